@@ -1,0 +1,32 @@
+import reactNativeConfig from '@react-native/eslint-config/flat';
+
+// The project has no Flow code, and the Flow plugin does not run under ESLint 9.
+const withoutFlow = reactNativeConfig.filter(entry => !entry.plugins?.['ft-flow']);
+
+export default [
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'coverage/**',
+      'test-results/**',
+      'android/**',
+      'ios/**',
+      'assets/**',
+    ],
+  },
+  ...withoutFlow,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['bench/**', 'preview/server/**', 'scripts/**', 'e2e/**', 'test-support/**'],
+    rules: {
+      'no-console': 'off',
+    },
+  },
+];

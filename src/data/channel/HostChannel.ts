@@ -1,0 +1,55 @@
+import { HostErrorAnswer } from './HostErrorAnswer';
+import { MissingHostHandlerError } from './MissingHostHandlerError';
+import NativeSubstitution, { type Spec } from './NativeSubstitution';
+
+/**
+ * The module's calls to its host over the "substitution" channel. Every call goes from the
+ * module to the host. A rejected host promise is the host's error answer (`HostErrorAnswer`);
+ * a host without the native module gives `MissingHostHandlerError`. Anything else (such as an
+ * argument the bridge refuses) passes through unchanged.
+ */
+export class HostChannel {
+  constructor(private readonly nativeModule: Spec | null = NativeSubstitution) {}
+
+  /** The host's raw answer; its shape is checked by the caller. */
+  requestHeadersAndParams(): Promise<unknown> {
+    return this.call('requestHeadersAndParams', host => host.requestHeadersAndParams());
+  }
+
+  onInterceptResponse(responseJson: string): Promise<void> {
+    return this.call('onInterceptResponse', host => host.onInterceptResponse(responseJson));
+  }
+
+  route(route: string | null): Promise<void> {
+    return this.call('route', host => host.route({ route }));
+  }
+
+  dismiss(): Promise<void> {
+    return this.call('dismiss', host => host.dismiss());
+  }
+
+  private async call<T>(method: string, invoke: (host: Spec) => Promise<T>): Promise<T> {
+    const host = this.nativeModule;
+    if (host === null) {
+      throw new MissingHostHandlerError(method);
+    }
+    const answer = invoke(host);
+    try {
+      return await answer;
+    } catch (error) {
+      throw asErrorAnswer(method, error);
+    }
+  }
+}
+
+function asErrorAnswer(method: string, error: unknown): HostErrorAnswer {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  return new HostErrorAnswer(
+    method,
+    typeof code === 'string' ? code : 'UNKNOWN',
+    typeof message === 'string' ? message : String(error),
+  );
+}

@@ -1,0 +1,163 @@
+import { HostChannel } from '../channel/HostChannel';
+import type { JsonValue, JsonWritable } from '../model/json';
+import { JsonObject } from '../model/JsonObject';
+import { Menu } from '../model/Menu';
+import type { MenuItem } from '../model/MenuItem';
+import type { MenuParameters } from '../model/MenuParameters';
+import { Substitution } from '../model/Substitution';
+import { ApiProvider } from '../networking/ApiProvider';
+import type { RequestContext } from './RequestContext';
+import { UnsuccessfulReplyError } from './UnsuccessfulReplyError';
+
+type Body = Map<string, JsonWritable>;
+
+/**
+ * The module's one way to its back end and to the request context. It lives as long as the
+ * process and caches the context from the first answer of the host that had the right shape.
+ */
+export class ApiRepository {
+  private static instance: ApiRepository | null = null;
+
+  private readonly _apiProvider = new ApiProvider();
+  private readonly _channel = new HostChannel();
+  private _cachedContext: RequestContext | null = null;
+
+  private constructor() {}
+
+  /** The one repository; a given context replaces the cached one, so the host is not asked. */
+  static getInstance({
+    headersAndParams,
+  }: { headersAndParams?: RequestContext | null } = {}): ApiRepository {
+    ApiRepository.instance ??= new ApiRepository();
+    if (headersAndParams !== undefined && headersAndParams !== null) {
+      ApiRepository.instance._cachedContext = headersAndParams;
+    }
+    return ApiRepository.instance;
+  }
+
+  /** Forgets the process-wide repository, so that each test starts from a new process state. */
+  static resetForTesting(): void {
+    ApiRepository.instance = null;
+  }
+
+  /**
+   * The cached context itself or, when none is cached, one built from the host's answer.
+   * Concurrent calls each ask the host. Never fails: on any failure it delivers a new empty
+   * map and caches nothing, so the next call asks again.
+   */
+  async getHeadersAndParameters(): Promise<RequestContext> {
+    if (this._cachedContext !== null) {
+      return this._cachedContext;
+    }
+    try {
+      const answer = await this._channel.requestHeadersAndParams();
+      const context: RequestContext = new Map([
+        ['parameters', textMapOf(answer, 'parameters')],
+        ['headers', textMapOf(answer, 'headers')],
+      ]);
+      this._cachedContext = context;
+      return context;
+    } catch {
+      return new Map();
+    }
+  }
+
+  getMenu(): Promise<Menu> {
+    return this.readResult('menus.day', this._request('menus.day'), Menu.fromJson);
+  }
+
+  getMenuById(parameters: MenuParameters): Promise<Menu> {
+    const body: Body = new Map([['parameters', parameters]]);
+    return this.readResult('menus.day', this._request('menus.day', { body }), Menu.fromJson);
+  }
+
+  getSubstitution(menuItemId: bigint | null, parameters: MenuParameters): Promise<Substitution> {
+    const body: Body = new Map<string, JsonWritable>([
+      ['parameters', parameters],
+      ['menu_item_id', menuItemId],
+    ]);
+    const reply = this._request('menus.substitutions', { body });
+    return this.readResult('menus.substitutions', reply, Substitution.fromJson);
+  }
+
+  replaceFood(
+    menuItemId: bigint | null,
+    option: MenuItem,
+    parameters: MenuParameters,
+  ): Promise<Menu> {
+    const body: Body = new Map<string, JsonWritable>([
+      ['parameters', parameters],
+      ['option', option],
+      ['menu_item_id', menuItemId],
+    ]);
+    return this.readResult(
+      'menus.replace',
+      this._request('menus.replace', { body }),
+      Menu.fromJson,
+    );
+  }
+
+  /** Sends `body` with the context's headers; a body without "parameters" gets the context's. */
+  private async _request(path: string, { body }: { body?: Body } = {}): Promise<JsonValue> {
+    const context = await this.getHeadersAndParameters();
+    const headers = context.get('headers') ?? new Map<string, string>();
+    const parameters = context.get('parameters') ?? null;
+    const sent: Body = body ?? new Map();
+    if (!sent.has('parameters')) {
+      sent.set('parameters', parameters);
+    }
+    return this._apiProvider.request(path, sent, headers);
+  }
+
+  private async readResult<T>(
+    path: string,
+    reply: Promise<JsonValue>,
+    read: (result: JsonObject) => T,
+  ): Promise<T> {
+    const envelope = await reply;
+    if (!(envelope instanceof JsonObject)) {
+      throw new TypeError(`Reply to ${path}: expected a JSON object`);
+    }
+    const success = envelope.get('success');
+    if (typeof success !== 'boolean') {
+      throw new TypeError(`Reply to ${path}: "success" must be a boolean`);
+    }
+    if (!success) {
+      throw new UnsuccessfulReplyError(path);
+    }
+    const result = envelope.get('result');
+    if (!(result instanceof JsonObject)) {
+      throw new TypeError(`Reply to ${path}: "result" must be a JSON object`);
+    }
+    return read(result);
+  }
+}
+
+/** The host's inner map under `key`, each value turned into its text form, in the host's order. */
+function textMapOf(answer: unknown, key: string): Map<string, string> {
+  if (!isPlainMap(answer)) {
+    throw new TypeError(
+      'The host answered requestHeadersAndParams with something other than a map',
+    );
+  }
+  const inner = answer[key];
+  if (!isPlainMap(inner)) {
+    throw new TypeError(`The host's request context has no "${key}" map`);
+  }
+  return new Map(Object.entries(inner).map(([name, value]) => [name, textFormOf(value)]));
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text unchanged, numbers in plain digits, booleans as "true"/"false", null as "null". */
+function textFormOf(value: unknown): string {
+  if (value === null || value === undefined) {
+    return 'null';
+  }
+  if (typeof value === 'object') {
+    return JSON.stringify(value);
+  }
+  return String(value);
+}

@@ -1,0 +1,35 @@
+import type { Menu } from '../data/model/Menu';
+import type { MenuItem } from '../data/model/MenuItem';
+import type { MenuParameters } from '../data/model/MenuParameters';
+import type { Substitution } from '../data/model/Substitution';
+import { ApiRepository } from '../data/repository/ApiRepository';
+import type { RequestContext } from '../data/repository/RequestContext';
+
+/** The menu page's only way to the back end: one repository call per page request. */
+export class MenuPresenter {
+  private readonly repository: ApiRepository;
+
+  constructor(readonly headersAndParams?: RequestContext | null) {
+    this.repository = ApiRepository.getInstance({ headersAndParams });
+  }
+
+  getMenu(): Promise<Menu> {
+    return this.repository.getMenu();
+  }
+
+  getMenuByParams(parameters: MenuParameters): Promise<Menu> {
+    return this.repository.getMenuById(parameters);
+  }
+
+  getSubstitution(menuItemId: bigint | null, parameters: MenuParameters): Promise<Substitution> {
+    return this.repository.getSubstitution(menuItemId, parameters);
+  }
+
+  replaceFood(
+    menuItemId: bigint | null,
+    option: MenuItem,
+    parameters: MenuParameters,
+  ): Promise<Menu> {
+    return this.repository.replaceFood(menuItemId, option, parameters);
+  }
+}
