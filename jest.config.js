@@ -1,8 +1,9 @@
 /** Unit and component tests run under the React Native preset; HTTP tests talk to real local servers. */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/test-support'],
-  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  setupFilesAfterEnv: ['<rootDir>/test/support/setupHost.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@native-html|stringify-entities|character-entities-.*|lottie-react-native)/)',
   ],

@@ -1,0 +1,72 @@
+import {
+  charsetOf,
+  decodeAscii,
+  decodeLatin1,
+  decodeText,
+  decodeUtf8,
+  decodeUtf8InScript,
+} from '../textDecoding';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('charsetOf', () => {
+  it.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset="UTF-8"', 'utf-8'],
+    ['text/plain; format=flowed; charset=utf8', 'utf-8'],
+    ['application/json; charset=US-ASCII', 'us-ascii'],
+    ['application/json; charset=ascii', 'us-ascii'],
+    ['application/json; charset=iso-8859-1', 'iso-8859-1'],
+    ['application/json; charset=windows-1252', 'iso-8859-1'],
+    ['application/json', 'iso-8859-1'],
+    [null, 'iso-8859-1'],
+  ])('%s decodes as %s', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+});
+
+// Both UTF-8 decoders must agree: the platform one where it exists, ours where it does not.
+describe.each([
+  ['platform', decodeUtf8],
+  ['in-script', decodeUtf8InScript],
+])('UTF-8 (%s decoder)', (_name, decode) => {
+  it('decodes one to four byte sequences', () => {
+    expect(decode(bytes(0x41, 0xc3, 0xa1, 0xe2, 0x80, 0x94, 0xf0, 0x9f, 0x8d, 0x8e))).toBe('Aá—🍎');
+    const cardapio = [0x43, 0x61, 0x72, 0x64, 0xc3, 0xa1, 0x70, 0x69, 0x6f];
+    const long = bytes(...Array.from({ length: 5000 }, () => cardapio).flat());
+    expect(decode(long)).toBe('Cardápio'.repeat(5000));
+  });
+
+  it('keeps a byte order mark as a character', () => {
+    expect(decode(bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d))).toBe('\ufeff{}');
+  });
+
+  it.each([
+    ['a lone continuation byte', [0x80]],
+    ['a truncated sequence', [0x41, 0xc3]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a Latin-1 byte', [0x6d, 0xe3, 0x6f]],
+  ])('refuses %s and names its offset', (_case, invalid) => {
+    expect(() => decode(bytes(...invalid))).toThrow(/not valid UTF-8: invalid byte at offset \d+/);
+  });
+});
+
+describe('US-ASCII and ISO-8859-1', () => {
+  it('refuses bytes above 0x7F in ASCII', () => {
+    expect(decodeAscii(bytes(0x7b, 0x7d))).toBe('{}');
+    expect(() => decodeAscii(bytes(0x7b, 0xe9, 0x7d))).toThrow('invalid byte at offset 1');
+  });
+
+  it('maps every byte to one character in Latin-1, so UTF-8 text reads as two characters', () => {
+    expect(decodeLatin1(bytes(0xc3, 0xa1))).toBe('Ã¡');
+    expect(
+      decodeText(
+        Uint8Array.from({ length: 256 }, (_, i) => i),
+        'iso-8859-1',
+      ),
+    ).toHaveLength(256);
+  });
+});

@@ -1,0 +1,257 @@
+import { configure } from '../../src/config';
+import type { JsonWritable } from '../../src/data/model/json';
+import { decodeJson, JsonObject } from '../../src/data/model/json';
+import { ApiProvider } from '../../src/data/networking/ApiProvider';
+import {
+  BadRequestException,
+  CustomException,
+  FetchDataException,
+  UnauthorisedException,
+} from '../../src/data/networking/CustomException';
+import { RequestTimeoutError } from '../../src/data/networking/RequestTimeoutError';
+import { captureLog } from '../support/captureLog';
+import { fakeHost, hostError } from '../support/FakeHost';
+import { closedPort, jsonReply, selfSignedCertificate, TestServer } from '../support/TestServer';
+
+let server: TestServer;
+
+/** Resolves once the host has been handed every pending reply report. */
+const reportsDelivered = () => new Promise(resolve => setTimeout(resolve, 20));
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+// Reports are handed over after the value; let them land before the next test looks.
+afterEach(() => reportsDelivered());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  configure({ apiBaseUrl: server.baseUrl, requestTimeoutMs: 5_000 });
+});
+
+function send(
+  body: Map<string, JsonWritable> = new Map([['parameters', null]]),
+  headers = new Map<string, string>(),
+) {
+  return new ApiProvider().request('menus.day', body, headers);
+}
+
+describe('ApiProvider.request on the wire', () => {
+  it('POSTs the JSON body in UTF-8, keys in order, with the host headers and a JSON content type', async () => {
+    server.answer(jsonReply('{"success":true}'));
+    const headers = new Map([
+      ['App', 'halvorenti'],
+      ['Authorization', 'Bearer s3cr3t'],
+      ['Content-Type', 'text/plain'],
+    ]);
+    const body = new Map<string, JsonWritable>([
+      [
+        'parameters',
+        new Map([
+          ['date', '2026-12-20'],
+          ['menu_id', '15'],
+        ]),
+      ],
+      ['nome', 'Maçã'],
+      ['menu_item_id', 31],
+    ]);
+    await send(body, headers);
+
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/menus.day');
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request?.headers.app).toBe('halvorenti');
+    expect(request?.headers.authorization).toBe('Bearer s3cr3t');
+    expect(request?.body).toEqual(
+      Buffer.from(
+        '{"parameters":{"date":"2026-12-20","menu_id":"15"},"nome":"Maçã","menu_item_id":31}',
+        'utf8',
+      ),
+    );
+    // The caller's map is changed in place: its Content-Type is now the JSON media type.
+    expect(headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it('writes the request, status and reply lines, never a header value', async () => {
+    const lines = captureLog();
+    server.answer(jsonReply('{"success": true}'));
+    await send(new Map([['parameters', null]]), new Map([['Authorization', 'Bearer s3cr3t']]));
+    expect(lines.slice(0, 3)).toEqual([
+      `POST ${server.baseUrl}menus.day`,
+      '200',
+      'Response: application/json; charset=utf-8, 17 bytes',
+    ]);
+    expect(lines.join('\n')).not.toContain('s3cr3t');
+  });
+});
+
+describe('ApiProvider.request by status', () => {
+  it.each<[number, string, new (message?: string | null) => CustomException, string]>([
+    [400, 'campo inválido', BadRequestException, 'Invalid Request: campo inválido'],
+    [401, 'token expirado', BadRequestException, 'Invalid Request: token expirado'],
+    [403, 'sem acesso', UnauthorisedException, 'Unauthorised: sem acesso'],
+    [
+      201,
+      '{}',
+      FetchDataException,
+      'Error During Communication: Error occured while Communication with Server with StatusCode : 201',
+    ],
+    [
+      204,
+      '',
+      FetchDataException,
+      'Error During Communication: Error occured while Communication with Server with StatusCode : 204',
+    ],
+    [
+      500,
+      'boom',
+      FetchDataException,
+      'Error During Communication: Error occured while Communication with Server with StatusCode : 500',
+    ],
+  ])(
+    '%i fails with the matching exception and reports nothing',
+    async (status, body, kind, text) => {
+      server.answer({ status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body });
+      const failure = send();
+      await expect(failure).rejects.toBeInstanceOf(kind);
+      await expect(failure.catch(String)).resolves.toBe(text);
+      await reportsDelivered();
+      expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+    },
+  );
+
+  it('200 delivers the decoded value and hands the host its JSON text, kinds and order intact', async () => {
+    server.answer(jsonReply('{ "success": true, "result": { "2": 7.0, "1": 9007199254740993 } }'));
+    const value = await send();
+    expect(value).toEqual(decodeJson('{"success":true,"result":{"2":7.0,"1":9007199254740993}}'));
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([
+      ['{"success":true,"result":{"2":7.0,"1":9007199254740993}}'],
+    ]);
+  });
+
+  it('200 with [] delivers an empty list', async () => {
+    server.answer(jsonReply('[]'));
+    await expect(send()).resolves.toEqual([]);
+  });
+
+  it('200 with a body that is not JSON fails with the parse error and reports nothing', async () => {
+    server.answer(jsonReply('<html>Erro interno</html>'));
+    await expect(send()).rejects.toBeInstanceOf(SyntaxError);
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+  });
+});
+
+describe('ApiProvider.request decoding by charset', () => {
+  const utf8Body = Buffer.from('"Maçã"', 'utf8');
+  it.each<[string, string | undefined, Buffer, string]>([
+    ['UTF-8', 'application/json; charset=utf-8', utf8Body, 'Maçã'],
+    ['no charset, as Latin-1', 'application/json', utf8Body, 'MaÃ§Ã£'],
+    ['no Content-Type, as Latin-1', undefined, utf8Body, 'MaÃ§Ã£'],
+    ['an unknown charset, as Latin-1', 'application/json; charset=koi8-r', utf8Body, 'MaÃ§Ã£'],
+    ['Latin-1', 'application/json; charset=ISO-8859-1', Buffer.from('"Maçã"', 'latin1'), 'Maçã'],
+    ['US-ASCII', 'application/json; charset=us-ascii', Buffer.from('"Maca"'), 'Maca'],
+  ])('decodes %s', async (_case, contentType, body, expected) => {
+    server.answer({
+      status: 200,
+      headers: contentType ? { 'Content-Type': contentType } : {},
+      body,
+    });
+    await expect(send()).resolves.toBe(expected);
+  });
+
+  it.each<[string, string, Buffer]>([
+    ['a Latin-1 byte in UTF-8', 'application/json; charset=utf-8', Buffer.from('"Maçã"', 'latin1')],
+    ['a byte above 0x7F in US-ASCII', 'application/json; charset=us-ascii', utf8Body],
+  ])('fails on %s, reporting nothing', async (_case, contentType, body) => {
+    server.answer({ status: 200, headers: { 'Content-Type': contentType }, body });
+    await expect(send()).rejects.toThrow(/invalid byte at offset/);
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+  });
+
+  it('decodes the body of a 400 by its charset too', async () => {
+    server.answer({ status: 400, headers: { 'Content-Type': 'text/plain' }, body: utf8Body });
+    await expect(send()).rejects.toMatchObject({ message: '"MaÃ§Ã£"' });
+  });
+});
+
+describe('ApiProvider.request and the host report', () => {
+  it.each([
+    ['answers with an error', () => Promise.reject(hostError('E_HOST', 'falhou'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('delivers the value when the host %s', async (_case, answer) => {
+    fakeHost.answerInterceptResponse = answer;
+    server.answer(jsonReply('{"success":true}'));
+    await expect(send()).resolves.toBeInstanceOf(JsonObject);
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toHaveLength(1);
+  });
+
+  it('delivers the value when the host has no handler', async () => {
+    fakeHost.installed = false;
+    server.answer(jsonReply('{"success":true}'));
+    await expect(send()).resolves.toBeInstanceOf(JsonObject);
+  });
+
+  it('delivers the value before the host has been handed the report', async () => {
+    server.answer(jsonReply('{"success":true}'));
+    await send();
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toHaveLength(1);
+  });
+});
+
+describe('ApiProvider.request when the exchange fails', () => {
+  it('reports a refused connection as "No Internet connection"', async () => {
+    configure({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}/` });
+    const failure = send();
+    await expect(failure).rejects.toThrow(/^No Internet connection$/);
+    await expect(failure).rejects.not.toBeInstanceOf(CustomException);
+  });
+
+  it('reports a connection dropped by the server as "No Internet connection"', async () => {
+    server.answer('hang up');
+    await expect(send()).rejects.toThrow(/^No Internet connection$/);
+  });
+
+  it('keeps the error of a failed TLS handshake', async () => {
+    const tlsServer = await TestServer.start(selfSignedCertificate());
+    try {
+      configure({ apiBaseUrl: tlsServer.baseUrl });
+      const failure = send();
+      await expect(failure).rejects.toThrow('fetch failed');
+      await expect(failure).rejects.toMatchObject({
+        cause: { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' },
+      });
+    } finally {
+      await tlsServer.close();
+    }
+  });
+
+  it('fails a request that never gets an answer once the time limit has passed', async () => {
+    configure({ requestTimeoutMs: 300 });
+    server.answer('never');
+    await expect(send()).rejects.toBeInstanceOf(RequestTimeoutError);
+    await expect(send()).rejects.toThrow('The server did not answer within 300 ms');
+  });
+
+  it('fails with a clear error while no API base URL is set', async () => {
+    let FreshProvider: typeof ApiProvider = ApiProvider;
+    jest.isolateModules(() => {
+      FreshProvider = require('../../src/data/networking/ApiProvider').ApiProvider;
+    });
+    await expect(new FreshProvider().request('menus.day', new Map(), new Map())).rejects.toThrow(
+      'The API base URL is not configured',
+    );
+  });
+
+  it('passes a body that cannot be written as JSON through unchanged', async () => {
+    await expect(send(new Map([['amount', Number.NaN]]))).rejects.toBeInstanceOf(TypeError);
+    expect(server.requests).toEqual([]);
+  });
+});

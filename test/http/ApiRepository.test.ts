@@ -1,0 +1,193 @@
+import { configure } from '../../src/config';
+import { Menu } from '../../src/data/model/Menu';
+import { Substitution } from '../../src/data/model/Substitution';
+import { FetchDataException } from '../../src/data/networking/CustomException';
+import { ApiRepository } from '../../src/data/repository/ApiRepository';
+import type { RequestContext } from '../../src/data/repository/RequestContext';
+import { UnsuccessfulReplyError } from '../../src/data/repository/UnsuccessfulReplyError';
+import { fakeHost, hostError } from '../support/FakeHost';
+import {
+  MENU_JSON,
+  OPTION_JSON,
+  optionFixture,
+  PARAMETERS_JSON,
+  parametersFixture,
+  successReply,
+} from '../support/menuFixtures';
+import { jsonReply, TestServer } from '../support/TestServer';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+afterEach(() => new Promise(resolve => setTimeout(resolve, 20)));
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer(jsonReply(successReply(MENU_JSON)));
+  configure({ apiBaseUrl: server.baseUrl, requestTimeoutMs: 5_000 });
+});
+
+const hostAnswers = (answer: object) => {
+  fakeHost.answerHeadersAndParams = () => Promise.resolve(answer);
+};
+const sentBodies = () => server.requests.map(request => request.body.toString('utf8'));
+const contextAsObject = (context: RequestContext) =>
+  Object.fromEntries([...context].map(([key, inner]) => [key, [...inner]]));
+
+describe('getHeadersAndParameters', () => {
+  it('turns the host values into text, "parameters" first, in the host key order', async () => {
+    hostAnswers({
+      headers: { App: 'orbek', Beta: true, Missing: null },
+      parameters: { menu_id: 10, programs_day_id: '3', rate: 1.5, tags: ['a'] },
+    });
+    const context = await ApiRepository.getInstance().getHeadersAndParameters();
+    expect([...context.keys()]).toEqual(['parameters', 'headers']);
+    expect(contextAsObject(context)).toEqual({
+      parameters: [
+        ['menu_id', '10'],
+        ['programs_day_id', '3'],
+        ['rate', '1.5'],
+        ['tags', '["a"]'],
+      ],
+      headers: [
+        ['App', 'orbek'],
+        ['Beta', 'true'],
+        ['Missing', 'null'],
+      ],
+    });
+  });
+
+  it('asks the host once and then delivers the cached map itself', async () => {
+    const repository = ApiRepository.getInstance();
+    const first = await repository.getHeadersAndParameters();
+    expect(await repository.getHeadersAndParameters()).toBe(first);
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(1);
+  });
+
+  it('asks the host once per call while nothing is cached, and keeps the map stored last', async () => {
+    const answers: ((value: object) => void)[] = [];
+    fakeHost.answerHeadersAndParams = () => new Promise(resolve => answers.push(resolve));
+    const repository = ApiRepository.getInstance();
+    const first = repository.getHeadersAndParameters();
+    const second = repository.getHeadersAndParameters();
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
+    answers[0]?.({ headers: { App: 'one' }, parameters: {} });
+    answers[1]?.({ headers: { App: 'two' }, parameters: {} });
+    expect((await first).get('headers')?.get('App')).toBe('one');
+    expect((await second).get('headers')?.get('App')).toBe('two');
+    expect(await repository.getHeadersAndParameters()).toBe(await second);
+  });
+
+  it.each<[string, () => Promise<object>]>([
+    ['an error answer', () => Promise.reject(hostError('E_CONTEXT', 'sem sessão'))],
+    ['no "headers"', () => Promise.resolve({ parameters: {} })],
+    ['no "parameters"', () => Promise.resolve({ headers: {} })],
+    ['a list as "headers"', () => Promise.resolve({ headers: [], parameters: {} })],
+    ['a list as the answer', () => Promise.resolve([])],
+  ])('delivers an empty map and caches nothing after %s', async (_case, answer) => {
+    fakeHost.answerHeadersAndParams = answer;
+    const repository = ApiRepository.getInstance();
+    expect((await repository.getHeadersAndParameters()).size).toBe(0);
+    hostAnswers({ headers: { App: 'orbek' }, parameters: {} });
+    expect((await repository.getHeadersAndParameters()).get('headers')?.get('App')).toBe('orbek');
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
+  });
+
+  it('delivers an empty map when the host has no handler', async () => {
+    fakeHost.installed = false;
+    expect((await ApiRepository.getInstance().getHeadersAndParameters()).size).toBe(0);
+  });
+
+  it('uses a preset context without asking the host', async () => {
+    const preset: RequestContext = new Map([
+      ['parameters', new Map([['date', '2026-12-20']])],
+      ['headers', new Map([['App', 'halvorenti']])],
+    ]);
+    ApiRepository.getInstance();
+    const repository = ApiRepository.getInstance({ headersAndParams: preset });
+    expect(await repository.getHeadersAndParameters()).toBe(preset);
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toEqual([]);
+    // Without the argument the preset stays.
+    expect(await ApiRepository.getInstance().getHeadersAndParameters()).toBe(preset);
+  });
+});
+
+describe('requests joined with the context', () => {
+  it('getMenu sends the context parameters and headers; the cached headers gain the content type', async () => {
+    hostAnswers({
+      headers: { App: 'orbek', Authorization: 'Bearer x' },
+      parameters: { date: '2026-12-20' },
+    });
+    const repository = ApiRepository.getInstance();
+    const menu = await repository.getMenu();
+    expect(menu).toBeInstanceOf(Menu);
+    expect(menu.header?.weekday).toBe('Domingo');
+    expect(sentBodies()).toEqual(['{"parameters":{"date":"2026-12-20"}}']);
+    expect(server.requests[0]?.url).toBe('/menus.day');
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer x');
+    const context = await repository.getHeadersAndParameters();
+    expect(context.get('headers')?.get('Content-Type')).toBe('application/json');
+  });
+
+  it('getMenu with an empty context sends {"parameters":null} and only the content type', async () => {
+    fakeHost.answerHeadersAndParams = () => Promise.reject(hostError('E', 'x'));
+    await ApiRepository.getInstance().getMenu();
+    expect(sentBodies()).toEqual(['{"parameters":null}']);
+    expect(server.requests[0]?.headers.app).toBeUndefined();
+  });
+
+  it('the day, substitution and replacement bodies carry their own parameters, never the context ones', async () => {
+    hostAnswers({ headers: { App: 'orbek' }, parameters: { date: 'context-date' } });
+    const repository = ApiRepository.getInstance();
+    await repository.getMenuById(parametersFixture());
+    server.answer(jsonReply(successReply(`{"title":"Trocar arroz","options":[${OPTION_JSON}]}`)));
+    const substitution = await repository.getSubstitution(BigInt(31), parametersFixture());
+    server.answer(jsonReply(successReply(MENU_JSON)));
+    await repository.replaceFood(null, optionFixture(), parametersFixture());
+
+    expect(substitution).toBeInstanceOf(Substitution);
+    expect(substitution.options?.[0]?.name).toBe('Quinoa cozida');
+    expect(server.requests.map(request => request.url)).toEqual([
+      '/menus.day',
+      '/menus.substitutions',
+      '/menus.replace',
+    ]);
+    const option =
+      '{"foodId":777,"hasSubstitution":false,"id":90,"measureAmount":3,"measureId":4,' +
+      '"measureName":"colher de sopa","isRecipe":false,"name":"Quinoa cozida",' +
+      '"quantity":"3 colheres de sopa","route":null,"macroNutrients":[{"amount":4.4,"name":"Proteínas"}]}';
+    expect(sentBodies()).toEqual([
+      `{"parameters":${PARAMETERS_JSON}}`,
+      `{"parameters":${PARAMETERS_JSON},"menu_item_id":31}`,
+      `{"parameters":${PARAMETERS_JSON},"option":${option},"menu_item_id":null}`,
+    ]);
+    expect(sentBodies().join()).not.toContain('context-date');
+  });
+});
+
+describe('the reply envelope', () => {
+  it.each([
+    ['a list', '[]', TypeError],
+    ['a text', '"ok"', TypeError],
+    ['no "success"', `{"result":${MENU_JSON}}`, TypeError],
+    ['"success" as text', `{"success":"true","result":${MENU_JSON}}`, TypeError],
+    ['"success" null', `{"success":null,"result":${MENU_JSON}}`, TypeError],
+    ['no "result"', '{"success":true}', TypeError],
+    ['a list as "result"', '{"success":true,"result":[]}', TypeError],
+    ['"success" false', `{"success":false,"result":${MENU_JSON}}`, UnsuccessfulReplyError],
+    ['a menu with a wrong kind', '{"success":true,"result":{"id":"7"}}', TypeError],
+  ])('fails the endpoint for %s', async (_case, reply, kind) => {
+    server.answer(jsonReply(reply));
+    await expect(ApiRepository.getInstance().getMenu()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('passes the request failure through unchanged', async () => {
+    server.answer({ status: 502, body: 'bad gateway' });
+    await expect(
+      ApiRepository.getInstance().getMenuById(parametersFixture()),
+    ).rejects.toBeInstanceOf(FetchDataException);
+  });
+});
