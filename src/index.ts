@@ -1,0 +1,5 @@
+export { configure, getConfig, DEFAULT_REQUEST_TIMEOUT_MS } from './config';
+export type { MorvelanConfig } from './config';
+export { setLogSink } from './logger';
+export type { LogSink } from './logger';
+export type { Spec as NativeSubstitutionSpec } from './data/channel/NativeSubstitution';
