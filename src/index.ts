@@ -1,3 +1,4 @@
+export { main, FoodSubstitutionApp, APP_KEY } from './main';
 export { configure, getConfig, DEFAULT_REQUEST_TIMEOUT_MS } from './config';
 export type { MorvelanConfig } from './config';
 export { setLogSink } from './logger';

@@ -1,5 +1,7 @@
 import { ApiRepository } from '../../src/data/repository/ApiRepository';
 import { setLogSink } from '../../src/logger';
+import { FoodSubstitutionApp } from '../../src/main';
+import { setSystemPlatform } from '../../src/platform';
 import { fakeHost } from './FakeHost';
 
 // Every test talks to the fake host instead of a native module; `installed` false removes it.
@@ -17,4 +19,6 @@ beforeEach(() => {
   fakeHost.reset();
   ApiRepository.resetForTesting();
   setLogSink(() => {});
+  setSystemPlatform();
+  FoodSubstitutionApp.appName = null;
 });

@@ -1,0 +1,29 @@
+/**
+ * Renders the SVG sources under assets/images/source to the PNG icons the module ships, at
+ * 1x, 2x and 3x. Run it after changing a source: `npx tsx scripts/drawIcons.ts`.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+
+const IMAGES = path.join(__dirname, '..', 'assets', 'images');
+
+/** Icon name and its height in logical pixels at 1x. */
+const ICONS: [string, number][] = [
+  ['ic_arrow', 24],
+  ['ic_back', 28],
+  ['ic_close', 16],
+  ['ic_dots', 24],
+  ['ic_recipe', 24],
+  ['ic_shopping', 24],
+];
+
+for (const [name, height] of ICONS) {
+  const svg = readFileSync(path.join(IMAGES, 'source', `${name}.svg`), 'utf8');
+  for (const scale of [1, 2, 3]) {
+    const png = new Resvg(svg, { fitTo: { mode: 'height', value: height * scale } }).render().asPng();
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    writeFileSync(path.join(IMAGES, `${name}${suffix}.png`), png);
+  }
+}
+console.log(`drew ${ICONS.length} icons at 1x, 2x and 3x`);

@@ -1,0 +1,24 @@
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
+import React from 'react';
+import { View } from 'react-native';
+import type { LottieAnimation } from './tintAnimation';
+
+// The player would fetch its WebAssembly from a CDN otherwise; the module serves its own copy.
+setWasmUrl(wasmUrl);
+
+const FILL_CANVAS = { width: '100%', height: '100%' };
+
+interface Props {
+  animation: LottieAnimation;
+  height: number;
+  aspectRatio: number;
+}
+
+export function DotsAnimation({ animation, height, aspectRatio }: Props): React.JSX.Element {
+  return (
+    <View style={{ height, aspectRatio }}>
+      <DotLottieReact data={animation} autoplay loop style={FILL_CANVAS} />
+    </View>
+  );
+}

@@ -1,0 +1,37 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import dots from '../../../assets/anim/dots.json';
+import { useTheme } from '../utils/ThemeContext';
+import { DotsAnimation } from './DotsAnimation';
+import { tintAnimation } from './tintAnimation';
+
+const ANIMATION_HEIGHT = 50;
+const ASPECT_RATIO = dots.w / dots.h;
+
+/** A white area, opaque to touches, with the looping dots in the theme's primary colour. */
+export function LoadingWidget(): React.JSX.Element {
+  const { primary } = useTheme().colorScheme;
+  const animation = useMemo(() => tintAnimation(dots, primary), [primary]);
+  return (
+    <View
+      style={styles.area}
+      onStartShouldSetResponder={() => true}
+      accessible
+      role="progressbar"
+      aria-label="Carregando"
+      aria-busy
+    >
+      <DotsAnimation animation={animation} height={ANIMATION_HEIGHT} aspectRatio={ASPECT_RATIO} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,91 @@
+import React, { useMemo, useRef } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import type { Route, RouteStack } from './RouteStack';
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const DIALOG_INSET = { horizontal: 40, vertical: 24 };
+/** How far a sheet must be dragged down before letting go closes it. */
+const SHEET_DISMISS_DISTANCE = 80;
+
+/** A dialog or a sheet over the routes below it, behind a barrier that takes every touch. */
+export function ModalRoute({
+  route,
+  stack,
+}: {
+  route: Route;
+  stack: RouteStack;
+}): React.JSX.Element {
+  const close = () => stack.remove(route);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={route.barrierDismissible ? close : undefined}
+        accessible={false}
+        testID="route-barrier"
+      />
+      {route.kind === 'sheet' ? (
+        <BottomSheet route={route} onDismiss={close} />
+      ) : (
+        <View style={styles.dialogArea} pointerEvents="box-none">
+          <View role="dialog" aria-modal aria-label={route.label} accessibilityViewIsModal>
+            {route.render()}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function BottomSheet({
+  route,
+  onDismiss,
+}: {
+  route: Route;
+  onDismiss: () => void;
+}): React.JSX.Element {
+  const offset = useRef(new Animated.Value(0)).current;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > SHEET_DISMISS_DISTANCE || gesture.vy > 1) {
+            onDismiss();
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+      }),
+    [offset, onDismiss],
+  );
+  return (
+    <View style={styles.sheetArea} pointerEvents="box-none">
+      <Animated.View
+        role="dialog"
+        aria-modal
+        aria-label={route.label}
+        accessibilityViewIsModal
+        style={{ transform: [{ translateY: offset }] }}
+        {...responder.panHandlers}
+      >
+        {route.render()}
+      </Animated.View>
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: BARRIER_COLOR },
+  dialogArea: {
+    ...FILL,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: DIALOG_INSET.horizontal,
+    paddingVertical: DIALOG_INSET.vertical,
+  },
+  sheetArea: { ...FILL, justifyContent: 'flex-end' },
+});

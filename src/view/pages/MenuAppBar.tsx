@@ -1,0 +1,83 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import icBack from '../../../assets/images/ic_back.png';
+import icClose from '../../../assets/images/ic_close.png';
+import icDots from '../../../assets/images/ic_dots.png';
+import { systemPlatform } from '../../platform';
+import { useTheme } from '../utils/ThemeContext';
+import { TextUtils } from '../utils/TextUtils';
+import type { MenuHomePageState } from './MenuHomePageState';
+
+const ICON_BUTTON_SIZE = 48;
+
+/** `buildMenuAppBar`: close button, title and, once a menu is stored, the options button. */
+export function MenuAppBar({ state }: { state: MenuHomePageState }): React.JSX.Element {
+  const theme = useTheme();
+  const isIOS = systemPlatform().isIOS();
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: theme.colorScheme.primaryVariant }]}
+      role="toolbar"
+      testID="menu-app-bar"
+    >
+      <Pressable
+        role="button"
+        aria-label="Fechar"
+        onPress={() => state.handleFinishMethod()}
+        style={styles.iconButton}
+      >
+        <ToolbarIcon isIOS={isIOS} color={theme.colorScheme.surface} />
+      </Pressable>
+      <View style={[styles.title, isIOS && styles.centredTitle]}>
+        {TextUtils.textToolbarTitle(theme)}
+      </View>
+      {state._menu !== null ? (
+        <Pressable
+          role="button"
+          aria-label="Opções"
+          onPress={() => state._modalBottomSheetMenu()}
+          style={styles.iconButton}
+        >
+          <Image
+            source={icDots}
+            style={[styles.dots, { tintColor: theme.colorScheme.surface }]}
+            testID="icon-dots"
+          />
+        </Pressable>
+      ) : (
+        isIOS && <View style={styles.iconButton} />
+      )}
+    </View>
+  );
+}
+
+/** `_toolbarIcon`: a close cross on iOS, a back arrow elsewhere, in the scheme's surface colour. */
+function ToolbarIcon({ isIOS, color }: { isIOS: boolean; color: string }): React.JSX.Element {
+  return isIOS ? (
+    <Image source={icClose} style={[styles.close, { tintColor: color }]} testID="icon-close" />
+  ) : (
+    <Image source={icBack} style={[styles.back, { tintColor: color }]} testID="icon-back" />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    elevation: 4,
+    zIndex: 1,
+  },
+  iconButton: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, paddingHorizontal: 12 },
+  centredTitle: { alignItems: 'center' },
+  close: { height: 16, width: 16 },
+  back: { height: 28, width: 28 },
+  dots: { height: 24, width: 24 },
+});

@@ -1,0 +1,181 @@
+import { HostChannel } from '../../data/channel/HostChannel';
+import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
+import type { Menu } from '../../data/model/Menu';
+import type { MenuParameters } from '../../data/model/MenuParameters';
+import { Disposable } from '../../data/networking/Disposable';
+import type { RequestContext } from '../../data/repository/RequestContext';
+import { log } from '../../logger';
+import { FoodSubstitutionApp } from '../../main';
+import { systemPlatform } from '../../platform';
+import { MenuPresenter } from '../../presenter/MenuPresenter';
+import { GoneController } from '../gone_view/GoneController';
+import type { RouteStack } from '../navigation/RouteStack';
+import { errorDialogRoute } from './ErrorDialog';
+import { optionsSheetRoute } from './OptionsSheet';
+
+/** A host that answers "route" with an error is asked again, up to this many times in all. */
+export const MAX_ROUTE_ATTEMPTS = 3;
+
+/** What the page view lends its controller while it is mounted. */
+export interface PageView {
+  readonly navigator: RouteStack;
+  rebuild(): void;
+}
+
+/**
+ * The controller of the menu page: it loads the day's menu, keeps the loading overlay up
+ * exactly while no menu is stored, shows the error dialog with its retry, hands routes to the
+ * host and closes the module the way the host needs.
+ */
+export class MenuHomePageState {
+  readonly _goneController = new GoneController();
+  readonly _disposable = new Disposable();
+  _presenter: MenuPresenter | null = null;
+  _menu: Menu | null = null;
+
+  private readonly channel = new HostChannel();
+  private view: PageView | null = null;
+
+  constructor(readonly headersAndParams?: RequestContext | null) {}
+
+  /** The view is mounted (or its navigator changed); replies are delivered from now on. */
+  attach(view: PageView): void {
+    this.view = view;
+  }
+
+  /** The page is gone: replies that come later update nothing. */
+  detach(): void {
+    this.view = null;
+  }
+
+  initState(): void {
+    this._presenter = new MenuPresenter(this.headersAndParams);
+    this.getMenu();
+  }
+
+  /** Runs after every frame the page draws: the overlay is up exactly while no menu is stored. */
+  afterFrame(): void {
+    this._goneController.setVisibility(this._menu === null);
+  }
+
+  async getMenu(): Promise<void> {
+    this.presenter()
+      .getMenu()
+      .then(
+        menu => this.storeMenu(menu),
+        () => this.showAlertDialog(() => this.getMenu()),
+      );
+  }
+
+  async getMenuById(parameters: MenuParameters): Promise<void> {
+    this.presenter()
+      .getMenuByParams(parameters)
+      .then(
+        menu => this.storeMenu(menu),
+        () => this.showAlertDialog(() => this.getMenuById(parameters)),
+      );
+  }
+
+  /** Opens the error dialog; a tap outside it closes it only when `cancelable` is true. */
+  showAlertDialog(retry: () => void, { cancelable }: { cancelable?: boolean } = {}): void {
+    const navigator = this.view?.navigator;
+    if (navigator === undefined) {
+      return;
+    }
+    navigator.push(
+      errorDialogRoute({
+        retry,
+        cancelable: cancelable === true,
+        // Closing the dialog rebuilds the page, so a stored menu is usable again at once.
+        onClosed: () => this.setState(() => {}),
+      }),
+    );
+  }
+
+  /** Hands a route to the host; the host's navigation is its own business. */
+  async route(route: string | null, attempt = 1): Promise<void> {
+    try {
+      await this.channel.route(route);
+    } catch (error) {
+      if (error instanceof HostErrorAnswer) {
+        log(error.message);
+        if (attempt < MAX_ROUTE_ATTEMPTS) {
+          this.route(route, attempt + 1);
+        }
+        return;
+      }
+      log(String(error));
+    }
+  }
+
+  handleFinishMethod(): void {
+    if (FoodSubstitutionApp.appName === 'orbek') {
+      this.view?.navigator.pop();
+      return;
+    }
+    this.finish();
+  }
+
+  finish(): void {
+    const platform = systemPlatform();
+    if (platform.isIOS()) {
+      this.dismiss();
+    } else {
+      platform.closeScreen();
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    try {
+      await this.channel.dismiss();
+    } catch (error) {
+      // The host's error answer means it will not close the screen: nothing more to do here.
+      if (!(error instanceof HostErrorAnswer)) {
+        log(String(error));
+      }
+    }
+  }
+
+  /** Opens the options sheet with the shopping-list entry. */
+  _modalBottomSheetMenu(): void {
+    this.view?.navigator.push(
+      optionsSheetRoute({
+        onShoppingList: () => {
+          this.view?.navigator.pop();
+          this.routeToShoppingList();
+        },
+      }),
+    );
+  }
+
+  private routeToShoppingList(): void {
+    const parameters = this._menu?.header?.parametersCurrent;
+    if (parameters === null || parameters === undefined) {
+      return;
+    }
+    // The date goes into the route exactly as the back end sent it.
+    this.route(`shoppinglist.show?date=${parameters.date ?? 'null'}`);
+  }
+
+  private storeMenu(menu: Menu): void {
+    this.setState(() => {
+      this._menu = menu;
+    });
+  }
+
+  /** Updates, then lets the view draw again; a page that is gone is not updated. */
+  private setState(update: () => void): void {
+    if (this.view === null) {
+      return;
+    }
+    update();
+    this.view.rebuild();
+  }
+
+  private presenter(): MenuPresenter {
+    if (this._presenter === null) {
+      throw new Error('The page has not started yet');
+    }
+    return this._presenter;
+  }
+}

@@ -1,0 +1,64 @@
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import type { RequestContext } from '../../data/repository/RequestContext';
+import { GoneView } from '../gone_view/GoneView';
+import { LoadingWidget } from '../loading/LoadingWidget';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { useTheme } from '../utils/ThemeContext';
+import { MenuAppBar } from './MenuAppBar';
+import { MenuBody } from './MenuBody';
+import { MenuHomePageState } from './MenuHomePageState';
+
+interface Props {
+  /** Always "Cardápio"; the bar draws its own title. */
+  title: string;
+  headersAndParams?: RequestContext | null;
+}
+
+/** The module's one screen. Its controller is created once and survives every rebuild. */
+export function MenuPage({ headersAndParams }: Props): React.JSX.Element {
+  const [state] = useState(() => new MenuHomePageState(headersAndParams));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const navigator = useNavigator();
+  const theme = useTheme();
+
+  useLayoutEffect(() => {
+    state.attach({ navigator, rebuild });
+  }, [state, navigator]);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.detach();
+  }, [state]);
+
+  // The after-frame rule: every commit of the page looks at the menu stored at that moment.
+  useEffect(() => state.afterFrame());
+
+  useEffect(() => {
+    // Back with nothing over the page closes the module, like the close button.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      state.handleFinishMethod();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+      <MenuAppBar state={state} />
+      <View style={styles.body}>
+        <View style={StyleSheet.absoluteFill}>
+          <MenuBody menu={state._menu} />
+        </View>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <GoneView controller={state._goneController} child={<LoadingWidget />} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { decodeJson, type JsonValue } from '../../../data/model/json';
+import { ApiProvider } from '../../../data/networking/ApiProvider';
+import { FoodSubstitutionApp } from '../../../main';
+import { setSystemPlatform } from '../../../platform';
+import { captureLog } from '../../../../test/support/captureLog';
+import { deferred, type Deferred } from '../../../../test/support/deferred';
+import { fakeHost } from '../../../../test/support/FakeHost';
+import { MENU_JSON, successReply } from '../../../../test/support/menuFixtures';
+
+/** Every request the page makes, waiting for the test to answer it. */
+let menuLoads: Deferred<JsonValue>[];
+const menuReply = () => decodeJson(successReply(MENU_JSON));
+
+beforeEach(() => {
+  menuLoads = [];
+  jest.spyOn(ApiProvider.prototype, 'request').mockImplementation(() => {
+    const load = deferred<JsonValue>();
+    menuLoads.push(load);
+    return load.promise;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderApp() {
+  const view = render(<FoodSubstitutionApp />);
+  await act(async () => {});
+  return view;
+}
+
+async function settle(action: () => void) {
+  await act(async () => action());
+}
+
+const overlay = () => screen.getByRole('progressbar', { name: 'Carregando' });
+
+describe('first load', () => {
+  it('shows the bar with the close button only and the overlay, then the menu without overlay', async () => {
+    await renderApp();
+    expect(screen.getByText('Cardápio')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Opções' })).not.toBeOnTheScreen();
+    expect(overlay()).toBeVisible();
+
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+    expect(screen.getByRole('button', { name: 'Opções' })).toBeOnTheScreen();
+    expect(screen.getByText('Domingo')).toBeOnTheScreen();
+    expect(screen.getByTestId('gone-view', { includeHiddenElements: true })).not.toBeVisible();
+    // The host was asked twice before its first answer: for the theme and for the first load.
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
+    expect(menuLoads).toHaveLength(1);
+  });
+
+  it('shows the error dialog; a tap outside does nothing and "Tentar novamente" loads again', async () => {
+    await renderApp();
+    await settle(() => menuLoads[0]?.reject(new Error('No Internet connection')));
+    expect(screen.getByText('Ops!')).toBeOnTheScreen();
+    expect(screen.getByText('Ocorreu algo errado')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet connection')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('route-barrier'));
+    expect(screen.getByText('Ops!')).toBeOnTheScreen();
+
+    await settle(() => fireEvent.press(screen.getByText('Tentar novamente')));
+    expect(screen.queryByText('Ops!')).not.toBeOnTheScreen();
+    expect(menuLoads).toHaveLength(2);
+    await settle(() => menuLoads[1]?.resolve(menuReply()));
+    expect(screen.getByText('Domingo')).toBeOnTheScreen();
+  });
+
+  it('"Fechar" closes the dialog, sends nothing and leaves the overlay over the empty page', async () => {
+    await renderApp();
+    await settle(() => menuLoads[0]?.reject(new Error('boom')));
+    await settle(() => fireEvent.press(screen.getByText('Fechar')));
+    expect(screen.queryByText('Ops!')).not.toBeOnTheScreen();
+    expect(overlay()).toBeVisible();
+    expect(menuLoads).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+  });
+});
+
+describe('theme', () => {
+  /** The theme's call (the first) waits for `answer`; the page's call is answered at once. */
+  const answerThemeCallLater = (answer: Deferred<object>) => {
+    const answers = [answer.promise, Promise.resolve({ headers: {}, parameters: {} })];
+    fakeHost.answerHeadersAndParams = () => answers.shift() ?? answer.promise;
+  };
+
+  it('draws the first frame in navy and switches to coral for halvorenti, keeping the page', async () => {
+    const themeAnswer = deferred<object>();
+    answerThemeCallLater(themeAnswer);
+    await renderApp();
+    const bar = () => screen.getByTestId('menu-app-bar');
+    expect(bar()).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+
+    await settle(() => themeAnswer.resolve({ headers: { App: 'halvorenti' }, parameters: {} }));
+    expect(FoodSubstitutionApp.appName).toBe('halvorenti');
+    expect(bar()).toHaveStyle({ backgroundColor: '#FF8956' });
+    expect(screen.getByText('Domingo')).toBeOnTheScreen();
+    expect(screen.getByTestId('gone-view', { includeHiddenElements: true })).not.toBeVisible();
+    expect(menuLoads).toHaveLength(1);
+  });
+
+  it('keeps an open error dialog across the change of theme', async () => {
+    const themeAnswer = deferred<object>();
+    answerThemeCallLater(themeAnswer);
+    await renderApp();
+    await settle(() => menuLoads[0]?.reject(new Error('boom')));
+    await settle(() => themeAnswer.resolve({ headers: { App: 'halvorenti' }, parameters: {} }));
+    expect(screen.getByText('Tentar novamente')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Ops!')).toHaveStyle({ color: '#000000' });
+  });
+});
+
+describe('closing', () => {
+  const platform = (isIOS: boolean) => {
+    const closeScreen = jest.fn();
+    setSystemPlatform({ isIOS: () => isIOS, closeScreen });
+    return closeScreen;
+  };
+
+  it.each([true, false])('with orbek pops the page and sends nothing (iOS: %s)', async isIOS => {
+    const closeScreen = platform(isIOS);
+    fakeHost.answerHeadersAndParams = () =>
+      Promise.resolve({ headers: { App: 'orbek' }, parameters: {} });
+    await renderApp();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(screen.queryByText('Cardápio')).not.toBeOnTheScreen();
+    expect(fakeHost.callsOf('dismiss')).toEqual([]);
+    expect(closeScreen).not.toHaveBeenCalled();
+  });
+
+  it('on iOS sends "dismiss" with no arguments', async () => {
+    const closeScreen = platform(true);
+    await renderApp();
+    expect(screen.getByTestId('icon-close')).toHaveStyle({ height: 16, tintColor: '#2F334B' });
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(fakeHost.callsOf('dismiss')).toEqual([[]]);
+    expect(closeScreen).not.toHaveBeenCalled();
+  });
+
+  it('on Android makes the system close request while a load is still running', async () => {
+    const closeScreen = platform(false);
+    await renderApp();
+    expect(screen.getByTestId('icon-back')).toHaveStyle({ height: 28 });
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(closeScreen).toHaveBeenCalledTimes(1);
+    expect(fakeHost.calls.map(call => call.method)).not.toContain('dismiss');
+  });
+
+  it('logs a "dismiss" that no host can answer and lets no rejection escape', async () => {
+    platform(true);
+    const lines = captureLog();
+    fakeHost.installed = false;
+    await renderApp();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(lines.some(line => line.includes('dismiss'))).toBe(true);
+  });
+});
+
+describe('options sheet', () => {
+  it('routes to the shopping list of the day shown', async () => {
+    await renderApp();
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Opções' })));
+    await settle(() => fireEvent.press(screen.getByText('Ver lista de compras')));
+    expect(screen.queryByText('Ver lista de compras')).not.toBeOnTheScreen();
+    expect(fakeHost.callsOf('route')).toEqual([[{ route: 'shoppinglist.show?date=2026-12-20' }]]);
+  });
+
+  it('closes on a tap outside and hands nothing on', async () => {
+    await renderApp();
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Opções' })));
+    await settle(() => fireEvent.press(screen.getByTestId('route-barrier')));
+    expect(screen.queryByText('Ver lista de compras')).not.toBeOnTheScreen();
+    expect(fakeHost.callsOf('route')).toEqual([]);
+  });
+});
