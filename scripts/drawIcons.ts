@@ -21,7 +21,9 @@ const ICONS: [string, number][] = [
 for (const [name, height] of ICONS) {
   const svg = readFileSync(path.join(IMAGES, 'source', `${name}.svg`), 'utf8');
   for (const scale of [1, 2, 3]) {
-    const png = new Resvg(svg, { fitTo: { mode: 'height', value: height * scale } }).render().asPng();
+    const png = new Resvg(svg, { fitTo: { mode: 'height', value: height * scale } })
+      .render()
+      .asPng();
     const suffix = scale === 1 ? '' : `@${scale}x`;
     writeFileSync(path.join(IMAGES, `${name}${suffix}.png`), png);
   }

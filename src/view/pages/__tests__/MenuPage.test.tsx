@@ -8,6 +8,11 @@ import { captureLog } from '../../../../test/support/captureLog';
 import { deferred, type Deferred } from '../../../../test/support/deferred';
 import { fakeHost } from '../../../../test/support/FakeHost';
 import { MENU_JSON, successReply } from '../../../../test/support/menuFixtures';
+import { pressBack } from '../../../../test/support/mockBackHandler';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../../../../test/support/mockBackHandler'),
+);
 
 /** Every request the page makes, waiting for the test to answer it. */
 let menuLoads: Deferred<JsonValue>[];
@@ -149,6 +154,17 @@ describe('closing', () => {
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
     expect(closeScreen).toHaveBeenCalledTimes(1);
     expect(fakeHost.calls.map(call => call.method)).not.toContain('dismiss');
+  });
+
+  it('closes the open dialog with the back button, then the module', async () => {
+    const closeScreen = platform(false);
+    await renderApp();
+    await settle(() => menuLoads[0]?.reject(new Error('boom')));
+    await settle(() => pressBack());
+    expect(screen.queryByText('Ops!')).not.toBeOnTheScreen();
+    expect(closeScreen).not.toHaveBeenCalled();
+    await settle(() => pressBack());
+    expect(closeScreen).toHaveBeenCalledTimes(1);
   });
 
   it('logs a "dismiss" that no host can answer and lets no rejection escape', async () => {

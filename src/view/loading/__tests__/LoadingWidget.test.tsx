@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import dots from '../../../../assets/anim/dots.json';
+import { ThemeContext } from '../../utils/ThemeContext';
+import { coralTheme, navyTheme } from '../../utils/themes';
+import { LoadingWidget } from '../LoadingWidget';
+import { tintAnimation } from '../tintAnimation';
+
+function fillColours(node: unknown, found: unknown[] = []): unknown[] {
+  if (Array.isArray(node)) {
+    node.forEach(child => fillColours(child, found));
+  } else if (typeof node === 'object' && node !== null) {
+    const record = node as Record<string, unknown>;
+    if (record.ty === 'fl') {
+      found.push((record.c as { k: unknown }).k);
+    }
+    Object.values(record).forEach(child => fillColours(child, found));
+  }
+  return found;
+}
+
+describe('LoadingWidget', () => {
+  it.each([
+    [coralTheme, [1, 0x77 / 255, 0x69 / 255, 1]],
+    [navyTheme, [0x2f / 255, 0x33 / 255, 0x4b / 255, 1]],
+  ])('tints the dots with the primary colour of the $name theme', (theme, rgba) => {
+    render(
+      <ThemeContext.Provider value={theme}>
+        <LoadingWidget />
+      </ThemeContext.Provider>,
+    );
+    const area = screen.getByRole('progressbar', { name: 'Carregando' });
+    expect(area).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    const player = screen.UNSAFE_getByProps({ autoPlay: true, loop: true });
+    expect(player.props.style).toMatchObject({ height: 50, aspectRatio: dots.w / dots.h });
+    const colours = fillColours(player.props.source);
+    expect(colours.length).toBeGreaterThan(0);
+    colours.forEach(colour => expect(colour).toEqual(rgba));
+  });
+
+  it('leaves the animation file itself untouched', () => {
+    const before = JSON.stringify(dots);
+    tintAnimation(dots, '#FF7769');
+    expect(JSON.stringify(dots)).toBe(before);
+  });
+});

@@ -1,0 +1,169 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Menu } from '../../../data/model/Menu';
+import type { MenuParameters } from '../../../data/model/MenuParameters';
+import { MenuPresenter } from '../../../presenter/MenuPresenter';
+import { NavigatorContext } from '../../navigation/NavigatorContext';
+import { RouteStack } from '../../navigation/RouteStack';
+import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../MenuHomePageState';
+import { captureLog } from '../../../../test/support/captureLog';
+import { deferred, type Deferred } from '../../../../test/support/deferred';
+import { fakeHost, hostError } from '../../../../test/support/FakeHost';
+import { jsonObject, menuFixture, parametersFixture } from '../../../../test/support/menuFixtures';
+
+const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+
+/** A page controller driven without a view: the test plays the frames. */
+function startPage() {
+  const navigator = new RouteStack();
+  const rebuild = jest.fn();
+  const loads: Deferred<Menu>[] = [];
+  const requestedDays: MenuParameters[] = [];
+  const nextLoad = () => {
+    const load = deferred<Menu>();
+    loads.push(load);
+    return load.promise;
+  };
+  jest.spyOn(MenuPresenter.prototype, 'getMenu').mockImplementation(nextLoad);
+  jest.spyOn(MenuPresenter.prototype, 'getMenuByParams').mockImplementation(parameters => {
+    requestedDays.push(parameters);
+    return nextLoad();
+  });
+  const state = new MenuHomePageState();
+  const setVisibility = jest.spyOn(state._goneController, 'setVisibility');
+  state.attach({ navigator, rebuild });
+  state.initState();
+  return { state, navigator, rebuild, loads, requestedDays, setVisibility };
+}
+
+const topRouteLabel = (navigator: RouteStack) => navigator.snapshot().at(-1)?.label;
+
+/** Shows the topmost dialog or sheet, as the route navigator would. */
+function renderTopRoute(navigator: RouteStack) {
+  const route = navigator.snapshot().at(-1);
+  render(
+    <NavigatorContext.Provider value={navigator}>{route?.render()}</NavigatorContext.Provider>,
+  );
+  return route;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading another day', () => {
+  it('keeps the stored menu on failure and retries with the very same parameters', async () => {
+    const page = startPage();
+    const shown = menuFixture();
+    page.loads[0]?.resolve(shown);
+    await settle();
+    const nextDay = parametersFixture();
+    page.state.getMenuById(nextDay);
+    page.loads[1]?.reject(new Error('No Internet connection'));
+    await settle();
+
+    expect(page.state._menu).toBe(shown);
+    expect(topRouteLabel(page.navigator)).toBe('Ops! Ocorreu algo errado');
+    expect(page.navigator.snapshot().at(-1)?.barrierDismissible).toBe(false);
+
+    renderTopRoute(page.navigator);
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(page.navigator.snapshot()).toHaveLength(1);
+    expect(page.requestedDays).toHaveLength(2);
+    expect(page.requestedDays[1]).toBe(nextDay);
+  });
+
+  it('"Fechar" rebuilds the page, so the overlay over the stored menu goes at once', async () => {
+    const page = startPage();
+    page.loads[0]?.resolve(menuFixture());
+    await settle();
+    page.state._goneController.setVisibility(true); // a day button shows the overlay
+    page.state.getMenuById(parametersFixture());
+    page.loads[1]?.reject(new Error('boom'));
+    await settle();
+    page.rebuild.mockClear();
+
+    renderTopRoute(page.navigator);
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(page.navigator.snapshot()).toHaveLength(1);
+    expect(page.rebuild).toHaveBeenCalledTimes(1);
+    page.state.afterFrame(); // the frame that rebuild draws
+    expect(page.setVisibility).toHaveBeenLastCalledWith(false);
+  });
+
+  it('stores whichever of two overlapping loads arrives last', async () => {
+    const page = startPage();
+    page.state.getMenuById(parametersFixture());
+    const first = menuFixture();
+    const second = menuFixture();
+    page.loads[1]?.resolve(second);
+    page.loads[0]?.resolve(first);
+    await settle();
+    expect(page.state._menu).toBe(first);
+  });
+
+  it('updates nothing once the page is gone', async () => {
+    const page = startPage();
+    page.state.detach();
+    page.loads[0]?.reject(new Error('late'));
+    await settle();
+    expect(page.navigator.snapshot()).toHaveLength(1);
+    expect(page.rebuild).not.toHaveBeenCalled();
+  });
+});
+
+describe('route', () => {
+  it('sends a map holding only the route, an absent route included', async () => {
+    const { state } = startPage();
+    await state.route('food.detail?id=31');
+    await state.route(null);
+    expect(fakeHost.callsOf('route')).toEqual([
+      [{ route: 'food.detail?id=31' }],
+      [{ route: null }],
+    ]);
+  });
+
+  it('asks again after the host error answer, a bounded number of times, logging each message', async () => {
+    const lines = captureLog();
+    fakeHost.answerRoute = () => Promise.reject(hostError('E_ROUTE', 'rota desconhecida'));
+    const { state } = startPage();
+    await state.route('diary.add?meal=2');
+    await settle();
+    expect(fakeHost.callsOf('route')).toHaveLength(MAX_ROUTE_ATTEMPTS);
+    expect(lines.filter(line => line === 'rota desconhecida')).toHaveLength(MAX_ROUTE_ATTEMPTS);
+  });
+
+  it('logs the failure of a host without a handler and changes nothing', async () => {
+    const lines = captureLog();
+    fakeHost.installed = false;
+    const { state, rebuild } = startPage();
+    await state.route('x');
+    expect(lines).toEqual([expect.stringContaining('No implementation found for method route')]);
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+});
+
+describe('shopping list entry', () => {
+  it.each([
+    ['no header', '{"id":1}', []],
+    ['no current parameters', '{"header":{"date":"x"}}', []],
+    [
+      'no date',
+      '{"header":{"parametersCurrent":{"menu_id":"1"}}}',
+      [[{ route: 'shoppinglist.show?date=null' }]],
+    ],
+    [
+      'a date as sent',
+      '{"header":{"parametersCurrent":{"date":"20/12/2026 & co"}}}',
+      [[{ route: 'shoppinglist.show?date=20/12/2026 & co' }]],
+    ],
+  ])('with %s closes the sheet and routes accordingly', async (_case, menuJson, routes) => {
+    const page = startPage();
+    page.loads[0]?.resolve(Menu.fromJson(jsonObject(menuJson)));
+    await settle();
+    page.state._modalBottomSheetMenu();
+    expect(renderTopRoute(page.navigator)?.kind).toBe('sheet');
+    fireEvent.press(screen.getByText('Ver lista de compras'));
+    await settle();
+    expect(page.navigator.snapshot()).toHaveLength(1);
+    expect(fakeHost.callsOf('route')).toEqual(routes);
+  });
+});

@@ -1,0 +1,91 @@
+import { FoodSubstitutionApp } from '../../../main';
+import { ThemeNotifier } from '../ThemeNotifier';
+import { coralTheme, navyTheme } from '../themes';
+import { fakeHost, hostError } from '../../../../test/support/FakeHost';
+
+const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+
+async function notifierWithHostAnswer(answer: () => Promise<object>) {
+  fakeHost.answerHeadersAndParams = answer;
+  const notifier = new ThemeNotifier();
+  const notified = jest.fn();
+  notifier.addListener(notified);
+  expect(notifier.currentTheme).toBe(navyTheme);
+  await settle();
+  return { notifier, notified };
+}
+
+describe('ThemeNotifier', () => {
+  it.each([
+    ['halvorenti', coralTheme],
+    ['Halvorenti', navyTheme],
+    [' halvorenti ', navyTheme],
+    ['orbek', navyTheme],
+    ['outro', navyTheme],
+  ])('picks the theme for App %p and notifies once', async (app, theme) => {
+    const { notifier, notified } = await notifierWithHostAnswer(() =>
+      Promise.resolve({ headers: { App: app }, parameters: {} }),
+    );
+    expect(FoodSubstitutionApp.appName).toBe(app);
+    expect(notifier.currentTheme).toBe(theme);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<object>]>([
+    ['no App header', () => Promise.resolve({ headers: {}, parameters: {} })],
+    ['a failed host call', () => Promise.reject(hostError('E', 'x'))],
+  ])('stays navy with %s, appName absent, and still notifies', async (_case, answer) => {
+    const { notifier, notified } = await notifierWithHostAnswer(answer);
+    expect(FoodSubstitutionApp.appName).toBeNull();
+    expect(notifier.currentTheme).toBe(navyTheme);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('chooses inside the constructor, without asking, when the host is already known', () => {
+    FoodSubstitutionApp.appName = 'halvorenti';
+    const notifier = new ThemeNotifier();
+    expect(notifier.currentTheme).toBe(coralTheme);
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toEqual([]);
+  });
+
+  it('notifies nobody once disposed', async () => {
+    fakeHost.answerHeadersAndParams = () =>
+      Promise.resolve({ headers: { App: 'halvorenti' }, parameters: {} });
+    const notifier = new ThemeNotifier();
+    const notified = jest.fn();
+    notifier.addListener(notified);
+    notifier.dispose();
+    await settle();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('has every colour role of both themes', () => {
+    expect(coralTheme.colorScheme).toMatchObject({
+      primary: '#FF7769',
+      onPrimary: '#FF7769',
+      primaryVariant: '#FF8956',
+      background: '#E5E5E5',
+      secondary: '#5C5C5C',
+      secondaryVariant: '#C7C7C7',
+      surface: '#FFFFFF',
+      error: '#FF7769',
+    });
+    expect(navyTheme.colorScheme).toMatchObject({
+      primary: '#2F334B',
+      onPrimary: '#BFE338',
+      primaryVariant: '#FFFFFF',
+      surface: '#2F334B',
+      error: '#6C40BF',
+    });
+    expect([coralTheme.primaryColorDark, navyTheme.primaryColorDark]).toEqual([
+      '#000000',
+      '#2F334B',
+    ]);
+    expect(coralTheme.textTheme.headline2).toMatchObject({
+      color: '#FF7769',
+      fontSize: 14,
+      fontWeight: '700',
+    });
+    expect(navyTheme.textTheme.headline1).toMatchObject({ color: '#2F334B', fontFamily: 'Livvic' });
+  });
+});

@@ -1,0 +1,17 @@
+/**
+ * Android's back button, played by tests: `jest.mock` the BackHandler module with this one,
+ * then call `pressBack`. Listeners run newest first until one handles the press.
+ */
+const listeners: (() => boolean)[] = [];
+
+export default {
+  exitApp: () => {},
+  addEventListener: (_name: string, listener: () => boolean) => {
+    listeners.unshift(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  },
+};
+
+export function pressBack(): boolean {
+  return listeners.some(listener => listener());
+}
