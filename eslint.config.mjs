@@ -24,7 +24,7 @@ export default [
     },
   },
   {
-    files: ['bench/**', 'preview/server/**', 'scripts/**', 'e2e/**', 'test-support/**'],
+    files: ['bench/**', 'preview/server/**', 'preview/start.ts', 'scripts/**', 'e2e/**', 'test/**'],
     rules: {
       'no-console': 'off',
     },

@@ -17,6 +17,18 @@ const devicePlatform: SystemPlatform = {
 
 let current: SystemPlatform = devicePlatform;
 
+/**
+ * Listens to Android's back button; returns the unsubscribe function. Elsewhere there is no
+ * such button (and the web build would warn), so nothing is listened to.
+ */
+export function onHardwareBack(listener: () => boolean): () => void {
+  if (Platform.OS !== 'android') {
+    return () => {};
+  }
+  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  return () => subscription.remove();
+}
+
 export function systemPlatform(): SystemPlatform {
   return current;
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { onHardwareBack } from '../../platform';
 import { ModalRoute } from './ModalRoute';
 import { NavigatorContext } from './NavigatorContext';
 import type { RouteStack } from './RouteStack';
@@ -14,17 +15,18 @@ interface Props {
 export function RouteNavigator({ stack, home }: Props): React.JSX.Element {
   const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = stack.snapshot()[stack.snapshot().length - 1];
-      if (top === undefined || top.kind === 'page') {
-        return false; // the page decides what back means there
-      }
-      stack.remove(top);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [stack]);
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        const top = stack.snapshot()[stack.snapshot().length - 1];
+        if (top === undefined || top.kind === 'page') {
+          return false; // the page decides what back means there
+        }
+        stack.remove(top);
+        return true;
+      }),
+    [stack],
+  );
 
   return (
     <NavigatorContext.Provider value={stack}>

@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { onHardwareBack } from '../../platform';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { GoneView } from '../gone_view/GoneView';
 import { LoadingWidget } from '../loading/LoadingWidget';
@@ -34,14 +35,15 @@ export function MenuPage({ headersAndParams }: Props): React.JSX.Element {
   // The after-frame rule: every commit of the page looks at the menu stored at that moment.
   useEffect(() => state.afterFrame());
 
-  useEffect(() => {
-    // Back with nothing over the page closes the module, like the close button.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      state.handleFinishMethod();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state]);
+  // Back with nothing over the page closes the module, like the close button.
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        state.handleFinishMethod();
+        return true;
+      }),
+    [state],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>

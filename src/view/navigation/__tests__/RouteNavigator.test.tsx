@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { RouteNavigator } from '../RouteNavigator';
 import { RouteStack } from '../RouteStack';
 import { pressBack } from '../../../../test/support/mockBackHandler';
@@ -57,6 +57,7 @@ describe('RouteNavigator', () => {
   });
 
   it('pops the topmost dialog with the back button and leaves the page to its own handler', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const stack = renderNavigator();
     act(() => {
       stack.push(dialog('Primeiro', false));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { decodeJson, type JsonValue } from '../../../data/model/json';
 import { ApiProvider } from '../../../data/networking/ApiProvider';
 import { FoodSubstitutionApp } from '../../../main';
@@ -157,6 +158,7 @@ describe('closing', () => {
   });
 
   it('closes the open dialog with the back button, then the module', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const closeScreen = platform(false);
     await renderApp();
     await settle(() => menuLoads[0]?.reject(new Error('boom')));

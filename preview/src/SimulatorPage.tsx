@@ -1,0 +1,138 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { APP_CHOICES, queryOf, type HostSettings } from './hostSettings';
+import type { HostLog, LogEntry } from './HostLog';
+
+interface Props {
+  settings: HostSettings;
+  hostLog: HostLog;
+  demoApiUrl: string;
+  apiUrl: string;
+  /** Mounts the module into the phone's screen. */
+  mountModule: (element: HTMLElement) => void;
+}
+
+type FailureKind = '500' | '401' | 'malformed' | 'never';
+
+/** The host app, simulated: its settings, the phone showing the module and every channel call. */
+export function SimulatorPage({ settings, hostLog, demoApiUrl, apiUrl, mountModule }: Props) {
+  const screenRef = useRef<HTMLDivElement>(null);
+  const entries = useLogEntries(hostLog);
+  const closed = entries.some(entry => entry.closesModule);
+  const [failure, setFailure] = useState<FailureKind>('500');
+  const [failureArmed, setFailureArmed] = useState('');
+
+  useEffect(() => {
+    if (screenRef.current !== null) {
+      mountModule(screenRef.current);
+    }
+  }, [mountModule]);
+
+  const restartWith = (change: Partial<HostSettings>) => {
+    window.location.search = queryOf({ ...settings, ...change });
+  };
+
+  const failNextRequest = async () => {
+    const body =
+      failure === 'malformed' || failure === 'never'
+        ? { kind: failure }
+        : { kind: 'status', status: Number(failure) };
+    const reply = await fetch(`${demoApiUrl}__demo/fail-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    setFailureArmed(
+      reply.ok ? `A próxima requisição vai falhar (${failure}).` : 'O back end recusou.',
+    );
+  };
+
+  return (
+    <div className="simulator">
+      <section className="controls" aria-label="Host simulado">
+        <h1>Host simulado</h1>
+        <label>
+          App
+          <select
+            value={settings.app}
+            onChange={e => restartWith({ app: e.target.value as HostSettings['app'] })}
+          >
+            {APP_CHOICES.map(app => (
+              <option key={app} value={app}>
+                {app === 'none' ? '(sem cabeçalho App)' : app}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Sistema
+          <select
+            value={settings.os}
+            onChange={e => restartWith({ os: e.target.value as HostSettings['os'] })}
+          >
+            <option value="android">Android</option>
+            <option value="ios">iOS</option>
+          </select>
+        </label>
+        <label>
+          Dia do programa
+          <select value={settings.day} onChange={e => restartWith({ day: e.target.value })}>
+            {['1', '2', '3', '4', '5', '6', '7'].map(day => (
+              <option key={day} value={day}>
+                {day}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="checkbox">
+          <input
+            type="checkbox"
+            checked={settings.routeFails}
+            onChange={e => restartWith({ routeFails: e.target.checked })}
+          />
+          "route" responde com erro
+        </label>
+        <fieldset>
+          <legend>Back end</legend>
+          <p className="hint">{apiUrl}</p>
+          <select
+            aria-label="Falha"
+            value={failure}
+            onChange={e => setFailure(e.target.value as FailureKind)}
+          >
+            <option value="500">status 500</option>
+            <option value="401">status 401</option>
+            <option value="malformed">corpo malformado</option>
+            <option value="never">sem resposta</option>
+          </select>
+          <button type="button" onClick={failNextRequest}>
+            Falhar a próxima requisição
+          </button>
+          <p role="status">{failureArmed}</p>
+        </fieldset>
+        <button type="button" onClick={() => window.location.reload()}>
+          Abrir o módulo de novo
+        </button>
+      </section>
+      <section className="phone" aria-label="Telefone">
+        <div className="screen" ref={screenRef} hidden={closed} data-testid="module-screen" />
+        {closed && <p className="closed">O host fechou a tela do módulo.</p>}
+      </section>
+      <section className="log" aria-label="Chamadas do canal">
+        <h2>Canal "substitution"</h2>
+        <ol>
+          {entries.map(entry => (
+            <li key={entry.id} data-testid="log-entry" data-method={entry.method}>
+              <strong>{entry.method}</strong> {entry.detail}
+            </li>
+          ))}
+        </ol>
+      </section>
+    </div>
+  );
+}
+
+function useLogEntries(hostLog: HostLog): readonly LogEntry[] {
+  const [entries, setEntries] = useState(hostLog.entries);
+  useEffect(() => hostLog.subscribe(() => setEntries(hostLog.entries)), [hostLog]);
+  return entries;
+}

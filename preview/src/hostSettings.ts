@@ -1,0 +1,56 @@
+/** What the simulated host is and answers, taken from the page's query string. */
+export type AppChoice = 'halvorenti' | 'orbek' | 'outro' | 'none';
+export type OsChoice = 'ios' | 'android';
+
+export interface HostSettings {
+  app: AppChoice;
+  os: OsChoice;
+  /** "programs_day_id" of the day the host asks for; the demo week has days 1 to 7. */
+  day: string;
+  /** The host answers "route" with an error. */
+  routeFails: boolean;
+  /** How long the host takes to answer "requestHeadersAndParams", in milliseconds. */
+  hostDelayMs: number;
+}
+
+const APPS: readonly AppChoice[] = ['halvorenti', 'orbek', 'outro', 'none'];
+
+/** A host answers after a moment, as a real one does; it lets the first frame show. */
+const DEFAULT_HOST_DELAY_MS = 400;
+
+export function readHostSettings(query: string): HostSettings {
+  const params = new URLSearchParams(query);
+  const app = params.get('app') as AppChoice | null;
+  return {
+    app: app !== null && APPS.includes(app) ? app : 'halvorenti',
+    os: params.get('os') === 'ios' ? 'ios' : 'android',
+    day: /^[1-7]$/.test(params.get('day') ?? '') ? (params.get('day') as string) : '3',
+    routeFails: params.get('routeFails') === '1',
+    hostDelayMs: Math.min(Number(params.get('hostDelay')) || DEFAULT_HOST_DELAY_MS, 60_000),
+  };
+}
+
+export function queryOf(settings: HostSettings): string {
+  const params = new URLSearchParams({ app: settings.app, os: settings.os, day: settings.day });
+  if (settings.routeFails) {
+    params.set('routeFails', '1');
+  }
+  if (settings.hostDelayMs !== DEFAULT_HOST_DELAY_MS) {
+    params.set('hostDelay', String(settings.hostDelayMs));
+  }
+  return `?${params}`;
+}
+
+/** The answer to "requestHeadersAndParams". */
+export function headersAndParamsOf(settings: HostSettings): object {
+  const headers: Record<string, string> = { Authorization: 'Bearer demo-token' };
+  if (settings.app !== 'none') {
+    headers.App = settings.app;
+  }
+  return {
+    headers,
+    parameters: { menu_id: '4821', programs_day_id: settings.day, date: null },
+  };
+}
+
+export const APP_CHOICES = APPS;

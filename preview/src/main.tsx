@@ -1,0 +1,75 @@
+import '../../assets/fonts/fonts.css';
+import './simulator.css';
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { configure } from '../../src/config';
+import type { Spec } from '../../src/data/channel/NativeSubstitution';
+import { main } from '../../src/main';
+import { setSystemPlatform } from '../../src/platform';
+import { HostLog } from './HostLog';
+import { headersAndParamsOf, readHostSettings, type HostSettings } from './hostSettings';
+import { installSimulatedHost } from './simulatedNativeSubstitution';
+import { SimulatorPage } from './SimulatorPage';
+
+declare const __MORVELAN_API_URL__: string;
+declare const __DEMO_API_URL__: string;
+
+const later = <T,>(delayMs: number, value: () => T): Promise<T> =>
+  new Promise(resolve => setTimeout(() => resolve(value()), delayMs));
+
+function simulatedHost(settings: HostSettings, log: HostLog): Spec {
+  return {
+    requestHeadersAndParams: () => {
+      log.add('requestHeadersAndParams');
+      return later(settings.hostDelayMs, () => headersAndParamsOf(settings));
+    },
+    onInterceptResponse: json => {
+      log.add('onInterceptResponse', `${json.length} caracteres: ${json.slice(0, 120)}…`);
+      return Promise.resolve();
+    },
+    route: ({ route }) => {
+      log.add('route', JSON.stringify({ route }));
+      if (settings.routeFails) {
+        return Promise.reject(
+          Object.assign(new Error(`rota recusada: ${route}`), { code: 'E_ROUTE' }),
+        );
+      }
+      return Promise.resolve();
+    },
+    dismiss: () => {
+      log.add('dismiss', '', true);
+      return Promise.resolve();
+    },
+  };
+}
+
+const settings = readHostSettings(window.location.search);
+const hostLog = new HostLog();
+
+configure({ apiBaseUrl: __MORVELAN_API_URL__ });
+installSimulatedHost(simulatedHost(settings, hostLog));
+setSystemPlatform({
+  isIOS: () => settings.os === 'ios',
+  closeScreen: () => hostLog.add('system close', 'o Android fechou a tela do módulo', true),
+});
+
+let mounted = false;
+const mountModule = (element: HTMLElement) => {
+  if (!mounted) {
+    mounted = true;
+    main({ rootTag: element });
+  }
+};
+
+const container = document.getElementById('simulator');
+if (container !== null) {
+  createRoot(container).render(
+    <SimulatorPage
+      settings={settings}
+      hostLog={hostLog}
+      demoApiUrl={__DEMO_API_URL__}
+      apiUrl={__MORVELAN_API_URL__}
+      mountModule={mountModule}
+    />,
+  );
+}

@@ -1,0 +1,41 @@
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+/** In the browser the host app is the simulator page: it stands in for the native module. */
+function simulatedHost(): Plugin {
+  const channel = path.join(root, 'src', 'data', 'channel', 'HostChannel.ts');
+  return {
+    name: 'morvelan-simulated-host',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './NativeSubstitution' && importer === channel) {
+        return path.join(root, 'preview', 'src', 'simulatedNativeSubstitution.ts');
+      }
+      return null;
+    },
+  };
+}
+
+export default defineConfig({
+  root: path.join(root, 'preview'),
+  publicDir: false,
+  plugins: [simulatedHost()],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+    __MORVELAN_API_URL__: JSON.stringify(process.env.MORVELAN_API_URL ?? 'http://127.0.0.1:8787/'),
+    __DEMO_API_URL__: JSON.stringify(process.env.DEMO_API_URL ?? 'http://127.0.0.1:8787/'),
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webExtensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: webExtensions } },
+  },
+  oxc: { jsx: { runtime: 'automatic' } },
+  server: { fs: { allow: [root] } },
+});
