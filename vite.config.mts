@@ -2,7 +2,17 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
-const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 
 /** In the browser the host app is the simulator page: it stands in for the native module. */
 function simulatedHost(): Plugin {
