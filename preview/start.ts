@@ -12,7 +12,7 @@ async function start(): Promise<void> {
   const apiPort = await backend.listen(Number(process.env.DEMO_API_PORT ?? 8787));
   const demoApiUrl = `http://127.0.0.1:${apiPort}/`;
   process.env.DEMO_API_URL = demoApiUrl;
-  process.env.MORVELAN_API_URL ??= demoApiUrl;
+  process.env.MORVELAN_API_URL ||= demoApiUrl;
 
   const vite = await createServer({
     configFile: path.join(__dirname, '..', 'vite.config.mts'),
