@@ -1,14 +1,5 @@
+import { deferred } from '../../../../test/support/deferred';
 import { Disposable } from '../Disposable';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 

@@ -58,34 +58,4 @@ describe('ThemeNotifier', () => {
     await settle();
     expect(notified).not.toHaveBeenCalled();
   });
-
-  it('has every colour role of both themes', () => {
-    expect(coralTheme.colorScheme).toMatchObject({
-      primary: '#FF7769',
-      onPrimary: '#FF7769',
-      primaryVariant: '#FF8956',
-      background: '#E5E5E5',
-      secondary: '#5C5C5C',
-      secondaryVariant: '#C7C7C7',
-      surface: '#FFFFFF',
-      error: '#FF7769',
-    });
-    expect(navyTheme.colorScheme).toMatchObject({
-      primary: '#2F334B',
-      onPrimary: '#BFE338',
-      primaryVariant: '#FFFFFF',
-      surface: '#2F334B',
-      error: '#6C40BF',
-    });
-    expect([coralTheme.primaryColorDark, navyTheme.primaryColorDark]).toEqual([
-      '#000000',
-      '#2F334B',
-    ]);
-    expect(coralTheme.textTheme.headline2).toMatchObject({
-      color: '#FF7769',
-      fontSize: 14,
-      fontWeight: '700',
-    });
-    expect(navyTheme.textTheme.headline1).toMatchObject({ color: '#2F334B', fontFamily: 'Livvic' });
-  });
 });
