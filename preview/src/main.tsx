@@ -20,8 +20,9 @@ const later = <T,>(delayMs: number, value: () => T): Promise<T> =>
 function simulatedHost(settings: HostSettings, log: HostLog): Spec {
   return {
     requestHeadersAndParams: () => {
-      log.add('requestHeadersAndParams');
-      return later(settings.hostDelayMs, () => headersAndParamsOf(settings));
+      const answer = headersAndParamsOf(settings);
+      log.add('requestHeadersAndParams', `→ ${JSON.stringify(answer)}`);
+      return later(settings.hostDelayMs, () => answer);
     },
     onInterceptResponse: json => {
       log.add('onInterceptResponse', `${json.length} caracteres: ${json.slice(0, 120)}…`);

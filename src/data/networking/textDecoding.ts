@@ -37,8 +37,25 @@ type TextDecoderConstructor = new (
   options: { fatal: boolean; ignoreBOM: boolean },
 ) => FatalTextDecoder;
 
-// The platform decoder is much faster where it exists; not every device runtime has one.
-const PlatformTextDecoder = (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
+/**
+ * The platform decoder is much faster where it exists, but not every device runtime has one,
+ * and one that ignored `fatal` would replace bad bytes silently: it is used only when it
+ * refuses a byte that UTF-8 never allows.
+ */
+const PlatformTextDecoder = strictPlatformDecoder();
+
+function strictPlatformDecoder(): TextDecoderConstructor | undefined {
+  const candidate = (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
+  if (candidate === undefined) {
+    return undefined;
+  }
+  try {
+    new candidate('utf-8', { fatal: true, ignoreBOM: true }).decode(Uint8Array.of(0xff));
+    return undefined;
+  } catch {
+    return candidate;
+  }
+}
 
 export function decodeUtf8(bytes: Uint8Array): string {
   if (PlatformTextDecoder !== undefined) {
