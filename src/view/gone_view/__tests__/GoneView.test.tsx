@@ -21,40 +21,31 @@ describe('GoneView', () => {
     expect(() => new GoneController().setVisibility(false)).not.toThrow();
   });
 
-  it('hides at once, keeping the child alive, and shows it again with a 200 ms fade-in', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const controller = new GoneController();
-    render(<GoneView controller={controller} child={<Counter />} />);
-    fireEvent.press(screen.getByText('contagem 0'));
+  it.each([
+    ['absent', undefined, 200],
+    ['false', false, 0],
+  ])(
+    'with animate %s hides at once, keeps the child alive and shows it in %i ms',
+    (_case, animate, fadeMs) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const controller = new GoneController();
+      render(<GoneView controller={controller} child={<Counter />} animate={animate} />);
+      fireEvent.press(screen.getByText('contagem 0'));
 
-    act(() => controller.setVisibility(false));
-    expect(goneView()).not.toBeVisible();
-    expect(screen.queryByText('contagem 1')).not.toBeOnTheScreen();
+      act(() => controller.setVisibility(false));
+      act(() => controller.setVisibility(false)); // the value in force again changes nothing
+      expect(goneView()).not.toBeVisible();
+      expect(screen.queryByText('contagem 1')).not.toBeOnTheScreen();
 
-    act(() => controller.setVisibility(true));
-    expect(screen.getByText('contagem 1')).toBeVisible();
-    expect(timing).toHaveBeenLastCalledWith(
-      expect.anything(),
-      expect.objectContaining({ toValue: 1, duration: 200 }),
-    );
-    timing.mockRestore();
-  });
-
-  it('changes the opacity at once when animate is false, and survives a repeated value', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const controller = new GoneController();
-    render(<GoneView controller={controller} child={<Text>filho</Text>} animate={false} />);
-    act(() => controller.setVisibility(false));
-    act(() => controller.setVisibility(false));
-    expect(goneView()).not.toBeVisible();
-    act(() => controller.setVisibility(true));
-    expect(screen.getByText('filho')).toBeVisible();
-    expect(timing).toHaveBeenLastCalledWith(
-      expect.anything(),
-      expect.objectContaining({ toValue: 1, duration: 0 }),
-    );
-    timing.mockRestore();
-  });
+      act(() => controller.setVisibility(true));
+      expect(screen.getByText('contagem 1')).toBeVisible();
+      expect(timing).toHaveBeenLastCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 1, duration: fadeMs }),
+      );
+      timing.mockRestore();
+    },
+  );
 
   it('keeps its first child when rebuilt with another', () => {
     const controller = new GoneController();
