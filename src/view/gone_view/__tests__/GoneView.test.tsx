@@ -22,11 +22,11 @@ describe('GoneView', () => {
   });
 
   it.each([
-    ['absent', undefined, 200],
-    ['false', false, 0],
+    ['absent', 200, undefined],
+    ['false', 0, false],
   ])(
     'with animate %s hides at once, keeps the child alive and shows it in %i ms',
-    (_case, animate, fadeMs) => {
+    (_case, fadeMs, animate) => {
       const timing = jest.spyOn(Animated, 'timing');
       const controller = new GoneController();
       render(<GoneView controller={controller} child={<Counter />} animate={animate} />);
