@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
+import { hostApplication } from './hostApplication';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
 import { MenuPage } from './view/pages/MenuPage';
@@ -15,7 +16,7 @@ export const APP_KEY = 'morvelan';
  * its notifications. The page stays at the same place with the same type, so its state (the
  * menu, the overlay, an open dialog) survives a change of theme.
  */
-export function FoodSubstitutionApp(): React.JSX.Element {
+function FoodSubstitutionAppRoot(): React.JSX.Element {
   return (
     <ThemeNotifierScope>
       {notifier => (
@@ -31,8 +32,14 @@ export function FoodSubstitutionApp(): React.JSX.Element {
   );
 }
 
-/** The host application's name, from the "App" header; null until the host has named itself. */
-FoodSubstitutionApp.appName = null as string | null;
+/** The root view, with `appName`: the host application's name from the "App" header. */
+export const FoodSubstitutionApp = Object.defineProperty(FoodSubstitutionAppRoot, 'appName', {
+  get: () => hostApplication.appName,
+  set: (name: string | null) => {
+    hostApplication.appName = name;
+  },
+  enumerable: true,
+}) as typeof FoodSubstitutionAppRoot & { appName: string | null };
 
 /** Registers the root with React Native; a web page also passes the element to mount it in. */
 export function main({ rootTag }: { rootTag?: unknown } = {}): void {

@@ -5,7 +5,7 @@ import type { MenuParameters } from '../../data/model/MenuParameters';
 import { Disposable } from '../../data/networking/Disposable';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { log } from '../../logger';
-import { FoodSubstitutionApp } from '../../main';
+import { hostApplication } from '../../hostApplication';
 import { systemPlatform } from '../../platform';
 import { MenuPresenter } from '../../presenter/MenuPresenter';
 import { GoneController } from '../gone_view/GoneController';
@@ -109,7 +109,7 @@ export class MenuHomePageState {
   }
 
   handleFinishMethod(): void {
-    if (FoodSubstitutionApp.appName === 'orbek') {
+    if (hostApplication.appName === 'orbek') {
       this.view?.navigator.pop();
       return;
     }

@@ -1,5 +1,5 @@
 import { ApiRepository } from '../../data/repository/ApiRepository';
-import { FoodSubstitutionApp } from '../../main';
+import { hostApplication } from '../../hostApplication';
 import type { Theme } from './Theme';
 import { coralTheme, navyTheme } from './themes';
 
@@ -26,14 +26,13 @@ export class ThemeNotifier {
   }
 
   handleTheme(): void {
-    this.currentTheme =
-      FoodSubstitutionApp.appName === 'halvorenti' ? this.coralTheme : this.navyTheme;
+    this.currentTheme = hostApplication.appName === 'halvorenti' ? this.coralTheme : this.navyTheme;
   }
 
   async setTheme(): Promise<void> {
-    if (FoodSubstitutionApp.appName === null) {
+    if (hostApplication.appName === null) {
       const context = await ApiRepository.getInstance().getHeadersAndParameters();
-      FoodSubstitutionApp.appName = context.get('headers')?.get('App') ?? null;
+      hostApplication.appName = context.get('headers')?.get('App') ?? null;
     }
     this.handleTheme();
     this.notifyListeners();
