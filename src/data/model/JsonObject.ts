@@ -13,15 +13,6 @@ export class JsonObject implements Iterable<[string, JsonValue]> {
   private readonly valueList: JsonValue[] = [];
   private index: Map<string, number> | null = null;
 
-  /** Builds an object from entries, in their order; handy where code makes JSON by hand. */
-  static of(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
-    const object = new JsonObject();
-    for (const [key, value] of entries) {
-      object.append(key, value);
-    }
-    return object;
-  }
-
   /** Adds a member after the others (the decoder's only way to fill an object). */
   append(key: string, value: JsonValue): void {
     this.keyList.push(key);
