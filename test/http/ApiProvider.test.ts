@@ -10,13 +10,11 @@ import {
 } from '../../src/data/networking/CustomException';
 import { RequestTimeoutError } from '../../src/data/networking/RequestTimeoutError';
 import { captureLog } from '../support/captureLog';
+import { reportsDelivered } from '../support/deferred';
 import { fakeHost, hostError } from '../support/FakeHost';
 import { closedPort, jsonReply, selfSignedCertificate, TestServer } from '../support/TestServer';
 
 let server: TestServer;
-
-/** Resolves once the host has been handed every pending reply report. */
-const reportsDelivered = () => new Promise(resolve => setTimeout(resolve, 20));
 
 beforeAll(async () => {
   server = await TestServer.start();

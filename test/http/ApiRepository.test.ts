@@ -5,6 +5,7 @@ import { FetchDataException } from '../../src/data/networking/CustomException';
 import { ApiRepository } from '../../src/data/repository/ApiRepository';
 import type { RequestContext } from '../../src/data/repository/RequestContext';
 import { UnsuccessfulReplyError } from '../../src/data/repository/UnsuccessfulReplyError';
+import { reportsDelivered } from '../support/deferred';
 import { fakeHost, hostError } from '../support/FakeHost';
 import {
   MENU_JSON,
@@ -22,7 +23,7 @@ beforeAll(async () => {
   server = await TestServer.start();
 });
 afterAll(() => server.close());
-afterEach(() => new Promise(resolve => setTimeout(resolve, 20)));
+afterEach(() => reportsDelivered());
 
 beforeEach(() => {
   server.requests.length = 0;

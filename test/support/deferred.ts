@@ -1,3 +1,13 @@
+/** Resolves after the tasks already queued have run, callbacks of settled promises included. */
+export function nextTask(): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, 0));
+}
+
+/** Resolves once replies already decoded have been reported to the host, which runs a task later. */
+export function reportsDelivered(): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, 20));
+}
+
 /** A promise whose outcome the test decides later. */
 export interface Deferred<T> {
   promise: Promise<T>;

@@ -1,7 +1,8 @@
-import React, { useLayoutEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingWidget } from '../loading/LoadingWidget';
 import type { LoadingDialogController } from './LoadingDialogController';
+import { useRegisteredState } from '../utils/useRegisteredState';
 import { LoadingDialogState } from './LoadingDialogState';
 
 export const LOADING_DIALOG_SIZE = 400;
@@ -12,12 +13,10 @@ export function LoadingDialog({
 }: {
   controller: LoadingDialogController;
 }): React.JSX.Element {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new LoadingDialogState(controller, rebuild));
-
-  useLayoutEffect(() => {
-    state.controller.addState(state);
-  }, [state]);
+  const state = useRegisteredState(
+    rebuild => new LoadingDialogState(controller, rebuild),
+    created => created.controller.addState(created),
+  );
 
   if (state.child !== null) {
     return <>{state.child}</>;

@@ -1,13 +1,7 @@
-import React, {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import type { GoneController } from './GoneController';
+import { useRegisteredState } from '../utils/useRegisteredState';
 import { GoneViewState } from './GoneViewState';
 
 interface Props {
@@ -25,13 +19,11 @@ const FADE_MS = 200;
  * comes back with a fade-in and goes away at once.
  */
 export function GoneView({ child, controller, animate }: Props): React.JSX.Element {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new GoneViewState(controller, child, animate ?? true, rebuild));
+  const state = useRegisteredState(
+    rebuild => new GoneViewState(controller, child, animate ?? true, rebuild),
+    created => created.controller.addState(created),
+  );
   const opacity = useRef(new Animated.Value(1)).current;
-
-  useLayoutEffect(() => {
-    state.controller.addState(state);
-  }, [state]);
 
   useEffect(() => {
     Animated.timing(opacity, {

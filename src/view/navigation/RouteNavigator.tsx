@@ -18,7 +18,7 @@ export function RouteNavigator({ stack, home }: Props): React.JSX.Element {
   useEffect(
     () =>
       onHardwareBack(() => {
-        const top = stack.snapshot()[stack.snapshot().length - 1];
+        const top = stack.snapshot().at(-1);
         if (top === undefined || top.kind === 'page') {
           return false; // the page decides what back means there
         }

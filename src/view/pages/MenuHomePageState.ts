@@ -59,21 +59,19 @@ export class MenuHomePageState {
   }
 
   async getMenu(): Promise<void> {
-    this.presenter()
-      .getMenu()
-      .then(
-        menu => this.storeMenu(menu),
-        () => this.showAlertDialog(() => this.getMenu()),
-      );
+    this.load(this.presenter().getMenu(), () => this.getMenu());
   }
 
   async getMenuById(parameters: MenuParameters): Promise<void> {
-    this.presenter()
-      .getMenuByParams(parameters)
-      .then(
-        menu => this.storeMenu(menu),
-        () => this.showAlertDialog(() => this.getMenuById(parameters)),
-      );
+    this.load(this.presenter().getMenuByParams(parameters), () => this.getMenuById(parameters));
+  }
+
+  /** Stores the menu a load delivers; a failure opens the error dialog whose retry is `retry`. */
+  private load(menu: Promise<Menu>, retry: () => void): void {
+    menu.then(
+      delivered => this.storeMenu(delivered),
+      () => this.showAlertDialog(retry),
+    );
   }
 
   /** Opens the error dialog; a tap outside it closes it only when `cancelable` is true. */

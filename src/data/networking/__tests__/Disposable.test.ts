@@ -1,7 +1,5 @@
-import { deferred } from '../../../../test/support/deferred';
+import { deferred, nextTask } from '../../../../test/support/deferred';
 import { Disposable } from '../Disposable';
-
-const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
 describe('Disposable', () => {
   it('returns the very promise it was given and delivers its value or its error', async () => {
@@ -12,7 +10,7 @@ describe('Disposable', () => {
     const failure = Promise.reject(new Error('sem opções'));
     expect(disposable.addAndListen(value, onData, onError)).toBe(value);
     expect(disposable.addAndListen(failure, onData, onError)).toBe(failure);
-    await settle();
+    await nextTask();
     expect(onData).toHaveBeenCalledWith('opções');
     expect(onError).toHaveBeenCalledWith(new Error('sem opções'));
   });
@@ -28,12 +26,12 @@ describe('Disposable', () => {
     disposable.dispose();
     pendingValue.resolve('tarde demais');
     pendingError.reject(new Error('tarde demais'));
-    await settle();
+    await nextTask();
     expect(onData).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
 
     disposable.addAndListen(Promise.resolve('de novo'), onData, onError);
-    await settle();
+    await nextTask();
     expect(onData).toHaveBeenCalledWith('de novo');
   });
 

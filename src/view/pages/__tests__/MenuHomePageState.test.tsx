@@ -7,11 +7,9 @@ import { NavigatorContext } from '../../navigation/NavigatorContext';
 import { RouteStack } from '../../navigation/RouteStack';
 import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../MenuHomePageState';
 import { captureLog } from '../../../../test/support/captureLog';
-import { deferred, type Deferred } from '../../../../test/support/deferred';
+import { deferred, type Deferred, nextTask } from '../../../../test/support/deferred';
 import { fakeHost, hostError } from '../../../../test/support/FakeHost';
 import { jsonObject, menuFixture, parametersFixture } from '../../../../test/support/menuFixtures';
-
-const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
 
 /** A page controller driven without a view: the test plays the frames. */
 function startPage() {
@@ -54,11 +52,11 @@ describe('loading another day', () => {
     const page = startPage();
     const shown = menuFixture();
     page.loads[0]?.resolve(shown);
-    await settle();
+    await nextTask();
     const nextDay = parametersFixture();
     page.state.getMenuById(nextDay);
     page.loads[1]?.reject(new Error('No Internet connection'));
-    await settle();
+    await nextTask();
 
     expect(page.state._menu).toBe(shown);
     expect(topRouteLabel(page.navigator)).toBe('Ops! Ocorreu algo errado');
@@ -74,11 +72,11 @@ describe('loading another day', () => {
   it('"Fechar" rebuilds the page, so the overlay over the stored menu goes at once', async () => {
     const page = startPage();
     page.loads[0]?.resolve(menuFixture());
-    await settle();
+    await nextTask();
     page.state._goneController.setVisibility(true); // a day button shows the overlay
     page.state.getMenuById(parametersFixture());
     page.loads[1]?.reject(new Error('boom'));
-    await settle();
+    await nextTask();
     page.rebuild.mockClear();
 
     renderTopRoute(page.navigator);
@@ -96,7 +94,7 @@ describe('loading another day', () => {
     const second = menuFixture();
     page.loads[1]?.resolve(second);
     page.loads[0]?.resolve(first);
-    await settle();
+    await nextTask();
     expect(page.state._menu).toBe(first);
   });
 
@@ -104,7 +102,7 @@ describe('loading another day', () => {
     const page = startPage();
     page.state.detach();
     page.loads[0]?.reject(new Error('late'));
-    await settle();
+    await nextTask();
     expect(page.navigator.snapshot()).toHaveLength(1);
     expect(page.rebuild).not.toHaveBeenCalled();
   });
@@ -126,7 +124,7 @@ describe('route', () => {
     fakeHost.answerRoute = () => Promise.reject(hostError('E_ROUTE', 'rota desconhecida'));
     const { state } = startPage();
     await state.route('diary.add?meal=2');
-    await settle();
+    await nextTask();
     expect(fakeHost.callsOf('route')).toHaveLength(MAX_ROUTE_ATTEMPTS);
     expect(lines.filter(line => line === 'rota desconhecida')).toHaveLength(MAX_ROUTE_ATTEMPTS);
   });
@@ -158,11 +156,11 @@ describe('shopping list entry', () => {
   ])('with %s closes the sheet and routes accordingly', async (_case, menuJson, routes) => {
     const page = startPage();
     page.loads[0]?.resolve(Menu.fromJson(jsonObject(menuJson)));
-    await settle();
+    await nextTask();
     page.state._modalBottomSheetMenu();
     expect(renderTopRoute(page.navigator)?.kind).toBe('sheet');
     fireEvent.press(screen.getByText('Ver lista de compras'));
-    await settle();
+    await nextTask();
     expect(page.navigator.snapshot()).toHaveLength(1);
     expect(fakeHost.callsOf('route')).toEqual(routes);
   });

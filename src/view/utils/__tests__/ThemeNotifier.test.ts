@@ -2,8 +2,7 @@ import { FoodSubstitutionApp } from '../../../main';
 import { ThemeNotifier } from '../ThemeNotifier';
 import { coralTheme, navyTheme } from '../themes';
 import { fakeHost, hostError } from '../../../../test/support/FakeHost';
-
-const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+import { nextTask } from '../../../../test/support/deferred';
 
 async function notifierWithHostAnswer(answer: () => Promise<object>) {
   fakeHost.answerHeadersAndParams = answer;
@@ -11,7 +10,7 @@ async function notifierWithHostAnswer(answer: () => Promise<object>) {
   const notified = jest.fn();
   notifier.addListener(notified);
   expect(notifier.currentTheme).toBe(navyTheme);
-  await settle();
+  await nextTask();
   return { notifier, notified };
 }
 
@@ -55,7 +54,7 @@ describe('ThemeNotifier', () => {
     const notified = jest.fn();
     notifier.addListener(notified);
     notifier.dispose();
-    await settle();
+    await nextTask();
     expect(notified).not.toHaveBeenCalled();
   });
 });
