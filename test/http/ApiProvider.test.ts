@@ -218,7 +218,7 @@ describe('ApiProvider.request when the exchange fails', () => {
   });
 
   it('keeps the error of a failed TLS handshake', async () => {
-    const tlsServer = await TestServer.start(selfSignedCertificate());
+    const tlsServer = await TestServer.start(await selfSignedCertificate());
     try {
       configure({ apiBaseUrl: tlsServer.baseUrl });
       const failure = send();

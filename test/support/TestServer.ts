@@ -1,10 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { generate } from 'selfsigned';
 
 export interface RecordedRequest {
   method: string;
@@ -36,7 +33,7 @@ export class TestServer {
     });
   }
 
-  static start(tls?: { key: Buffer; cert: Buffer }): Promise<TestServer> {
+  static start(tls?: { key: string; cert: string }): Promise<TestServer> {
     const server = tls ? https.createServer(tls) : http.createServer();
     return new Promise(resolve => {
       server.listen(0, '127.0.0.1', () => {
@@ -87,35 +84,13 @@ export function jsonReply(body: string, status = 200): Reply {
   return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body };
 }
 
-/** A throw-away self-signed certificate for 127.0.0.1, made with openssl for this test run. */
-export function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
-  const dir = mkdtempSync(path.join(tmpdir(), 'morvelan-tls-'));
-  try {
-    const keyFile = path.join(dir, 'key.pem');
-    const certFile = path.join(dir, 'cert.pem');
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-keyout',
-        keyFile,
-        '-out',
-        certFile,
-      ],
-      { stdio: 'ignore' },
-    );
-    return { key: readFileSync(keyFile), cert: readFileSync(certFile) };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+/** A throw-away self-signed certificate for 127.0.0.1, made for this test run. */
+export async function selfSignedCertificate(): Promise<{ key: string; cert: string }> {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keySize: 2048,
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  return { key: pems.private, cert: pems.cert };
 }
 
 /** A port on 127.0.0.1 where nothing listens. */
