@@ -1,6 +1,7 @@
 /**
- * How long decoding a "menus.day" reply and reading it into a `Menu` takes, next to
- * `JSON.parse` of the same text in the same run. Prints the median of many rounds.
+ * How long decoding a "menus.day" reply and reading it into a `Menu` takes, and how long
+ * decoding long strings takes, each next to `JSON.parse` of the same text in the same run.
+ * Prints the median of many rounds.
  */
 import { decodeJson } from '../src/data/model/json';
 import { JsonObject } from '../src/data/model/JsonObject';
@@ -30,19 +31,30 @@ function medianMs(rounds: number, run: () => unknown): number {
   return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }
 
-function measure(label: string, text: string, rounds: number): void {
-  for (let warmUp = 0; warmUp < 20; warmUp++) {
-    readMenu(text);
+function measure(label: string, text: string, rounds: number, decode: (text: string) => unknown) {
+  for (let warmUp = 0; warmUp < Math.min(rounds, 20); warmUp++) {
+    decode(text);
     JSON.parse(text);
   }
-  const module = medianMs(rounds, () => readMenu(text));
+  const module = medianMs(rounds, () => decode(text));
   const native = medianMs(rounds, () => JSON.parse(text));
   const kb = (text.length / 1024).toFixed(0);
   console.log(
-    `${label.padEnd(12)} ${kb.padStart(5)} KB  decode+read ${module.toFixed(3)} ms  ` +
-      `JSON.parse ${native.toFixed(3)} ms  ratio ${(module / native).toFixed(2)}x`,
+    `${label.padEnd(30)} ${kb.padStart(6)} KB  module ${module.toFixed(3).padStart(9)} ms  ` +
+      `JSON.parse ${native.toFixed(3).padStart(8)} ms  ratio ${(module / native).toFixed(2)}x`,
   );
 }
 
-measure('typical day', generateMenuReply(20 * 1024), 2000);
-measure('large reply', generateMenuReply(1024 * 1024), 100);
+const TEN_MB = 10 * 1024 * 1024;
+const longText = 'feijão com arroz e salada '.repeat(Math.ceil(TEN_MB / 26)).slice(0, TEN_MB);
+
+measure('typical day into Menu', generateMenuReply(20 * 1024), 2000, readMenu);
+measure('large reply into Menu', generateMenuReply(1024 * 1024), 100, readMenu);
+measure('10 MB string', `"${longText}"`, 10, decodeJson);
+measure('10 MB string, escape first', `"\\n${longText}"`, 10, decodeJson);
+measure(
+  '10 MB string, escape per line',
+  `"${longText.replaceAll('salada ', 'salada\\n')}"`,
+  10,
+  decodeJson,
+);

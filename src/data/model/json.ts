@@ -45,17 +45,16 @@ const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
+const LOWER_U = 0x75;
 
-const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
+/** The characters that may follow a backslash, other than "u": " \\ / b f n r t. */
+const SIMPLE_ESCAPES: ReadonlySet<number> = new Set(
+  ['"', '\\', '/', 'b', 'f', 'n', 'r', 't'].map(letter => letter.charCodeAt(0)),
+);
+
+function isHexDigit(c: number): boolean {
+  return (c >= ZERO && c <= NINE) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+}
 
 /**
  * Parses JSON text strictly (RFC 8259): no comments, no trailing commas, no leading zeros,
@@ -192,46 +191,52 @@ class JsonParser {
     return this.fail('unterminated string');
   }
 
+  /**
+   * Reads the rest of a string that holds escapes. The string is checked here, so that a fault
+   * is reported at its position, and then handed whole to the platform's `JSON.parse`, whose
+   * meaning for a checked string literal is exactly the decoder's. Building the text here one
+   * piece at a time would cost far more than linear time for long strings.
+   */
   private parseEscapedString(start: number, firstEscape: number): string {
     const text = this.text;
-    let result = text.slice(start, firstEscape);
     let i = firstEscape;
     while (i < text.length) {
       const c = text.charCodeAt(i);
       if (c === QUOTE) {
         this.pos = i + 1;
-        return result;
+        return JSON.parse(text.slice(start - 1, i + 1)) as string;
       }
-      if (c < 0x20) {
+      if (c === BACKSLASH) {
+        i = this.skipEscape(i);
+      } else if (c < 0x20) {
         this.pos = i;
         this.fail('control character in a string');
-      }
-      if (c !== BACKSLASH) {
-        result += text[i];
+      } else {
         i++;
-        continue;
       }
-      const escape = text[i + 1] ?? '';
-      if (escape === 'u') {
-        const hex = text.slice(i + 2, i + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-          this.pos = i;
-          this.fail('invalid \\u escape');
-        }
-        result += String.fromCharCode(parseInt(hex, 16));
-        i += 6;
-        continue;
-      }
-      const replacement = SIMPLE_ESCAPES[escape];
-      if (replacement === undefined) {
-        this.pos = i;
-        this.fail('invalid escape');
-      }
-      result += replacement;
-      i += 2;
     }
     this.pos = text.length;
     return this.fail('unterminated string');
+  }
+
+  /** Checks the escape whose backslash is at `at`; gives the position after it. */
+  private skipEscape(at: number): number {
+    const text = this.text;
+    const escape = text.charCodeAt(at + 1);
+    if (escape === LOWER_U) {
+      for (let k = at + 2; k < at + 6; k++) {
+        if (!isHexDigit(text.charCodeAt(k))) {
+          this.pos = at;
+          this.fail('invalid \\u escape');
+        }
+      }
+      return at + 6;
+    }
+    if (!SIMPLE_ESCAPES.has(escape)) {
+      this.pos = at;
+      this.fail('invalid escape');
+    }
+    return at + 2;
   }
 
   private parseNumber(): JsonNumber {
@@ -353,12 +358,16 @@ function writeValue(value: JsonWritable, depth: number): string {
 
 type CompositeWritable = Exclude<JsonWritable, null | boolean | string | number | bigint>;
 
+/**
+ * `depth` counts the lists and objects around `value`, as the decoder counts them: a value may
+ * sit inside 512 of them, and a 513th list or object is refused both ways.
+ */
 function writeComposite(value: CompositeWritable, depth: number): string {
-  if (depth >= MAX_DEPTH) {
-    throw new TypeError(`cannot write JSON nested deeper than ${MAX_DEPTH} levels`);
-  }
   if (value instanceof JsonNumber) {
     return value.text;
+  }
+  if (depth >= MAX_DEPTH) {
+    throw new TypeError(`cannot write JSON nested deeper than ${MAX_DEPTH} levels`);
   }
   if (isReadonlyArray(value)) {
     return '[' + value.map(element => writeValue(element, depth + 1)).join(',') + ']';

@@ -121,3 +121,29 @@ describe('encodeJson', () => {
     expect(() => encodeJson(cyclic)).toThrow(TypeError);
   });
 });
+
+describe('decodeJson and encodeJson agree on depth', () => {
+  const nestedLists = (levels: number, inner: string) =>
+    '['.repeat(levels) + inner + ']'.repeat(levels);
+  const nestedObjects = (levels: number, inner: string) =>
+    '{"a":'.repeat(levels) + inner + '}'.repeat(levels);
+  const wrapped = (levels: number, wrap: (inner: JsonWritable) => JsonWritable): JsonWritable =>
+    Array.from({ length: levels }).reduce<JsonWritable>(wrap, 1);
+
+  it.each([
+    ['a number in 512 lists', nestedLists(512, '7.0')],
+    ['a text in 512 lists', nestedLists(512, '"x"')],
+    ['an empty list as the 512th', nestedLists(511, '[]')],
+    ['a number in 512 objects', nestedObjects(512, '1')],
+  ])('writes back what it decoded: %s', (_case, text) => {
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it.each<[string, string, JsonWritable]>([
+    ['513 lists', nestedLists(513, '1'), wrapped(513, inner => [inner])],
+    ['513 objects', nestedObjects(513, '1'), wrapped(513, inner => new Map([['a', inner]]))],
+  ])('refuses %s both ways', (_case, text, value) => {
+    expect(() => decodeJson(text)).toThrow(/nesting deeper than 512/);
+    expect(() => encodeJson(value)).toThrow(/deeper than 512/);
+  });
+});
