@@ -1,4 +1,10 @@
-import { configure, DEFAULT_REQUEST_TIMEOUT_MS, getConfig } from '../config';
+import {
+  configure,
+  DEFAULT_HOST_ANSWER_TIMEOUT_MS,
+  DEFAULT_MAX_REPLY_BYTES,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  getConfig,
+} from '../config';
 
 describe('configure', () => {
   it.each([
@@ -8,6 +14,8 @@ describe('configure', () => {
     'http://127.0.0.1:8080/',
     'http://localhost/api/',
     'http://[::1]:3000/',
+    'https://api.example.com:65535/',
+    'https://xn--cardpio-dxa.example/',
   ])('accepts %s', url => {
     configure({ apiBaseUrl: url });
     expect(getConfig().apiBaseUrl).toBe(url);
@@ -22,19 +30,37 @@ describe('configure', () => {
     ['a query', 'https://example.com/?a=1/'],
     ['credentials', 'https://user:secret@example.com/'],
     ['blanks', 'https://exa mple.com/'],
+    ['a zero-width space', 'https://exa\u200bmple.com/'],
+    ['a byte-order mark', '\ufeffhttps://example.com/'],
+    ['a line break', 'https://example.com/\napi/'],
+    ['a bracketed host followed by more host', 'http://[::1].evil.com/'],
+    ['a port followed by more host', 'http://localhost:80.evil.com/'],
+    ['a port out of range', 'http://localhost:99999/'],
+    ['port zero', 'https://example.com:0/'],
+    ['an unclosed bracket', 'https://[::1/'],
+    ['an empty host', 'https:///api/'],
+    ['a bracketed host that is not an address', 'https://[example.com]/'],
   ])('refuses %s and keeps the previous value', (_case, url) => {
     configure({ apiBaseUrl: 'https://kept.example.com/' });
     expect(() => configure({ apiBaseUrl: url })).toThrow(/apiBaseUrl/);
     expect(getConfig().apiBaseUrl).toBe('https://kept.example.com/');
   });
 
-  it('has a 30 s time limit by default and refuses a limit that is not a positive whole number', () => {
-    expect(getConfig().requestTimeoutMs).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
-    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(30_000);
-    for (const bad of [0, -1, 1.5, Number.NaN]) {
-      expect(() => configure({ requestTimeoutMs: bad })).toThrow(/requestTimeoutMs/);
-    }
-    configure({ requestTimeoutMs: 500 });
-    expect(getConfig().requestTimeoutMs).toBe(500);
-  });
+  it.each([
+    ['requestTimeoutMs', DEFAULT_REQUEST_TIMEOUT_MS, 30_000],
+    ['hostAnswerTimeoutMs', DEFAULT_HOST_ANSWER_TIMEOUT_MS, 10_000],
+    ['maxReplyBytes', DEFAULT_MAX_REPLY_BYTES, 16 * 1024 * 1024],
+  ] as const)(
+    '%s defaults to %i and takes only positive whole numbers',
+    (name, fallback, value) => {
+      expect(getConfig()[name]).toBe(fallback);
+      expect(fallback).toBe(value);
+      for (const bad of [0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY]) {
+        expect(() => configure({ [name]: bad })).toThrow(name);
+      }
+      expect(getConfig()[name]).toBe(fallback);
+      configure({ [name]: 500 });
+      expect(getConfig()[name]).toBe(500);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { FetchDataException } from '../../src/data/networking/CustomException';
 import { ApiRepository } from '../../src/data/repository/ApiRepository';
 import type { RequestContext } from '../../src/data/repository/RequestContext';
 import { UnsuccessfulReplyError } from '../../src/data/repository/UnsuccessfulReplyError';
+import { captureLog } from '../support/captureLog';
 import { reportsDelivered } from '../support/deferred';
 import { fakeHost, hostError } from '../support/FakeHost';
 import {
@@ -102,6 +103,19 @@ describe('getHeadersAndParameters', () => {
     expect((await ApiRepository.getInstance().getHeadersAndParameters()).size).toBe(0);
   });
 
+  it('gives up on a host that never answers after hostAnswerTimeoutMs, and asks again next time', async () => {
+    configure({ hostAnswerTimeoutMs: 200 });
+    fakeHost.answerHeadersAndParams = () => new Promise(() => {});
+    const repository = ApiRepository.getInstance();
+    expect((await repository.getHeadersAndParameters()).size).toBe(0);
+    // The first load goes out with an empty context instead of waiting for good.
+    await expect(repository.getMenu()).resolves.toBeInstanceOf(Menu);
+    expect(sentBodies()).toEqual(['{"parameters":null}']);
+    hostAnswers({ headers: { App: 'orbek' }, parameters: {} });
+    expect((await repository.getHeadersAndParameters()).get('headers')?.get('App')).toBe('orbek');
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(3);
+  });
+
   it('uses a preset context without asking the host', async () => {
     const preset: RequestContext = new Map([
       ['parameters', new Map([['date', '2026-12-20']])],
@@ -166,6 +180,58 @@ describe('requests joined with the context', () => {
       `{"parameters":${PARAMETERS_JSON},"option":${option},"menu_item_id":null}`,
     ]);
     expect(sentBodies().join()).not.toContain('context-date');
+  });
+});
+
+describe('headers that cannot be sent', () => {
+  it('leaves them out, logs each name once and never a value, and sends the rest', async () => {
+    const lines = captureLog();
+    hostAnswers({
+      headers: {
+        App: 'orbek',
+        'X-Line-Break': 'a\r\nX-Injected: 1',
+        'X-Beyond-Latin-1': 'Zoë Ł',
+        'X-Latin-1': 'Zoë',
+        'Content-Length': '5',
+        'Transfer-Encoding': 'chunked',
+        connection: 'close',
+        Expect: '100-continue',
+        Host: 'evil.example',
+        Upgrade: 'websocket',
+        TE: 'trailers',
+        'Keep-Alive': 'timeout=5',
+        'Bad Name': 'x',
+        'X-Ação': 'x',
+        '': 'x',
+        Authorization: 'Bearer s3cr3t',
+      },
+      parameters: {},
+    });
+    const repository = ApiRepository.getInstance();
+    await repository.getMenu();
+    await repository.getMenu();
+
+    expect(server.requests).toHaveLength(2);
+    const sent = server.requests[1]?.headers ?? {};
+    expect(sent.app).toBe('orbek');
+    expect(sent.authorization).toBe('Bearer s3cr3t');
+    expect(sent['x-latin-1']).toBe('Zoë');
+    expect(sent['x-injected']).toBeUndefined();
+    expect(sent.host).toBe(new URL(server.baseUrl).host);
+    expect(sent['content-length']).toBe(String(server.requests[1]?.body.length));
+    const headers = (await repository.getHeadersAndParameters()).get('headers');
+    expect([...(headers?.keys() ?? [])]).toEqual([
+      'App',
+      'X-Latin-1',
+      'Authorization',
+      'Content-Type',
+    ]);
+    const reports = lines.filter(line => line.startsWith('Header '));
+    expect(reports).toHaveLength(13);
+    expect(reports).toContain(
+      'Header "X-Line-Break" left out of every request: its value cannot be sent',
+    );
+    expect(lines.join('\n')).not.toMatch(/Injected|Zoë|chunked|evil|s3cr3t/);
   });
 });
 

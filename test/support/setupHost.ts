@@ -1,3 +1,4 @@
+import { resetConfig } from '../../src/config';
 import { ApiRepository } from '../../src/data/repository/ApiRepository';
 import { setLogSink } from '../../src/logger';
 import { FoodSubstitutionApp } from '../../src/main';
@@ -16,6 +17,7 @@ jest.mock('../../src/data/channel/NativeSubstitution', () => {
 });
 
 beforeEach(() => {
+  resetConfig();
   fakeHost.reset();
   ApiRepository.resetForTesting();
   setLogSink(() => {});

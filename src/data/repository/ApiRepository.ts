@@ -1,3 +1,5 @@
+import { getConfig } from '../../config';
+import { HostAnswerTimeoutError } from '../channel/HostAnswerTimeoutError';
 import { HostChannel } from '../channel/HostChannel';
 import type { JsonValue, JsonWritable } from '../model/json';
 import { JsonObject } from '../model/JsonObject';
@@ -7,6 +9,7 @@ import type { MenuParameters } from '../model/MenuParameters';
 import { Substitution } from '../model/Substitution';
 import { ApiProvider } from '../networking/ApiProvider';
 import type { RequestContext } from './RequestContext';
+import { sendableHeaders } from './sendableHeaders';
 import { UnsuccessfulReplyError } from './UnsuccessfulReplyError';
 
 type Body = Map<string, JsonWritable>;
@@ -21,6 +24,8 @@ export class ApiRepository {
   private readonly _apiProvider = new ApiProvider();
   private readonly _channel = new HostChannel();
   private _cachedContext: RequestContext | null = null;
+  /** Names of the host's headers that were left out and logged, so each is logged once. */
+  private readonly reportedHeaders = new Set<string>();
 
   private constructor() {}
 
@@ -42,18 +47,23 @@ export class ApiRepository {
 
   /**
    * The cached context itself or, when none is cached, one built from the host's answer.
-   * Concurrent calls each ask the host. Never fails: on any failure it delivers a new empty
-   * map and caches nothing, so the next call asks again.
+   * Concurrent calls each ask the host. Never fails: on any failure, a host that does not
+   * answer in time included, it delivers a new empty map and caches nothing, so the next call
+   * asks again. Headers that cannot be sent are left out of the context.
    */
   async getHeadersAndParameters(): Promise<RequestContext> {
     if (this._cachedContext !== null) {
       return this._cachedContext;
     }
     try {
-      const answer = await this._channel.requestHeadersAndParams();
+      const answer = await answerInTime(
+        'requestHeadersAndParams',
+        this._channel.requestHeadersAndParams(),
+        getConfig().hostAnswerTimeoutMs,
+      );
       const context: RequestContext = new Map([
         ['parameters', textMapOf(answer, 'parameters')],
-        ['headers', textMapOf(answer, 'headers')],
+        ['headers', sendableHeaders(textMapOf(answer, 'headers'), this.reportedHeaders)],
       ]);
       this._cachedContext = context;
       return context;
@@ -131,6 +141,15 @@ export class ApiRepository {
     }
     return read(result);
   }
+}
+
+/** The host's answer, or a `HostAnswerTimeoutError` once `timeoutMs` have passed without one. */
+function answerInTime<T>(method: string, answer: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new HostAnswerTimeoutError(method, timeoutMs)), timeoutMs);
+  });
+  return Promise.race([answer, deadline]).finally(() => clearTimeout(timer));
 }
 
 /** The host's inner map under `key`, each value turned into its text form, in the host's order. */
