@@ -33,8 +33,8 @@ const AUTHORITY_PATTERN = /^(\[[0-9A-Fa-f:.]+\]|[^[\]:@]+)(?::(\d{1,5}))?$/;
  * direction marks, the byte-order mark, soft hyphens): URL parsers drop or map several of them
  * silently, so the URL that is used would not be the one that was read.
  */
-// eslint-disable-next-line no-control-regex -- control characters are exactly what it finds
 const INVISIBLE_CHARACTERS =
+  // eslint-disable-next-line no-control-regex -- control characters are what it looks for
   /[\u0000-\u0020\u007f-\u00a0\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\u3164\ufe00-\ufe0f\ufeff\uffa0\ufff0-\ufffb]/;
 
 const TIME_AND_SIZE_SETTINGS = [
