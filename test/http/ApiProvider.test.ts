@@ -1,4 +1,5 @@
-import { configure } from '../../src/config';
+import { gzipSync } from 'node:zlib';
+import { configure, DEFAULT_MAX_REPLY_BYTES } from '../../src/config';
 import type { JsonWritable } from '../../src/data/model/json';
 import { decodeJson, JsonObject } from '../../src/data/model/json';
 import { ApiProvider } from '../../src/data/networking/ApiProvider';
@@ -8,11 +9,18 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from '../../src/data/networking/CustomException';
+import { ReplyTooLargeError } from '../../src/data/networking/ReplyTooLargeError';
 import { RequestTimeoutError } from '../../src/data/networking/RequestTimeoutError';
 import { captureLog } from '../support/captureLog';
 import { reportsDelivered } from '../support/deferred';
 import { fakeHost, hostError } from '../support/FakeHost';
-import { closedPort, jsonReply, selfSignedCertificate, TestServer } from '../support/TestServer';
+import {
+  closedPort,
+  jsonReply,
+  selfSignedCertificate,
+  TestServer,
+  type Reply,
+} from '../support/TestServer';
 
 let server: TestServer;
 
@@ -120,14 +128,16 @@ describe('ApiProvider.request by status', () => {
     },
   );
 
-  it('200 delivers the decoded value and hands the host its JSON text, kinds and order intact', async () => {
-    server.answer(jsonReply('{ "success": true, "result": { "2": 7.0, "1": 9007199254740993 } }'));
+  it('200 delivers the decoded value and hands the host the text it was decoded from', async () => {
+    const lines = captureLog();
+    const text = '{ "success": true, "result": { "2": 7.0, "1": 9007199254740993, "n": "Maçã" } }';
+    server.answer(jsonReply(text));
     const value = await send();
-    expect(value).toEqual(decodeJson('{"success":true,"result":{"2":7.0,"1":9007199254740993}}'));
+    expect(value).toEqual(decodeJson(text));
     await reportsDelivered();
-    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([
-      ['{"success":true,"result":{"2":7.0,"1":9007199254740993}}'],
-    ]);
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([[text]]);
+    // Development builds log that same text, not a second writing of the value.
+    expect(lines).toContain(text);
   });
 
   it('200 with [] delivers an empty list', async () => {
@@ -201,6 +211,129 @@ describe('ApiProvider.request and the host report', () => {
     expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
     await reportsDelivered();
     expect(fakeHost.callsOf('onInterceptResponse')).toHaveLength(1);
+  });
+});
+
+describe('ApiProvider.request and redirects', () => {
+  let elsewhere: TestServer;
+  beforeAll(async () => {
+    elsewhere = await TestServer.start();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+    elsewhere.answer(jsonReply('{"success":true,"result":"foreign"}'));
+  });
+
+  const redirectTo = (status: number) => ({
+    status,
+    headers: { Location: `${elsewhere.baseUrl}menus.day` },
+    body: '',
+  });
+  const statusFailure = (status: number) =>
+    `Error During Communication: Error occured while Communication with Server with StatusCode : ${status}`;
+
+  it.each([301, 302, 303, 307, 308])(
+    'never follows a %i: nothing goes to the other host and nothing is delivered',
+    async status => {
+      server.answer(redirectTo(status));
+      const failure = send(undefined, new Map([['Authorization', 'Bearer s3cr3t']]));
+      await expect(failure).rejects.toBeInstanceOf(FetchDataException);
+      await expect(failure.catch(String)).resolves.toBe(statusFailure(status));
+      await reportsDelivered();
+      expect(elsewhere.requests).toEqual([]);
+      expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+    },
+  );
+
+  it('refuses a reply from another URL where the platform follows redirects by itself', async () => {
+    // React Native's network stack follows redirects whatever the request asks for.
+    const followingFetch: typeof fetch = (input, init) =>
+      fetch(input, { ...init, redirect: 'follow' });
+    server.answer(redirectTo(307));
+    const provider = new ApiProvider(undefined, followingFetch);
+    const failure = provider.request('menus.day', new Map([['parameters', null]]), new Map());
+    await expect(failure).rejects.toBeInstanceOf(FetchDataException);
+    await reportsDelivered();
+    expect(elsewhere.requests).toHaveLength(1);
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+  });
+});
+
+describe('ApiProvider.request and large replies', () => {
+  const MIB = 1024 * 1024;
+  const zeros = Buffer.alloc(MIB);
+  async function* mebibytes(count: number): AsyncIterable<Buffer> {
+    for (let i = 0; i < count; i++) {
+      yield zeros;
+    }
+  }
+  async function* stallAfterFirstChunk(): AsyncIterable<Buffer> {
+    yield Buffer.from('{"partial":');
+    await new Promise(() => {});
+  }
+  /** A 1 GiB body of zeros, 16 gzip members of 64 MiB each: about 1 MB on the wire. */
+  function gzipBomb(): Buffer {
+    const member = gzipSync(Buffer.alloc(64 * MIB), { level: 9 });
+    return Buffer.concat(Array.from({ length: 16 }, () => member));
+  }
+
+  /** The largest growth of the process's memory while `run` is under way. */
+  async function peakGrowth(run: () => Promise<unknown>): Promise<number> {
+    const start = process.memoryUsage().rss;
+    let peak = start;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage().rss);
+    }, 5);
+    try {
+      await run();
+    } finally {
+      clearInterval(sampler);
+    }
+    return Math.max(peak, process.memoryUsage().rss) - start;
+  }
+
+  it.each<[string, () => Reply]>([
+    [
+      'declares a length of 100 MiB',
+      () => ({
+        status: 200,
+        headers: { 'Content-Length': String(100 * MIB) },
+        stream: () => mebibytes(100),
+      }),
+    ],
+    ['streams 100 MiB without a length', () => ({ status: 200, stream: () => mebibytes(100) })],
+    [
+      'inflates from 1 MB of gzip to 1 GiB',
+      () => ({ status: 200, headers: { 'Content-Encoding': 'gzip' }, body: gzipBomb() }),
+    ],
+  ])(
+    'fails a reply that %s without holding it',
+    async (_case, reply) => {
+      configure({ requestTimeoutMs: 20_000 });
+      server.answer(reply());
+      let failure: unknown;
+      const growth = await peakGrowth(() => send().catch(error => (failure = error)));
+      expect(failure).toBeInstanceOf(ReplyTooLargeError);
+      expect(String(failure)).toContain(`${DEFAULT_MAX_REPLY_BYTES} bytes`);
+      expect(growth).toBeLessThan(64 * MIB);
+      await reportsDelivered();
+      expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+    },
+    30_000,
+  );
+
+  it('reads a reply up to the bound and refuses one byte more', async () => {
+    configure({ maxReplyBytes: 16 });
+    server.answer(jsonReply('"fourteen chars"'));
+    await expect(send()).resolves.toBe('fourteen chars');
+    server.answer(jsonReply('"fifteen chars.."'.replace('..', '...')));
+    await expect(send()).rejects.toBeInstanceOf(ReplyTooLargeError);
+  });
+
+  it('does not read the body of a status it does not read, even one that never ends', async () => {
+    server.answer({ status: 500, stream: stallAfterFirstChunk });
+    await expect(send()).rejects.toBeInstanceOf(FetchDataException);
   });
 });
 

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { generate } from 'selfsigned';
 
 export interface RecordedRequest {
@@ -11,9 +13,14 @@ export interface RecordedRequest {
   body: Buffer;
 }
 
-/** How the server answers one request: a reply, a reply that never comes, or a dropped connection. */
+/**
+ * How the server answers one request: a reply, a reply whose body is streamed chunk by chunk
+ * (as fast as the client reads it, stopping when it goes away), a reply that never comes, or a
+ * dropped connection.
+ */
 export type Reply =
   | { status: number; headers?: Record<string, string>; body?: string | Buffer }
+  | { status: number; headers?: Record<string, string>; stream: () => AsyncIterable<Buffer> }
   | 'never'
   | 'hang up';
 
@@ -75,7 +82,13 @@ export class TestServer {
         return;
       }
       response.writeHead(reply.status, reply.headers);
-      response.end(reply.body);
+      if ('stream' in reply) {
+        pipeline(Readable.from(reply.stream()), response).catch(() => {
+          // the client stopped reading, as it may
+        });
+      } else {
+        response.end(reply.body);
+      }
     });
   }
 }

@@ -4,17 +4,29 @@ import { HostChannel } from '../channel/HostChannel';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from '../model/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './CustomException';
 import { isSocketFailure, NO_INTERNET_MESSAGE } from './networkFailures';
+import { discardBody, readBody } from './replyBody';
 import { RequestTimeoutError } from './RequestTimeoutError';
 import { charsetOf, decodeText } from './textDecoding';
 
-/** A complete HTTP reply: its status, its headers and every byte of its body. */
+/** An HTTP reply: its status, its headers and the bytes of its body that were read. */
 export interface HttpReply {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
+  /** Empty for a status whose body the module does not read. */
   readonly body: Uint8Array;
+  /** The reply came from another URL than the one asked for (a redirect). */
+  readonly redirected?: boolean;
+}
+
+/** A decoded reply: the value, and the text it was decoded from. */
+export interface DecodedReply {
+  readonly value: JsonValue;
+  readonly text: string;
 }
 
 const WIRE_CONTENT_TYPE = 'application/json; charset=utf-8';
+/** The statuses whose body means something: the JSON of 200, the message of 400, 401 and 403. */
+const STATUSES_WITH_BODY = new Set([200, 400, 401, 403]);
 
 /**
  * One back-end exchange per call: POST a JSON body to the API base URL joined with a path,
@@ -22,7 +34,10 @@ const WIRE_CONTENT_TYPE = 'application/json; charset=utf-8';
  * decoded reply to the host.
  */
 export class ApiProvider {
-  private readonly channel = new HostChannel();
+  constructor(
+    private readonly channel: HostChannel = new HostChannel(),
+    private readonly fetchReply: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
 
   /** `headers` is changed in place: it gains "Content-Type": "application/json". */
   async request(
@@ -33,28 +48,37 @@ export class ApiProvider {
     try {
       headers.set('Content-Type', 'application/json');
       const url = `${requireBaseUrl()}${path}`;
-      const reply = await post(url, encodeJson(body), headers);
-      log(`POST ${url}`);
-      log(String(reply.status));
-      log(
-        `Response: ${reply.headers.get('Content-Type') ?? 'no Content-Type'}, ${reply.body.length} bytes`,
-      );
-      const value = this._response(reply);
-      this.sendToHttpInterceptor(value);
-      return value;
+      const json = encodeJson(body);
+      const decoded = await withinTimeLimit(getConfig().requestTimeoutMs, async signal => {
+        const reply = await post(this.fetchReply, url, json, headers, signal);
+        log(`POST ${url}`);
+        log(String(reply.status));
+        log(
+          `Response: ${reply.headers.get('Content-Type') ?? 'no Content-Type'}, ${reply.body.length} bytes`,
+        );
+        return this._response(reply);
+      });
+      this.sendToHttpInterceptor(decoded.text);
+      return decoded.value;
     } catch (error) {
       throw isSocketFailure(error) ? new Error(NO_INTERNET_MESSAGE) : error;
     }
   }
 
-  _response(reply: HttpReply): JsonValue {
+  _response(reply: HttpReply): DecodedReply {
+    if (reply.redirected === true) {
+      // Following a redirect would hand the host's headers and the body to another address.
+      log('Redirect refused: the module only takes replies from the URL it asked');
+      throw FetchDataException.forStatus(reply.status);
+    }
     switch (reply.status) {
       case 200: {
-        const value = decodeJson(bodyText(reply));
+        const text = bodyText(reply);
+        const value = decodeJson(text);
         if (__DEV__) {
-          log(encodeJson(value));
+          log(text);
         }
-        return value;
+        return { value, text };
       }
       case 400:
       case 401:
@@ -67,14 +91,14 @@ export class ApiProvider {
   }
 
   /**
-   * Hands the host the reply as JSON text written from the decoded value. It runs after the
-   * caller has the value, so neither the writing nor the host's answer can delay the request,
-   * and every failure is dropped.
+   * Hands the host the text of a reply that decoded successfully, exactly as it was received
+   * and decoded from its charset. It runs after the caller has the value, so the host's answer
+   * cannot delay the request, and every failure is dropped.
    */
-  async sendToHttpInterceptor(value: JsonValue): Promise<void> {
+  async sendToHttpInterceptor(replyJson: string): Promise<void> {
     try {
       await nextTask();
-      await this.channel.onInterceptResponse(encodeJson(value));
+      await this.channel.onInterceptResponse(replyJson);
     } catch {
       // The report is informative only: the host's failure never reaches the request.
     }
@@ -89,28 +113,82 @@ function requireBaseUrl(): string {
   return apiBaseUrl;
 }
 
-/** POSTs and reads the whole reply, failing when it takes longer than the time limit. */
+/**
+ * Runs `exchange` with a signal that aborts once `timeoutMs` have passed; an exchange cut
+ * short that way fails with `RequestTimeoutError`. The limit covers the whole exchange, from
+ * sending to the decoded reply.
+ */
+async function withinTimeLimit<T>(
+  timeoutMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await exchange(controller.signal);
+  } catch (error) {
+    throw controller.signal.aborted ? new RequestTimeoutError(timeoutMs) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** `RequestInit` as the platforms take it; React Native's types leave out `redirect`. */
+type PostInit = RequestInit & { redirect: 'manual' };
+
+/**
+ * POSTs and reads the reply. Redirects are not followed where the platform honours that
+ * (browsers, Node); where it follows them anyway (React Native), a reply from another URL
+ * than the request's is marked as redirected and its body is not read.
+ */
 async function post(
+  fetchReply: typeof fetch,
   url: string,
   json: string,
   headers: ReadonlyMap<string, string>,
+  signal: AbortSignal,
 ): Promise<HttpReply> {
-  const { requestTimeoutMs } = getConfig();
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
+  const init: PostInit = {
+    method: 'POST',
+    headers: wireHeaders(headers),
+    body: json,
+    signal,
+    redirect: 'manual',
+  };
+  const response = await fetchReply(url, init);
+  const redirected = isRedirect(response, url);
+  if (redirected || !STATUSES_WITH_BODY.has(response.status)) {
+    discardBody(response);
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: new Uint8Array(),
+      redirected,
+    };
+  }
+  const body = await readBody(response, getConfig().maxReplyBytes);
+  return { status: response.status, headers: response.headers, body };
+}
+
+/**
+ * A redirect that was not followed (a 3xx, or the browser's opaque redirect) or one that was
+ * (the reply's URL is not the request's).
+ */
+function isRedirect(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) {
+    return true;
+  }
+  if (response.status >= 300 && response.status < 400) {
+    return true;
+  }
+  return response.url !== '' && response.url !== undefined && !sameUrl(response.url, url);
+}
+
+function sameUrl(received: string, requested: string): boolean {
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: wireHeaders(headers),
-      body: json,
-      signal: controller.signal,
-    });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, headers: response.headers, body };
-  } catch (error) {
-    throw controller.signal.aborted ? new RequestTimeoutError(requestTimeoutMs) : error;
-  } finally {
-    clearTimeout(timer);
+    return new URL(received).href === new URL(requested).href;
+  } catch {
+    return received === requested;
   }
 }
 

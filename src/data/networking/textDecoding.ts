@@ -32,7 +32,7 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
 interface FatalTextDecoder {
   decode(bytes: Uint8Array): string;
 }
-type TextDecoderConstructor = new (
+export type TextDecoderConstructor = new (
   label: string,
   options: { fatal: boolean; ignoreBOM: boolean },
 ) => FatalTextDecoder;
@@ -57,15 +57,23 @@ function strictPlatformDecoder(): TextDecoderConstructor | undefined {
   }
 }
 
-export function decodeUtf8(bytes: Uint8Array): string {
-  if (PlatformTextDecoder !== undefined) {
-    try {
-      return new PlatformTextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-    } catch {
-      throw invalidByte('UTF-8', firstInvalidUtf8Byte(bytes));
-    }
+/**
+ * The platform decoder refuses invalid bytes, but it also fails for other reasons (a text too
+ * long for a string): only a fault that the bytes really hold is reported as one.
+ */
+export function decodeUtf8(
+  bytes: Uint8Array,
+  platformDecoder: TextDecoderConstructor | undefined = PlatformTextDecoder,
+): string {
+  if (platformDecoder === undefined) {
+    return decodeUtf8InScript(bytes);
   }
-  return decodeUtf8InScript(bytes);
+  try {
+    return new platformDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch (error) {
+    const invalid = firstInvalidUtf8Byte(bytes);
+    throw invalid < bytes.length ? invalidByte('UTF-8', invalid) : error;
+  }
 }
 
 /** A strict UTF-8 decoder: overlong forms, surrogates and code points above U+10FFFF fail. */

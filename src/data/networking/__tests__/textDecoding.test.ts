@@ -54,6 +54,25 @@ describe.each([
   });
 });
 
+describe('UTF-8 when the platform decoder fails for another reason', () => {
+  // Valid text too long for one string: the platform throws, though no byte is wrong.
+  class StringTooLongDecoder {
+    decode(): string {
+      throw new RangeError('Invalid string length');
+    }
+  }
+
+  it('passes the real error on instead of naming an invalid byte', () => {
+    expect(() => decodeUtf8(bytes(0x7b, 0x7d), StringTooLongDecoder)).toThrow(RangeError);
+  });
+
+  it('still names the offset when the bytes are invalid', () => {
+    expect(() => decodeUtf8(bytes(0x7b, 0x80), StringTooLongDecoder)).toThrow(
+      'invalid byte at offset 1',
+    );
+  });
+});
+
 describe('US-ASCII and ISO-8859-1', () => {
   it('refuses bytes above 0x7F in ASCII', () => {
     expect(decodeAscii(bytes(0x7b, 0x7d))).toBe('{}');
