@@ -131,4 +131,82 @@ describe('the preview', () => {
     );
     expect(await phone().getByText('Ver lista de compras').count()).toBe(0);
   });
+
+  it('fits the error dialog into a 320-wide screen, with its text at twice its size', async () => {
+    await failNextRequest({ kind: 'status', status: 500 });
+    await open('app=halvorenti&os=android');
+    // A phone 320 wide, and every text of the dialog doubled, as a 200 % font scale does.
+    await page.addStyleTag({
+      content:
+        '.phone { width: 340px !important; }' +
+        ' [role="dialog"] [dir="auto"] { font-size: 28px !important; line-height: 34px !important; }',
+    });
+    const dialog = phone().getByRole('dialog');
+    await dialog.getByText('Ocorreu algo errado').waitFor();
+    const screenBox = await boxOf(phone());
+    const cardBox = await boxOf(dialog.locator(':scope > div').first());
+    expect(screenBox.width).toBe(320);
+    expect(within(cardBox, screenBox)).toBe(true);
+    for (const name of ['Fechar', 'Tentar novamente']) {
+      const button = dialog.getByRole('button', { name });
+      expect(within(await boxOf(button), cardBox)).toBe(true);
+      expect(within(await boxOf(button.getByText(name)), cardBox)).toBe(true);
+    }
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'error-dialog-320-large-text.png') });
+  });
+
+  it('wraps its columns instead of scrolling sideways at 200 % zoom', async () => {
+    await page.setViewportSize({ width: 600, height: 860 }); // a 1200-wide window at 200 %
+    await open('app=outro&os=android');
+    await phone().getByRole('button', { name: 'Opções' }).waitFor();
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBe(0);
+    await page.screenshot({
+      path: path.join(SCREENSHOTS, 'simulator-zoom-200.png'),
+      fullPage: true,
+    });
+  });
+
+  it('keeps the channel log when a setting restarts the module', async () => {
+    await open('app=outro&os=android');
+    await phone().getByRole('button', { name: 'Opções' }).waitFor();
+    await page.getByLabel('Sistema').selectOption('ios');
+    await page.waitForURL(/os=ios/);
+    await phone().getByRole('button', { name: 'Opções' }).waitFor();
+    const starts = page.locator('[data-testid="log-entry"][data-method="módulo iniciado"]');
+    expect(await starts.allTextContents()).toEqual([
+      'módulo iniciado App outro, Android, dia 3',
+      'módulo iniciado App outro, iOS, dia 3',
+    ]);
+    expect(
+      await page.locator('[data-testid="log-entry"][data-method="onInterceptResponse"]').count(),
+    ).toBeGreaterThanOrEqual(2);
+  });
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: ReturnType<Page['locator']>): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) {
+    throw new Error('the element is not on the screen');
+  }
+  return box;
+}
+
+/** Whether `inner` lies inside `outer`, to the pixel. */
+function within(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}

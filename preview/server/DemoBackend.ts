@@ -37,7 +37,11 @@ export class DemoBackend {
     this.handle(request, response),
   );
 
-  constructor(today = new Date()) {
+  /** `log` gets one line a request; `npm start` prints them, tests keep them to read. */
+  constructor(
+    today = new Date(),
+    private readonly log: (line: string) => void = line => console.log(line),
+  ) {
     this.days = demoWeek(today);
     for (const day of this.days) {
       this.items.set(
@@ -93,7 +97,7 @@ export class DemoBackend {
       answer(response, 404, { error: 'rota desconhecida' });
       return;
     }
-    console.log(`demo back end: POST ${url}`);
+    this.log(`demo back end: POST ${url}`);
     if (this.failure !== null) {
       this.fail(this.failure, response);
       this.failure = null;

@@ -7,6 +7,8 @@ interface Props {
   hostLog: HostLog;
   demoApiUrl: string;
   apiUrl: string;
+  /** The module's time limit for a request, which an unanswered request takes to fail. */
+  requestTimeoutMs: number;
   /** Mounts the module into the phone's screen. */
   mountModule: (element: HTMLElement) => void;
 }
@@ -14,10 +16,17 @@ interface Props {
 type FailureKind = '500' | '401' | 'malformed' | 'never';
 
 /** The host app, simulated: its settings, the phone showing the module and every channel call. */
-export function SimulatorPage({ settings, hostLog, demoApiUrl, apiUrl, mountModule }: Props) {
+export function SimulatorPage({
+  settings,
+  hostLog,
+  demoApiUrl,
+  apiUrl,
+  requestTimeoutMs,
+  mountModule,
+}: Props) {
   const screenRef = useRef<HTMLDivElement>(null);
   const entries = useLogEntries(hostLog);
-  const closed = entries.some(entry => entry.closesModule);
+  const closed = hostLog.closed;
   const [failure, setFailure] = useState<FailureKind>('500');
   const [failureArmed, setFailureArmed] = useState('');
 
@@ -42,7 +51,10 @@ export function SimulatorPage({ settings, hostLog, demoApiUrl, apiUrl, mountModu
       body: JSON.stringify(body),
     });
     setFailureArmed(
-      reply.ok ? `A próxima requisição vai falhar (${failure}).` : 'O back end recusou.',
+      reply.ok
+        ? `A próxima requisição ao back end vai falhar (${failure}). Faça o módulo pedir algo ` +
+            '(troque de dia, substitua um alimento ou abra o módulo de novo) para vê-la.'
+        : 'O back end recusou.',
     );
   };
 
@@ -107,21 +119,48 @@ export function SimulatorPage({ settings, hostLog, demoApiUrl, apiUrl, mountModu
           <button type="button" onClick={failNextRequest}>
             Falhar a próxima requisição
           </button>
+          <p className="note">
+            Vale só para a próxima requisição que o módulo fizer: nada muda na tela até lá.
+            {failure === 'never' &&
+              ` Sem resposta, o diálogo de erro só aparece quando o limite de tempo do módulo ` +
+                `acaba (${Math.round(requestTimeoutMs / 1000)} s).`}
+          </p>
           <p role="status">{failureArmed}</p>
         </fieldset>
         <button type="button" onClick={() => window.location.reload()}>
           Abrir o módulo de novo
         </button>
+        <p className="note">
+          Mudar uma opção reinicia o módulo; o registro do canal continua, e cada início fica
+          marcado nele.
+        </p>
       </section>
-      <section className="phone" aria-label="Telefone">
-        <div className="screen" ref={screenRef} hidden={closed} data-testid="module-screen" />
-        {closed && <p className="closed">O host fechou a tela do módulo.</p>}
+      <section className="device">
+        <div className="phone" aria-label="Telefone" role="region">
+          <div className="screen" ref={screenRef} hidden={closed} data-testid="module-screen" />
+          {closed && <p className="closed">O host fechou a tela do módulo.</p>}
+        </div>
+        {settings.app === 'orbek' && (
+          <p className="note">
+            Com App orbek, o botão de fechar remove a página do próprio módulo e não chama o host: a
+            tela fica em branco, onde o app orbek mostraria a tela anterior. Use "Abrir o módulo de
+            novo" para voltar.
+          </p>
+        )}
       </section>
       <section className="log" aria-label="Chamadas do canal">
         <h2>Canal "substitution"</h2>
+        <button type="button" onClick={() => hostLog.clear()}>
+          Limpar o registro
+        </button>
         <ol>
           {entries.map(entry => (
-            <li key={entry.id} data-testid="log-entry" data-method={entry.method}>
+            <li
+              key={entry.id}
+              data-testid="log-entry"
+              data-method={entry.method}
+              className={entry.earlier === true ? 'earlier' : undefined}
+            >
               <strong>{entry.method}</strong> {entry.detail}
             </li>
           ))}

@@ -41,6 +41,13 @@ export function queryOf(settings: HostSettings): string {
   return `?${params}`;
 }
 
+/** The settings in one line, for the channel log. */
+export function describeSettings(settings: HostSettings): string {
+  const app = settings.app === 'none' ? 'sem App' : `App ${settings.app}`;
+  const route = settings.routeFails ? ', "route" com erro' : '';
+  return `${app}, ${settings.os === 'ios' ? 'iOS' : 'Android'}, dia ${settings.day}${route}`;
+}
+
 /** The answer to "requestHeadersAndParams". */
 export function headersAndParamsOf(settings: HostSettings): object {
   const headers: Record<string, string> = { Authorization: 'Bearer demo-token' };

@@ -2,12 +2,17 @@ import '../../assets/fonts/fonts.css';
 import './simulator.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
-import { configure } from '../../src/config';
+import { configure, getConfig } from '../../src/config';
 import type { Spec } from '../../src/data/channel/NativeSubstitution';
 import { main } from '../../src/main';
 import { setSystemPlatform } from '../../src/platform';
 import { HostLog } from './HostLog';
-import { headersAndParamsOf, readHostSettings, type HostSettings } from './hostSettings';
+import {
+  describeSettings,
+  headersAndParamsOf,
+  readHostSettings,
+  type HostSettings,
+} from './hostSettings';
 import { installSimulatedHost } from './simulatedNativeSubstitution';
 import { SimulatorPage } from './SimulatorPage';
 
@@ -45,9 +50,11 @@ function simulatedHost(settings: HostSettings, log: HostLog): Spec {
 }
 
 const settings = readHostSettings(window.location.search);
-const hostLog = new HostLog();
+const hostLog = new HostLog(window.sessionStorage);
+hostLog.add('módulo iniciado', describeSettings(settings));
 
 configure({ apiBaseUrl: __MORVELAN_API_URL__ });
+
 installSimulatedHost(simulatedHost(settings, hostLog));
 setSystemPlatform({
   isIOS: () => settings.os === 'ios',
@@ -70,6 +77,7 @@ if (container !== null) {
       hostLog={hostLog}
       demoApiUrl={__DEMO_API_URL__}
       apiUrl={__MORVELAN_API_URL__}
+      requestTimeoutMs={getConfig().requestTimeoutMs}
       mountModule={mountModule}
     />,
   );

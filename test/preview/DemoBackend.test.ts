@@ -2,9 +2,12 @@ import { DemoBackend } from '../../preview/server/DemoBackend';
 
 let backend: DemoBackend;
 let baseUrl: string;
+/** The back end's request log: kept out of the test output, read where a test needs it. */
+let requestLog: string[];
 
 beforeEach(async () => {
-  backend = new DemoBackend(new Date(Date.UTC(2026, 11, 22)));
+  requestLog = [];
+  backend = new DemoBackend(new Date(Date.UTC(2026, 11, 22)), line => requestLog.push(line));
   baseUrl = `http://127.0.0.1:${await backend.listen(0)}/`;
 });
 afterEach(() => backend.close());
@@ -101,5 +104,7 @@ describe('the demo back end', () => {
     const text = await malformed.text();
     expect(malformed.status).toBe(200);
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    // The control requests are not menu requests and stay out of the log.
+    expect(requestLog).toEqual(Array(3).fill('demo back end: POST /menus.day'));
   });
 });

@@ -29,30 +29,37 @@ const PAGE_ROUTE: Route = {
 export class RouteStack {
   private routes: readonly Route[] = [PAGE_ROUTE];
   private readonly listeners = new Set<() => void>();
-  private readonly closed = new Map<number, () => void>();
+  private readonly closed = new Map<number, (result: unknown) => void>();
   private nextId = 1;
 
-  /** Shows a route over the others; resolves once it has been removed, by any means. */
-  push(options: RouteOptions): Promise<void> {
+  /**
+   * Shows a route over the others. Resolves once it has been removed, by whatever means (a
+   * button of its own, a tap outside, the back button, a pop from code), with the result it was
+   * removed with: undefined unless the route's own content chose one. What should happen on
+   * closing belongs here, so that no way of closing can skip it.
+   */
+  push<Result = never>(options: RouteOptions): Promise<Result | undefined> {
     const route: Route = { ...options, id: this.nextId++ };
     this.update([...this.routes, route]);
-    return new Promise(resolve => this.closed.set(route.id, resolve));
+    return new Promise(resolve =>
+      this.closed.set(route.id, result => resolve(result as Result | undefined)),
+    );
   }
 
   /** Removes the topmost route, the page itself when nothing is over it. */
-  pop(): void {
+  pop(result?: unknown): void {
     const top = this.routes[this.routes.length - 1];
     if (top !== undefined) {
-      this.remove(top);
+      this.remove(top, result);
     }
   }
 
-  remove(route: Route): void {
+  remove(route: Route, result?: unknown): void {
     if (!this.routes.includes(route)) {
       return;
     }
     this.update(this.routes.filter(candidate => candidate !== route));
-    this.closed.get(route.id)?.();
+    this.closed.get(route.id)?.(result);
     this.closed.delete(route.id);
   }
 

@@ -5,37 +5,29 @@ import type { RouteOptions } from '../navigation/RouteStack';
 import { fontStyleOf } from '../utils/fonts';
 import { useTheme } from '../utils/ThemeContext';
 
-interface ErrorDialogProps {
-  retry: () => void;
-  onClosed: () => void;
-}
+/** What the error dialog closes with when the user asks to try again; any other close is none. */
+export const TRY_AGAIN = 'try again';
+export type ErrorDialogResult = typeof TRY_AGAIN;
 
-export function errorDialogRoute({
-  retry,
-  cancelable,
-  onClosed,
-}: ErrorDialogProps & { cancelable: boolean }): RouteOptions {
+export function errorDialogRoute({ cancelable }: { cancelable: boolean }): RouteOptions {
   return {
     kind: 'dialog',
     barrierDismissible: cancelable,
     label: 'Ops! Ocorreu algo errado',
-    render: () => <ErrorDialog retry={retry} onClosed={onClosed} />,
+    render: () => <ErrorDialog />,
   };
 }
 
-/** The one error dialog of the page: it never shows the error, only the way back. */
-export function ErrorDialog({ retry, onClosed }: ErrorDialogProps): React.JSX.Element {
+/**
+ * The one error dialog of the page: it never shows the error, only the way back. It closes
+ * with `TRY_AGAIN` from "Tentar novamente", and with no result every other way.
+ */
+export function ErrorDialog(): React.JSX.Element {
   const theme = useTheme();
   const navigator = useNavigator();
   const family = theme.textTheme.bodyText2.fontFamily;
-  const close = () => {
-    navigator.pop();
-    onClosed();
-  };
-  const tryAgain = () => {
-    navigator.pop();
-    retry();
-  };
+  const close = () => navigator.pop();
+  const tryAgain = () => navigator.pop(TRY_AGAIN);
   return (
     <View style={styles.card}>
       <Text
@@ -92,7 +84,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
-    minWidth: 280,
+    // 280 wide where there is room; narrower windows get the whole width between the insets.
+    width: 280,
+    maxWidth: '100%',
     paddingTop: 24,
   },
   title: { fontSize: 24, textAlign: 'center' },
@@ -107,7 +101,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
+  // Large text wraps inside a button instead of sticking out of the card.
   flatButton: {
+    flexShrink: 1,
+    maxWidth: '100%',
     borderRadius: 8,
     minHeight: 44,
     minWidth: 64,
@@ -116,6 +113,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   raisedButton: {
+    flexShrink: 1,
+    maxWidth: '100%',
     borderRadius: 8,
     minHeight: 44,
     paddingHorizontal: 16,
@@ -123,5 +122,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 2,
   },
-  label: { fontSize: 14 },
+  label: { fontSize: 14, textAlign: 'center' },
 });

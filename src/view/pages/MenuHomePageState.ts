@@ -10,8 +10,8 @@ import { systemPlatform } from '../../platform';
 import { MenuPresenter } from '../../presenter/MenuPresenter';
 import { GoneController } from '../gone_view/GoneController';
 import type { RouteStack } from '../navigation/RouteStack';
-import { errorDialogRoute } from './ErrorDialog';
-import { optionsSheetRoute } from './OptionsSheet';
+import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './ErrorDialog';
+import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './OptionsSheet';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
 export const MAX_ROUTE_ATTEMPTS = 3;
@@ -74,20 +74,20 @@ export class MenuHomePageState {
     );
   }
 
-  /** Opens the error dialog; a tap outside it closes it only when `cancelable` is true. */
+  /**
+   * Opens the error dialog; a tap outside it closes it only when `cancelable` is true.
+   * "Tentar novamente" runs `retry` once the dialog has gone. Every other way of closing it
+   * ("Fechar", a tap outside, the back button) rebuilds the page, so that the overlay of the
+   * failed load goes and a stored menu is usable again at once.
+   */
   showAlertDialog(retry: () => void, { cancelable }: { cancelable?: boolean } = {}): void {
     const navigator = this.view?.navigator;
     if (navigator === undefined) {
       return;
     }
-    navigator.push(
-      errorDialogRoute({
-        retry,
-        cancelable: cancelable === true,
-        // Closing the dialog rebuilds the page, so a stored menu is usable again at once.
-        onClosed: () => this.setState(() => {}),
-      }),
-    );
+    navigator
+      .push<ErrorDialogResult>(errorDialogRoute({ cancelable: cancelable === true }))
+      .then(result => (result === TRY_AGAIN ? retry() : this.setState(() => {})));
   }
 
   /** Hands a route to the host; the host's navigation is its own business. */
@@ -134,16 +134,11 @@ export class MenuHomePageState {
     }
   }
 
-  /** Opens the options sheet with the shopping-list entry. */
+  /** Opens the options sheet; once it has closed through its entry, routes to the shopping list. */
   _modalBottomSheetMenu(): void {
-    this.view?.navigator.push(
-      optionsSheetRoute({
-        onShoppingList: () => {
-          this.view?.navigator.pop();
-          this.routeToShoppingList();
-        },
-      }),
-    );
+    this.view?.navigator
+      .push<OptionsSheetResult>(optionsSheetRoute())
+      .then(result => (result === SHOPPING_LIST ? this.routeToShoppingList() : undefined));
   }
 
   private routeToShoppingList(): void {

@@ -1,26 +1,29 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import icShopping from '../../../assets/images/ic_shopping.png';
+import { useNavigator } from '../navigation/NavigatorContext';
 import type { RouteOptions } from '../navigation/RouteStack';
 import { useTheme } from '../utils/ThemeContext';
 import { TextUtils } from '../utils/TextUtils';
 
-interface Props {
-  onShoppingList: () => void;
-}
+/** What the sheet closes with when its shopping-list entry is chosen; any other close is none. */
+export const SHOPPING_LIST = 'shopping list';
+export type OptionsSheetResult = typeof SHOPPING_LIST;
 
-export function optionsSheetRoute(props: Props): RouteOptions {
+export function optionsSheetRoute(): RouteOptions {
   return {
     kind: 'sheet',
     barrierDismissible: true,
     label: 'Opções',
-    render: () => <OptionsSheet {...props} />,
+    render: () => <OptionsSheet />,
   };
 }
 
-/** The options sheet: a white panel with the shopping-list entry. */
-export function OptionsSheet({ onShoppingList }: Props): React.JSX.Element {
+/** The options sheet: a white panel with the shopping-list entry, which closes the sheet. */
+export function OptionsSheet(): React.JSX.Element {
   const theme = useTheme();
+  const navigator = useNavigator();
+  const onShoppingList = () => navigator.pop(SHOPPING_LIST);
   return (
     <View style={styles.panel}>
       <Pressable role="button" onPress={onShoppingList} style={styles.entry}>

@@ -1,15 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { Menu } from '../../../data/model/Menu';
 import type { MenuParameters } from '../../../data/model/MenuParameters';
 import { MenuPresenter } from '../../../presenter/MenuPresenter';
 import { NavigatorContext } from '../../navigation/NavigatorContext';
+import { RouteNavigator } from '../../navigation/RouteNavigator';
 import { RouteStack } from '../../navigation/RouteStack';
 import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../MenuHomePageState';
 import { captureLog } from '../../../../test/support/captureLog';
 import { deferred, type Deferred, nextTask } from '../../../../test/support/deferred';
 import { fakeHost, hostError } from '../../../../test/support/FakeHost';
 import { jsonObject, menuFixture, parametersFixture } from '../../../../test/support/menuFixtures';
+import { pressBack } from '../../../../test/support/mockBackHandler';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../../../../test/support/mockBackHandler'),
+);
 
 /** A page controller driven without a view: the test plays the frames. */
 function startPage() {
@@ -64,27 +71,64 @@ describe('loading another day', () => {
 
     renderTopRoute(page.navigator);
     fireEvent.press(screen.getByText('Tentar novamente'));
+    await nextTask();
     expect(page.navigator.snapshot()).toHaveLength(1);
     expect(page.requestedDays).toHaveLength(2);
     expect(page.requestedDays[1]).toBe(nextDay);
   });
 
-  it('"Fechar" rebuilds the page, so the overlay over the stored menu goes at once', async () => {
-    const page = startPage();
+  /** A stored menu, then a failed load of another day behind the overlay the day button raised. */
+  async function failDayLoad(page: ReturnType<typeof startPage>) {
     page.loads[0]?.resolve(menuFixture());
     await nextTask();
-    page.state._goneController.setVisibility(true); // a day button shows the overlay
+    page.state._goneController.setVisibility(true);
     page.state.getMenuById(parametersFixture());
     page.loads[1]?.reject(new Error('boom'));
     await nextTask();
     page.rebuild.mockClear();
+  }
 
-    renderTopRoute(page.navigator);
-    fireEvent.press(screen.getByText('Fechar'));
-    expect(page.navigator.snapshot()).toHaveLength(1);
+  it.each<[string, (navigator: RouteStack) => void]>([
+    ['"Fechar"', () => fireEvent.press(screen.getByText('Fechar'))],
+    ['the back button', () => pressBack()],
+    ['a pop from code', navigator => navigator.pop()],
+  ])(
+    'closing the error dialog by %s rebuilds the page, so the overlay goes',
+    async (_way, close) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const page = startPage();
+      await failDayLoad(page);
+      render(<RouteNavigator stack={page.navigator} home={null} />);
+
+      act(() => close(page.navigator));
+      await act(async () => {});
+      expect(page.navigator.snapshot()).toHaveLength(1);
+      expect(page.rebuild).toHaveBeenCalledTimes(1);
+      page.state.afterFrame(); // the frame that rebuild draws
+      expect(page.setVisibility).toHaveBeenLastCalledWith(false);
+      expect(page.requestedDays).toHaveLength(1);
+    },
+  );
+
+  it('closing a cancelable error dialog by a tap outside rebuilds the page and does not retry', async () => {
+    const page = startPage();
+    const retry = jest.fn();
+    page.state.showAlertDialog(retry, { cancelable: true });
+    render(<RouteNavigator stack={page.navigator} home={null} />);
+    fireEvent.press(screen.getByTestId('route-barrier'));
+    await act(async () => {});
     expect(page.rebuild).toHaveBeenCalledTimes(1);
-    page.state.afterFrame(); // the frame that rebuild draws
-    expect(page.setVisibility).toHaveBeenLastCalledWith(false);
+    expect(retry).not.toHaveBeenCalled();
+  });
+
+  it('"Tentar novamente" keeps the overlay up while the same load runs again', async () => {
+    const page = startPage();
+    await failDayLoad(page);
+    renderTopRoute(page.navigator);
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await nextTask();
+    expect(page.rebuild).not.toHaveBeenCalled();
+    expect(page.requestedDays).toHaveLength(2);
   });
 
   it('stores whichever of two overlapping loads arrives last', async () => {

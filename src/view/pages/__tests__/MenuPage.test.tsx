@@ -189,12 +189,17 @@ describe('options sheet', () => {
     expect(fakeHost.callsOf('route')).toEqual([[{ route: 'shoppinglist.show?date=2026-12-20' }]]);
   });
 
-  it('closes on a tap outside and hands nothing on', async () => {
+  it.each<[string, () => void]>([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('route-barrier'))],
+    ['the back button', () => pressBack()],
+  ])('closes on %s and hands nothing on', async (_way, close) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     await renderApp();
     await settle(() => menuLoads[0]?.resolve(menuReply()));
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Opções' })));
-    await settle(() => fireEvent.press(screen.getByTestId('route-barrier')));
+    await settle(close);
     expect(screen.queryByText('Ver lista de compras')).not.toBeOnTheScreen();
+    expect(screen.getByText('Cardápio')).toBeOnTheScreen();
     expect(fakeHost.callsOf('route')).toEqual([]);
   });
 });
