@@ -258,6 +258,19 @@ describe('ApiProvider.request and redirects', () => {
     expect(elsewhere.requests).toHaveLength(1);
     expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
   });
+
+  it('takes a reply whose URL the platform only rewrote, not redirected', async () => {
+    const rewritingFetch: typeof fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      const rewritten = response.url.replace(/^http:\/\/127\.0\.0\.1/, 'HTTP://127.0.0.1');
+      return Object.defineProperty(response, 'url', { value: rewritten });
+    };
+    server.answer(jsonReply('{"success":true}'));
+    const provider = new ApiProvider(undefined, rewritingFetch);
+    await expect(
+      provider.request('menus.day', new Map([['parameters', null]]), new Map()),
+    ).resolves.toBeInstanceOf(JsonObject);
+  });
 });
 
 describe('ApiProvider.request and large replies', () => {

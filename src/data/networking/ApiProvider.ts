@@ -184,11 +184,36 @@ function isRedirect(response: Response, url: string): boolean {
   return response.url !== '' && response.url !== undefined && !sameUrl(response.url, url);
 }
 
+/**
+ * Whether two URLs name the same resource, as far as network stacks rewrite a URL without
+ * redirecting: the case of the scheme and host, a default port, percent-encoding. React
+ * Native's own `URL` does not normalise anything, so this cannot lean on it.
+ */
 function sameUrl(received: string, requested: string): boolean {
+  return comparableUrl(received) === comparableUrl(requested);
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: ':80', https: ':443' };
+
+function comparableUrl(url: string): string {
+  const parts = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(url);
+  if (parts === null) {
+    return url;
+  }
+  const scheme = (parts[1] ?? '').toLowerCase();
+  let authority = (parts[2] ?? '').toLowerCase();
+  const defaultPort = DEFAULT_PORTS[scheme];
+  if (defaultPort !== undefined && authority.endsWith(defaultPort)) {
+    authority = authority.slice(0, -defaultPort.length);
+  }
+  return `${scheme}://${authority}${decodedPath(parts[3] ?? '')}`;
+}
+
+function decodedPath(path: string): string {
   try {
-    return new URL(received).href === new URL(requested).href;
+    return decodeURI(path);
   } catch {
-    return received === requested;
+    return path;
   }
 }
 
