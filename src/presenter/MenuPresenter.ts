@@ -5,8 +5,20 @@ import type { Substitution } from '../data/model/Substitution';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import type { RequestContext } from '../data/repository/RequestContext';
 
+/** What the menu page asks of the back end. */
+export interface MenuDataSource {
+  getMenu(): Promise<Menu>;
+  getMenuByParams(parameters: MenuParameters): Promise<Menu>;
+  getSubstitution(menuItemId: bigint | null, parameters: MenuParameters): Promise<Substitution>;
+  replaceFood(
+    menuItemId: bigint | null,
+    option: MenuItem,
+    parameters: MenuParameters,
+  ): Promise<Menu>;
+}
+
 /** The menu page's only way to the back end: one repository call per page request. */
-export class MenuPresenter {
+export class MenuPresenter implements MenuDataSource {
   private readonly repository: ApiRepository;
 
   constructor(readonly headersAndParams?: RequestContext | null) {

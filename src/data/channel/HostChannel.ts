@@ -9,7 +9,8 @@ import NativeSubstitution, { type Spec } from './NativeSubstitution';
  * argument the bridge refuses) passes through unchanged.
  */
 export class HostChannel {
-  constructor(private readonly nativeModule: Spec | null = NativeSubstitution) {}
+  /** Without an argument, the host's registered module, looked up at each call. */
+  constructor(private readonly nativeModule?: Spec | null) {}
 
   /** The host's raw answer; its shape is checked by the caller. */
   requestHeadersAndParams(): Promise<unknown> {
@@ -29,7 +30,7 @@ export class HostChannel {
   }
 
   private async call<T>(method: string, invoke: (host: Spec) => Promise<T>): Promise<T> {
-    const host = this.nativeModule;
+    const host = this.nativeModule === undefined ? NativeSubstitution : this.nativeModule;
     if (host === null) {
       throw new MissingHostHandlerError(method);
     }
@@ -53,3 +54,6 @@ function asErrorAnswer(method: string, error: unknown): HostErrorAnswer {
     typeof message === 'string' ? message : String(error),
   );
 }
+
+/** The process's one channel to its host, which every part of the module uses by default. */
+export const hostChannel = new HostChannel();

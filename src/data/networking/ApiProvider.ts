@@ -1,6 +1,6 @@
 import { getConfig } from '../../config';
 import { log } from '../../logger';
-import { HostChannel } from '../channel/HostChannel';
+import { hostChannel, type HostChannel } from '../channel/HostChannel';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from '../model/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './CustomException';
 import { isSocketFailure, NO_INTERNET_MESSAGE } from './networkFailures';
@@ -33,9 +33,18 @@ const STATUSES_WITH_BODY = new Set([200, 400, 401, 403]);
  * turn the reply into decoded JSON or one of the module's exceptions, and report every
  * decoded reply to the host.
  */
-export class ApiProvider {
+/** What the repository needs of the HTTP layer: one exchange per call. */
+export interface BackEndRequester {
+  request(
+    path: string,
+    body: ReadonlyMap<string, JsonWritable>,
+    headers: Map<string, string>,
+  ): Promise<JsonValue>;
+}
+
+export class ApiProvider implements BackEndRequester {
   constructor(
-    private readonly channel: HostChannel = new HostChannel(),
+    private readonly channel: HostChannel = hostChannel,
     private readonly fetchReply: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 

@@ -1,13 +1,13 @@
 import { getConfig } from '../../config';
 import { HostAnswerTimeoutError } from '../channel/HostAnswerTimeoutError';
-import { HostChannel } from '../channel/HostChannel';
+import { hostChannel, type HostChannel } from '../channel/HostChannel';
 import type { JsonValue, JsonWritable } from '../model/json';
 import { JsonObject } from '../model/JsonObject';
 import { Menu } from '../model/Menu';
 import type { MenuItem } from '../model/MenuItem';
 import type { MenuParameters } from '../model/MenuParameters';
 import { Substitution } from '../model/Substitution';
-import { ApiProvider } from '../networking/ApiProvider';
+import { ApiProvider, type BackEndRequester } from '../networking/ApiProvider';
 import type { RequestContext } from './RequestContext';
 import { sendableHeaders } from './sendableHeaders';
 import { UnsuccessfulReplyError } from './UnsuccessfulReplyError';
@@ -21,13 +21,15 @@ type Body = Map<string, JsonWritable>;
 export class ApiRepository {
   private static instance: ApiRepository | null = null;
 
-  private readonly _apiProvider = new ApiProvider();
-  private readonly _channel = new HostChannel();
   private _cachedContext: RequestContext | null = null;
   /** Names of the host's headers that were left out and logged, so each is logged once. */
   private readonly reportedHeaders = new Set<string>();
 
-  private constructor() {}
+  /** The process has one, made by `getInstance`; tests make their own with fakes. */
+  constructor(
+    private readonly _apiProvider: BackEndRequester = new ApiProvider(),
+    private readonly _channel: HostChannel = hostChannel,
+  ) {}
 
   /** The one repository; a given context replaces the cached one, so the host is not asked. */
   static getInstance({
@@ -40,9 +42,12 @@ export class ApiRepository {
     return ApiRepository.instance;
   }
 
-  /** Forgets the process-wide repository, so that each test starts from a new process state. */
-  static resetForTesting(): void {
-    ApiRepository.instance = null;
+  /**
+   * Replaces the process-wide repository (a test's own, or none so that the next `getInstance`
+   * makes a new one), so that each test starts from a new process state.
+   */
+  static resetForTesting(replacement: ApiRepository | null = null): void {
+    ApiRepository.instance = replacement;
   }
 
   /**

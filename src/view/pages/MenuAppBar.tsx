@@ -6,13 +6,14 @@ import icDots from '../../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../utils/ThemeContext';
 import { TextUtils } from '../utils/TextUtils';
-import type { MenuHomePageState } from './MenuHomePageState';
+import { useMenuPage } from './MenuPageIntents';
 
 const ICON_BUTTON_SIZE = 48;
 
 /** `buildMenuAppBar`: close button, title and, once a menu is stored, the options button. */
-export function MenuAppBar({ state }: { state: MenuHomePageState }): React.JSX.Element {
+export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element {
   const theme = useTheme();
+  const page = useMenuPage();
   const isIOS = systemPlatform().isIOS();
   return (
     <View
@@ -20,22 +21,17 @@ export function MenuAppBar({ state }: { state: MenuHomePageState }): React.JSX.E
       role="toolbar"
       testID="menu-app-bar"
     >
-      <Pressable
-        role="button"
-        aria-label="Fechar"
-        onPress={() => state.handleFinishMethod()}
-        style={styles.iconButton}
-      >
+      <Pressable role="button" aria-label="Fechar" onPress={page.close} style={styles.iconButton}>
         <ToolbarIcon isIOS={isIOS} color={theme.colorScheme.surface} />
       </Pressable>
       <View style={[styles.title, isIOS && styles.centredTitle]}>
         {TextUtils.textToolbarTitle(theme)}
       </View>
-      {state._menu !== null ? (
+      {hasMenu ? (
         <Pressable
           role="button"
           aria-label="Opções"
-          onPress={() => state._modalBottomSheetMenu()}
+          onPress={page.openOptions}
           style={styles.iconButton}
         >
           <Image

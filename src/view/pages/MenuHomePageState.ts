@@ -1,4 +1,4 @@
-import { HostChannel } from '../../data/channel/HostChannel';
+import { hostChannel, type HostChannel } from '../../data/channel/HostChannel';
 import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
 import type { Menu } from '../../data/model/Menu';
 import type { MenuParameters } from '../../data/model/MenuParameters';
@@ -7,10 +7,11 @@ import type { RequestContext } from '../../data/repository/RequestContext';
 import { log } from '../../logger';
 import { hostApplication } from '../../hostApplication';
 import { systemPlatform } from '../../platform';
-import { MenuPresenter } from '../../presenter/MenuPresenter';
+import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
 import { GoneController } from '../gone_view/GoneController';
 import type { RouteStack } from '../navigation/RouteStack';
 import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './ErrorDialog';
+import type { MenuPageIntents } from './MenuPageIntents';
 import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './OptionsSheet';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
@@ -22,21 +23,48 @@ export interface PageView {
   rebuild(): void;
 }
 
+/** What the controller is built from; the defaults are the process's own. */
+export interface MenuHomePageDependencies {
+  readonly presenter?: MenuDataSource;
+  readonly channel?: HostChannel;
+}
+
 /**
  * The controller of the menu page: it loads the day's menu, keeps the loading overlay up
  * exactly while no menu is stored, shows the error dialog with its retry, hands routes to the
  * host and closes the module the way the host needs.
  */
 export class MenuHomePageState {
-  readonly _goneController = new GoneController();
+  /** The loading overlay's controller. */
+  readonly goneController = new GoneController();
   readonly _disposable = new Disposable();
-  _presenter: MenuPresenter | null = null;
-  _menu: Menu | null = null;
+  _presenter: MenuDataSource | null = null;
+  /** The stored menu: absent until the first load delivers one, never cleared. */
+  menu: Menu | null = null;
 
-  private readonly channel = new HostChannel();
+  readonly intents: MenuPageIntents = {
+    showDay: parameters => {
+      this.goneController.setVisibility(true);
+      this.getMenuById(parameters);
+    },
+    route: route => {
+      this.route(route);
+    },
+    openSubstitution: (menuItemId, parameters) =>
+      this.showSubstitutionDialog(menuItemId, parameters),
+    openOptions: () => this._modalBottomSheetMenu(),
+    close: () => this.handleFinishMethod(),
+  };
+
+  private readonly channel: HostChannel;
   private view: PageView | null = null;
 
-  constructor(readonly headersAndParams?: RequestContext | null) {}
+  constructor(
+    readonly headersAndParams?: RequestContext | null,
+    private readonly dependencies: MenuHomePageDependencies = {},
+  ) {
+    this.channel = dependencies.channel ?? hostChannel;
+  }
 
   /** The view is mounted (or its navigator changed); replies are delivered from now on. */
   attach(view: PageView): void {
@@ -49,13 +77,13 @@ export class MenuHomePageState {
   }
 
   initState(): void {
-    this._presenter = new MenuPresenter(this.headersAndParams);
+    this._presenter = this.dependencies.presenter ?? new MenuPresenter(this.headersAndParams);
     this.getMenu();
   }
 
   /** Runs after every frame the page draws: the overlay is up exactly while no menu is stored. */
   afterFrame(): void {
-    this._goneController.setVisibility(this._menu === null);
+    this.goneController.setVisibility(this.menu === null);
   }
 
   async getMenu(): Promise<void> {
@@ -66,13 +94,21 @@ export class MenuHomePageState {
     this.load(this.presenter().getMenuByParams(parameters), () => this.getMenuById(parameters));
   }
 
-  /** Stores the menu a load delivers; a failure opens the error dialog whose retry is `retry`. */
+  /**
+   * Stores the menu a load delivers; a failure opens the error dialog whose retry is `retry`.
+   * A menu without its header or its meals cannot be shown (the header gives every meal its
+   * day), so it counts as a failed load rather than leaving the user before an empty page.
+   */
   private load(menu: Promise<Menu>, retry: () => void): void {
     menu.then(
-      delivered => this.storeMenu(delivered),
+      delivered =>
+        isShowable(delivered) ? this.storeMenu(delivered) : this.showAlertDialog(retry),
       () => this.showAlertDialog(retry),
     );
   }
+
+  /** Opens the substitution dialog for the item; the substitution flow is still to come. */
+  showSubstitutionDialog(_menuItemId: bigint | null, _parameters: MenuParameters | null): void {}
 
   /**
    * Opens the error dialog; a tap outside it closes it only when `cancelable` is true.
@@ -142,7 +178,7 @@ export class MenuHomePageState {
   }
 
   private routeToShoppingList(): void {
-    const parameters = this._menu?.header?.parametersCurrent;
+    const parameters = this.menu?.header?.parametersCurrent;
     if (parameters === null || parameters === undefined) {
       return;
     }
@@ -152,7 +188,7 @@ export class MenuHomePageState {
 
   private storeMenu(menu: Menu): void {
     this.setState(() => {
-      this._menu = menu;
+      this.menu = menu;
     });
   }
 
@@ -165,10 +201,14 @@ export class MenuHomePageState {
     this.view.rebuild();
   }
 
-  private presenter(): MenuPresenter {
+  private presenter(): MenuDataSource {
     if (this._presenter === null) {
       throw new Error('The page has not started yet');
     }
     return this._presenter;
   }
+}
+
+function isShowable(menu: Menu): boolean {
+  return menu.header !== null && menu.meals !== null;
 }

@@ -8,17 +8,20 @@ import { useNavigator } from '../navigation/NavigatorContext';
 import { useTheme } from '../utils/ThemeContext';
 import { MenuAppBar } from './MenuAppBar';
 import { MenuBody } from './MenuBody';
-import { MenuHomePageState } from './MenuHomePageState';
+import { MenuHomePageState, type MenuHomePageDependencies } from './MenuHomePageState';
+import { MenuPageContext } from './MenuPageIntents';
 
 interface Props {
   /** Always "Cardápio"; the bar draws its own title. */
   title: string;
   headersAndParams?: RequestContext | null;
+  /** What the page's controller is built from; the process's own by default. */
+  dependencies?: MenuHomePageDependencies;
 }
 
 /** The module's one screen. Its controller is created once and survives every rebuild. */
-export function MenuPage({ headersAndParams }: Props): React.JSX.Element {
-  const [state] = useState(() => new MenuHomePageState(headersAndParams));
+export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.Element {
+  const [state] = useState(() => new MenuHomePageState(headersAndParams, dependencies));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const navigator = useNavigator();
   const theme = useTheme();
@@ -46,17 +49,19 @@ export function MenuPage({ headersAndParams }: Props): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
-      <MenuAppBar state={state} />
-      <View style={styles.body}>
-        <View style={StyleSheet.absoluteFill}>
-          <MenuBody menu={state._menu} />
-        </View>
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <GoneView controller={state._goneController} child={<LoadingWidget />} />
+    <MenuPageContext.Provider value={state.intents}>
+      <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+        <MenuAppBar hasMenu={state.menu !== null} />
+        <View style={styles.body}>
+          <View style={StyleSheet.absoluteFill}>
+            <MenuBody menu={state.menu} />
+          </View>
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <GoneView controller={state.goneController} child={<LoadingWidget />} />
+          </View>
         </View>
       </View>
-    </View>
+    </MenuPageContext.Provider>
   );
 }
 

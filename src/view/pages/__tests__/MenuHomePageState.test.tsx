@@ -3,10 +3,11 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { Menu } from '../../../data/model/Menu';
 import type { MenuParameters } from '../../../data/model/MenuParameters';
-import { MenuPresenter } from '../../../presenter/MenuPresenter';
+import type { MenuDataSource } from '../../../presenter/MenuPresenter';
 import { NavigatorContext } from '../../navigation/NavigatorContext';
 import { RouteNavigator } from '../../navigation/RouteNavigator';
 import { RouteStack } from '../../navigation/RouteStack';
+import { TRY_AGAIN } from '../ErrorDialog';
 import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../MenuHomePageState';
 import { captureLog } from '../../../../test/support/captureLog';
 import { deferred, type Deferred, nextTask } from '../../../../test/support/deferred';
@@ -29,13 +30,17 @@ function startPage() {
     loads.push(load);
     return load.promise;
   };
-  jest.spyOn(MenuPresenter.prototype, 'getMenu').mockImplementation(nextLoad);
-  jest.spyOn(MenuPresenter.prototype, 'getMenuByParams').mockImplementation(parameters => {
-    requestedDays.push(parameters);
-    return nextLoad();
-  });
-  const state = new MenuHomePageState();
-  const setVisibility = jest.spyOn(state._goneController, 'setVisibility');
+  const presenter: MenuDataSource = {
+    getMenu: nextLoad,
+    getMenuByParams: parameters => {
+      requestedDays.push(parameters);
+      return nextLoad();
+    },
+    getSubstitution: () => new Promise(() => {}),
+    replaceFood: () => new Promise(() => {}),
+  };
+  const state = new MenuHomePageState(undefined, { presenter });
+  const setVisibility = jest.spyOn(state.goneController, 'setVisibility');
   state.attach({ navigator, rebuild });
   state.initState();
   return { state, navigator, rebuild, loads, requestedDays, setVisibility };
@@ -65,7 +70,7 @@ describe('loading another day', () => {
     page.loads[1]?.reject(new Error('No Internet connection'));
     await nextTask();
 
-    expect(page.state._menu).toBe(shown);
+    expect(page.state.menu).toBe(shown);
     expect(topRouteLabel(page.navigator)).toBe('Ops! Ocorreu algo errado');
     expect(page.navigator.snapshot().at(-1)?.barrierDismissible).toBe(false);
 
@@ -81,7 +86,7 @@ describe('loading another day', () => {
   async function failDayLoad(page: ReturnType<typeof startPage>) {
     page.loads[0]?.resolve(menuFixture());
     await nextTask();
-    page.state._goneController.setVisibility(true);
+    page.state.goneController.setVisibility(true);
     page.state.getMenuById(parametersFixture());
     page.loads[1]?.reject(new Error('boom'));
     await nextTask();
@@ -131,6 +136,27 @@ describe('loading another day', () => {
     expect(page.requestedDays).toHaveLength(2);
   });
 
+  it.each([
+    ['no header', '{"id":1,"meals":[]}'],
+    ['no meals', '{"header":{"date":"x"}}'],
+  ])('treats a menu with %s as a failed load, keeping the stored one', async (_case, json) => {
+    const page = startPage();
+    const shown = menuFixture();
+    page.loads[0]?.resolve(Menu.fromJson(jsonObject(json)));
+    await nextTask();
+    expect(page.state.menu).toBeNull();
+    expect(topRouteLabel(page.navigator)).toBe('Ops! Ocorreu algo errado');
+
+    page.navigator.pop(TRY_AGAIN);
+    await nextTask();
+    page.loads[1]?.resolve(shown);
+    await nextTask();
+    page.state.getMenuById(parametersFixture());
+    page.loads[2]?.resolve(Menu.fromJson(jsonObject(json)));
+    await nextTask();
+    expect(page.state.menu).toBe(shown);
+  });
+
   it('stores whichever of two overlapping loads arrives last', async () => {
     const page = startPage();
     page.state.getMenuById(parametersFixture());
@@ -139,7 +165,7 @@ describe('loading another day', () => {
     page.loads[1]?.resolve(second);
     page.loads[0]?.resolve(first);
     await nextTask();
-    expect(page.state._menu).toBe(first);
+    expect(page.state.menu).toBe(first);
   });
 
   it('updates nothing once the page is gone', async () => {
@@ -185,16 +211,15 @@ describe('route', () => {
 
 describe('shopping list entry', () => {
   it.each([
-    ['no header', '{"id":1}', []],
-    ['no current parameters', '{"header":{"date":"x"}}', []],
+    ['no current parameters', '{"header":{"date":"x"},"meals":[]}', []],
     [
       'no date',
-      '{"header":{"parametersCurrent":{"menu_id":"1"}}}',
+      '{"header":{"parametersCurrent":{"menu_id":"1"}},"meals":[]}',
       [[{ route: 'shoppinglist.show?date=null' }]],
     ],
     [
       'a date as sent',
-      '{"header":{"parametersCurrent":{"date":"20/12/2026 & co"}}}',
+      '{"header":{"parametersCurrent":{"date":"20/12/2026 & co"}},"meals":[]}',
       [[{ route: 'shoppinglist.show?date=20/12/2026 & co' }]],
     ],
   ])('with %s closes the sheet and routes accordingly', async (_case, menuJson, routes) => {

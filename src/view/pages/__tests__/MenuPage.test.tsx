@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 import { decodeJson, type JsonValue } from '../../../data/model/json';
-import { ApiProvider } from '../../../data/networking/ApiProvider';
+import type { BackEndRequester } from '../../../data/networking/ApiProvider';
+import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { FoodSubstitutionApp } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
 import { captureLog } from '../../../../test/support/captureLog';
@@ -21,11 +22,14 @@ const menuReply = () => decodeJson(successReply(MENU_JSON));
 
 beforeEach(() => {
   menuLoads = [];
-  jest.spyOn(ApiProvider.prototype, 'request').mockImplementation(() => {
-    const load = deferred<JsonValue>();
-    menuLoads.push(load);
-    return load.promise;
-  });
+  const backEnd: BackEndRequester = {
+    request: () => {
+      const load = deferred<JsonValue>();
+      menuLoads.push(load);
+      return load.promise;
+    },
+  };
+  ApiRepository.resetForTesting(new ApiRepository(backEnd));
 });
 
 afterEach(() => jest.restoreAllMocks());
