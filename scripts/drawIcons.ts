@@ -10,7 +10,7 @@ const IMAGES = path.join(__dirname, '..', 'assets', 'images');
 
 /** Icon name and its height in logical pixels at 1x. */
 const ICONS: [string, number][] = [
-  ['ic_arrow', 24],
+  ['ic_arrow', 16],
   ['ic_back', 28],
   ['ic_close', 16],
   ['ic_dots', 24],

@@ -1,26 +1,51 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { Meal } from '../../data/model/Meal';
 import type { Menu } from '../../data/model/Menu';
-import { useTheme } from '../utils/ThemeContext';
-import { TextUtils } from '../utils/TextUtils';
+import { DayHeader } from './DayHeader';
+import { HtmlDescriptionProvider } from './HtmlDescription';
+import { MealCard } from './MealCard';
 
-/** `buildMenu`: the page body for the stored menu, empty while there is none. */
+/**
+ * `buildMenu`: nothing without a menu; with one, one vertical list of the day card and then a
+ * card per meal. The list is virtualised, so a day of hundreds of meals draws only what is on
+ * screen, and it scrolls as one, the day card with the meals.
+ */
 export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | null {
-  const theme = useTheme();
-  if (menu === null) {
+  const header = menu?.header ?? null;
+  const parameters = header?.parametersCurrent ?? null;
+  const renderMeal = useCallback<ListRenderItem<Meal>>(
+    ({ item, index }) => (
+      <View style={styles.gap}>
+        <MealCard meal={item} parameters={parameters} testID={`meal-${index}`} />
+      </View>
+    ),
+    [parameters],
+  );
+  if (menu === null || header === null) {
     return null;
   }
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <View style={styles.card}>
-        {TextUtils.textTitle(menu.header?.date, theme)}
-        {TextUtils.textBody2(menu.header?.weekday, theme)}
-      </View>
-    </ScrollView>
+    <HtmlDescriptionProvider>
+      <FlatList
+        data={menu.meals ?? []}
+        renderItem={renderMeal}
+        keyExtractor={keyOfMeal}
+        ListHeaderComponent={<DayHeader header={header} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={4}
+        windowSize={7}
+        testID="menu-body"
+      />
+    </HtmlDescriptionProvider>
   );
+}
+
+function keyOfMeal(_meal: Meal, index: number): string {
+  return String(index);
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
+  gap: { marginTop: 8 },
 });

@@ -1,0 +1,102 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import icRecipe from '../../../assets/images/ic_recipe.png';
+import type { MenuItem } from '../../data/model/MenuItem';
+import { fontStyleOf } from '../utils/fonts';
+import type { Theme } from '../utils/Theme';
+import { useTheme } from '../utils/ThemeContext';
+import { TextUtils } from '../utils/TextUtils';
+import { childTestId } from './Card';
+import { TextButton } from './TextButton';
+
+export const DEFAULT_CTA = 'SUBSTITUIR';
+
+interface Props {
+  item: MenuItem;
+  /** A tap on the row outside its button: the host gets the item's route. */
+  onRoute: (route: string | null) => void;
+  /** The row's button; without it the row has none. */
+  action?: (item: MenuItem) => void;
+  /** The button's text. */
+  cta?: string;
+  testID?: string;
+}
+
+/**
+ * `buildMenuItem`: the recipe mark, the name over the quantity, and the action button. The
+ * row's tap area stands beside the button rather than around it, so that a screen reader
+ * reaches both (a pressable around a button hides the button on iOS).
+ */
+export function FoodRow({
+  item,
+  onRoute,
+  action,
+  cta = DEFAULT_CTA,
+  testID,
+}: Props): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        onPress={() => onRoute(item.route)}
+        style={styles.tapArea}
+        testID={childTestId(testID, 'route')}
+      >
+        <RecipeMark isRecipe={item.isRecipe === true} />
+        <View style={styles.texts}>
+          {TextUtils.textBody2Bold(item.name, theme)}
+          {TextUtils.textBody2(item.quantity, theme)}
+        </View>
+      </Pressable>
+      {action !== undefined && (
+        <TextButton
+          label={cta}
+          onPress={() => action(item)}
+          labelStyle={actionStyle(theme)}
+          accessibilityLabel={`${sentenceCase(cta)} ${item.name ?? ''}`.trim()}
+          dense
+          hitSlop={ACTION_HIT_SLOP}
+          testID={childTestId(testID, 'action')}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The recipe image, 18 high; for other foods the same image at no height, which shows nothing. */
+function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element {
+  return (
+    <Image
+      source={icRecipe}
+      style={isRecipe ? styles.recipe : styles.noRecipe}
+      accessible={isRecipe}
+      aria-label={isRecipe ? 'Receita' : undefined}
+      aria-hidden={!isRecipe}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** `headline2` in the scheme's error colour: the look of every action text on the page. */
+export function actionStyle(theme: Theme) {
+  const { headline2 } = theme.textTheme;
+  return {
+    color: theme.colorScheme.error,
+    fontSize: headline2.fontSize,
+    ...fontStyleOf(headline2.fontFamily, headline2.fontWeight),
+  };
+}
+
+function sentenceCase(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+const ACTION_HIT_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  texts: { flex: 1, marginLeft: 5 },
+  recipe: { height: 18, width: 18 },
+  noRecipe: { height: 0, width: 0 },
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { MacroNutrientResume } from '../../data/model/MacroNutrientResume';
+import { fontStyleOf } from '../utils/fonts';
+import type { Theme } from '../utils/Theme';
+import { useTheme } from '../utils/ThemeContext';
+import { ZeroSizePlaceholder } from '../utils/TextUtils';
+
+export const MACRO_BAND_HEIGHT = 45;
+
+interface Props {
+  nutrients: readonly MacroNutrientResume[] | null;
+  testID?: string;
+}
+
+/**
+ * `mealMacroNutrientsResume`: a band 45 high with one entry per nutrient. A row narrower than
+ * the band is centred; a wider one starts at the band's start and is cut at its end. Auto
+ * margins do both (they shrink to nothing when the row is wider), where centring the content
+ * would cut both ends. The band never scrolls.
+ */
+export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Element | null {
+  const theme = useTheme();
+  if (nutrients === null) {
+    return null;
+  }
+  return (
+    <View style={styles.band} testID={testID}>
+      <View style={styles.row}>
+        {nutrients.map((nutrient, index) => (
+          <View
+            key={index}
+            style={styles.entry}
+            accessible
+            aria-label={`${nutrient.name ?? ''} ${nutrient.amount ?? ''}`.trim()}
+          >
+            {captionText(nutrient.name, theme, '400')}
+            {captionText(nutrient.amount, theme, '700')}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Present and empty: nothing; absent: an empty line; else the text, in the caption style. */
+function captionText(text: string | null, theme: Theme, weight: '400' | '700'): React.JSX.Element {
+  if (text === '') {
+    return <ZeroSizePlaceholder />;
+  }
+  const caption = theme.textTheme.caption;
+  const style = {
+    color: caption.color,
+    fontSize: caption.fontSize,
+    ...fontStyleOf(caption.fontFamily, weight),
+  };
+  return <Text style={style}>{text ?? ''}</Text>;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: MACRO_BAND_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+  },
+  row: { flexDirection: 'row', flexShrink: 0, marginHorizontal: 'auto' },
+  entry: { paddingHorizontal: 10, alignItems: 'center' },
+});

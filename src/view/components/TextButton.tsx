@@ -1,0 +1,70 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+interface TextButtonProps {
+  label: string;
+  onPress: () => void;
+  labelStyle: StyleProp<TextStyle>;
+  /** Raised buttons are filled with this colour; without one the button is flat. */
+  fill?: string;
+  /** What a screen reader says instead of the label, where the label alone is not enough. */
+  accessibilityLabel?: string;
+  /** Flat buttons inside rows have no inner spacing of their own. */
+  dense?: boolean;
+  hitSlop?: Insets;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A text button, flat or raised, with corners of radius 8; large text wraps inside it. */
+export function TextButton({
+  label,
+  onPress,
+  labelStyle,
+  fill,
+  accessibilityLabel,
+  dense = false,
+  hitSlop,
+  style,
+  testID,
+}: TextButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={[
+        styles.button,
+        dense ? styles.dense : styles.padded,
+        fill !== undefined && [styles.raised, { backgroundColor: fill }],
+        style,
+      ]}
+      testID={testID}
+    >
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexShrink: 1,
+    maxWidth: '100%',
+    borderRadius: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  padded: { minHeight: 44, minWidth: 64, paddingHorizontal: 8 },
+  dense: { paddingHorizontal: 0 },
+  raised: { paddingHorizontal: 16, elevation: 2 },
+  label: { textAlign: 'center' },
+});

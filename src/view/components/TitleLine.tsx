@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from '../utils/ThemeContext';
+import { TextUtils, ZeroSizePlaceholder } from '../utils/TextUtils';
+
+/**
+ * `buildTitleText`: a present, non-empty text in the title style, centred; otherwise nothing.
+ * Unlike the title style alone, an absent text takes no room here.
+ */
+export function TitleLine({ text }: { text: string | null | undefined }): React.JSX.Element {
+  const theme = useTheme();
+  if (text === null || text === undefined || text === '') {
+    return <ZeroSizePlaceholder />;
+  }
+  return (
+    <View style={styles.centred} role="heading">
+      {TextUtils.textTitle(text, theme)}
+    </View>
+  );
+}
+
+/** `buildDescriptionMealCard`: the same rule with the body style. */
+export function DescriptionLine({ text }: { text: string | null | undefined }): React.JSX.Element {
+  const theme = useTheme();
+  if (text === null || text === undefined || text === '') {
+    return <ZeroSizePlaceholder />;
+  }
+  return <View style={styles.centred}>{TextUtils.textBody2(text, theme)}</View>;
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+});

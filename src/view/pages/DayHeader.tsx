@@ -1,0 +1,88 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import icArrow from '../../../assets/images/ic_arrow.png';
+import type { MenuHeader } from '../../data/model/MenuHeader';
+import type { MenuParameters } from '../../data/model/MenuParameters';
+import { Card, childTestId } from '../components/Card';
+import { MacroNutrientBand } from '../components/MacroNutrientBand';
+import { TitleLine } from '../components/TitleLine';
+import { useTheme } from '../utils/ThemeContext';
+import { TextUtils } from '../utils/TextUtils';
+import { ViewUtils } from '../utils/ViewUtils';
+import { useMenuPage } from './MenuPageIntents';
+
+const ARROW_SIZE = 16;
+/** The arrow is drawn 16 high, but a finger needs 44 × 44 to hit it. */
+const ARROW_HIT_SLOP = (44 - ARROW_SIZE) / 2;
+
+/**
+ * `buildHeaderSelectorCard`: the day's date over its weekday between the two day arrows, then
+ * the day's macro nutrient band. Each arrow carries the neighbour's parameters of the header
+ * it was drawn from.
+ */
+export function DayHeader({
+  header,
+  testID = 'day-header',
+}: {
+  header: MenuHeader;
+  testID?: string;
+}): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <Card testID={testID}>
+      <Card.Content>
+        <View style={styles.row}>
+          <DayButton direction="previous" parameters={header.parametersPrevious} />
+          <View style={styles.day}>
+            <TitleLine text={header.date} />
+            {TextUtils.textBody2(header.weekday, theme)}
+          </View>
+          <DayButton direction="next" parameters={header.parametersNext} />
+        </View>
+        {ViewUtils.separator()}
+        <MacroNutrientBand nutrients={header.resume} testID={childTestId(testID, 'resume')} />
+      </Card.Content>
+    </Card>
+  );
+}
+
+/**
+ * `buildPreviousButton` and `buildNextButton`: the arrow, pointing to the start for the
+ * previous day and turned half round for the next. Without parameters it is greyed and inert.
+ */
+function DayButton({
+  direction,
+  parameters,
+}: {
+  direction: 'previous' | 'next';
+  parameters: MenuParameters | null;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const page = useMenuPage();
+  const enabled = parameters !== null;
+  const color = enabled ? theme.colorScheme.secondary : theme.colorScheme.secondaryVariant;
+  return (
+    <Pressable
+      role="button"
+      aria-label={direction === 'previous' ? 'Dia anterior' : 'Próximo dia'}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={enabled ? () => page.showDay(parameters) : undefined}
+      hitSlop={ARROW_HIT_SLOP}
+      testID={`day-${direction}`}
+    >
+      <Image
+        source={icArrow}
+        style={[styles.arrow, { tintColor: color }, direction === 'next' && styles.turned]}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  day: { alignItems: 'center', flexShrink: 1 },
+  arrow: { height: ARROW_SIZE, width: ARROW_SIZE },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,119 @@
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
+  type Document,
+  type Element,
+  type MixedStyleRecord,
+  type Node,
+  type TRenderEngine,
+} from '@native-html/render';
+import React, { useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { fontStyleOf } from '../utils/fonts';
+import type { Theme } from '../utils/Theme';
+import { useTheme } from '../utils/ThemeContext';
+import { ZeroSizePlaceholder } from '../utils/TextUtils';
+
+/** Every face the descriptions may use: the renderer draws only fonts it is told about. */
+const MODULE_FONTS = ['Poppins-Regular', 'Poppins-Bold', 'Livvic-Regular', 'Livvic-Bold'];
+/** Elements whose content is not text to read: nothing of them is kept. */
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template'];
+/** Elements drawn bold by default: faces are named per weight, so the bold face is named. */
+const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'];
+/** Parsed descriptions kept per engine; a day rarely has more distinct descriptions. */
+const PARSED_KEPT = 256;
+
+/** The page's side padding and the card's, on both sides: what a description's width lacks. */
+const CARD_INSETS = 64;
+
+/** A tap on a link in a description does nothing: the host owns all navigation. */
+const RENDERERS_PROPS = { a: { onPress: () => {} } };
+
+/**
+ * One renderer for all the page's descriptions, built from the theme: the root takes
+ * `bodyText2` in `primaryColorDark`, everything else inherits from it.
+ */
+export function HtmlDescriptionProvider({ children }: { children: ReactNode }): React.JSX.Element {
+  const theme = useTheme();
+  const { baseStyle, tagsStyles } = useMemo(() => stylesFor(theme), [theme]);
+  return (
+    <TRenderEngineProvider
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      systemFonts={MODULE_FONTS}
+      ignoredDomTags={IGNORED_TAGS}
+      ignoreDomNode={isUnsafeImage}
+    >
+      <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/**
+ * `buildHtml`: a meal's description from its markup; an absent or empty one takes no room.
+ * Each text is parsed once and kept, so a card drawn again does not parse again.
+ */
+export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element {
+  const engine = useAmbientTRenderEngine();
+  const { width } = useWindowDimensions();
+  const dom = useMemo(() => (html ? parsedOnce(engine, html) : null), [engine, html]);
+  if (dom === null) {
+    return <ZeroSizePlaceholder />;
+  }
+  return <RenderHTMLSource source={{ dom }} contentWidth={Math.max(width - CARD_INSETS, 0)} />;
+}
+
+const parsedByEngine = new WeakMap<TRenderEngine, Map<string, Document>>();
+
+function parsedOnce(engine: TRenderEngine, html: string): Document {
+  let parsed = parsedByEngine.get(engine);
+  if (parsed === undefined) {
+    parsed = new Map();
+    parsedByEngine.set(engine, parsed);
+  }
+  const known = parsed.get(html);
+  if (known !== undefined) {
+    return known;
+  }
+  const dom = engine.parseDocument(html);
+  if (parsed.size >= PARSED_KEPT) {
+    parsed.delete(parsed.keys().next().value as string);
+  }
+  parsed.set(html, dom);
+  return dom;
+}
+
+/** Images load only over https; any other source (http, data, javascript, a file) shows nothing. */
+function isUnsafeImage(node: Node): boolean {
+  if (!isElement(node) || node.name !== 'img') {
+    return false;
+  }
+  return !/^https:\/\//i.test((node.attribs.src ?? '').trim());
+}
+
+function isElement(node: Node): node is Element {
+  return (
+    (node as Partial<Element>).name !== undefined &&
+    (node as Partial<Element>).attribs !== undefined
+  );
+}
+
+function stylesFor(theme: Theme) {
+  const body = theme.textTheme.bodyText2;
+  const regular = fontStyleOf(body.fontFamily, '400');
+  const bold = fontStyleOf(body.fontFamily, '700');
+  const baseStyle = {
+    color: theme.primaryColorDark,
+    fontSize: body.fontSize,
+    fontFamily: regular.fontFamily,
+    fontWeight: 'normal' as const,
+  };
+  const tagsStyles: MixedStyleRecord = Object.fromEntries(
+    BOLD_TAGS.map(tag => [tag, { fontFamily: bold.fontFamily, fontWeight: 'normal' as const }]),
+  );
+  return { baseStyle, tagsStyles };
+}

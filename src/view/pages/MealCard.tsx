@@ -1,0 +1,98 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Meal } from '../../data/model/Meal';
+import type { MenuItem } from '../../data/model/MenuItem';
+import type { MenuParameters } from '../../data/model/MenuParameters';
+import { Card, childTestId } from '../components/Card';
+import { actionStyle, FoodRow } from '../components/FoodRow';
+import { MacroNutrientBand } from '../components/MacroNutrientBand';
+import { TextButton } from '../components/TextButton';
+import { TitleLine } from '../components/TitleLine';
+import { useTheme } from '../utils/ThemeContext';
+import { ZeroSizePlaceholder } from '../utils/TextUtils';
+import { ViewUtils } from '../utils/ViewUtils';
+import { HtmlDescription } from './HtmlDescription';
+import { useMenuPage } from './MenuPageIntents';
+
+interface Props {
+  meal: Meal;
+  /** The day on screen, handed on to the substitution dialog. */
+  parameters: MenuParameters | null;
+  testID?: string;
+}
+
+/**
+ * `mealCard`: title, description, food items, macro nutrients and, when the meal has a route,
+ * the diary button. Drawn again only when its meal or day changes, not on every page rebuild.
+ */
+export const MealCard = memo(function MealCardView({
+  meal,
+  parameters,
+  testID,
+}: Props): React.JSX.Element {
+  const theme = useTheme();
+  const page = useMenuPage();
+  return (
+    <Card testID={testID}>
+      <Card.Content>
+        <TitleLine text={meal.title} />
+        {ViewUtils.separator()}
+        <HtmlDescription html={meal.description} />
+        <FoodList items={meal.menuItems} parameters={parameters} testID={testID} />
+        {ViewUtils.separator()}
+        <MacroNutrientBand nutrients={meal.macroNutrients} testID={childTestId(testID, 'macros')} />
+        {meal.route !== null && (
+          <View style={styles.diary}>
+            <TextButton
+              label="ADICIONAR AO DIÁRIO"
+              onPress={() => page.route(meal.route)}
+              labelStyle={actionStyle(theme)}
+              testID={childTestId(testID, 'diary')}
+            />
+          </View>
+        )}
+      </Card.Content>
+    </Card>
+  );
+});
+
+/**
+ * `buildListMenuItem`: one row per food. A food with substitutes gets the button that opens
+ * the substitution dialog for its id on this day; every row routes its own item's route.
+ */
+function FoodList({
+  items,
+  parameters,
+  testID,
+}: {
+  items: readonly MenuItem[] | null;
+  parameters: MenuParameters | null;
+  testID?: string;
+}): React.JSX.Element {
+  const page = useMenuPage();
+  if (items === null || items.length === 0) {
+    return <ZeroSizePlaceholder />;
+  }
+  return (
+    <View style={styles.items}>
+      {items.map((item, index) => (
+        <FoodRow
+          key={index}
+          item={item}
+          onRoute={page.route}
+          action={
+            item.hasSubstitution === true
+              ? () => page.openSubstitution(item.id, parameters)
+              : undefined
+          }
+          testID={childTestId(testID, `item-${index}`)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  items: { marginBottom: 8 },
+  diary: { alignItems: 'center', marginTop: 8 },
+});
