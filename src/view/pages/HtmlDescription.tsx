@@ -18,8 +18,16 @@ import { ZeroSizePlaceholder } from '../utils/TextUtils';
 
 /** Every face the descriptions may use: the renderer draws only fonts it is told about. */
 const MODULE_FONTS = ['Poppins-Regular', 'Poppins-Bold', 'Livvic-Regular', 'Livvic-Bold'];
-/** Elements whose content is not text to read: nothing of them is kept. */
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template'];
+/** Elements whose content is not text to read: nothing of them is kept, their text neither. */
+const IGNORED_TAGS = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+]);
 /** Elements drawn bold by default: faces are named per weight, so the bold face is named. */
 const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'];
 /** Parsed descriptions kept per engine; a day rarely has more distinct descriptions. */
@@ -43,7 +51,6 @@ export function HtmlDescriptionProvider({ children }: { children: ReactNode }): 
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={MODULE_FONTS}
-      ignoredDomTags={IGNORED_TAGS}
       ignoreDomNode={isUnsafeImage}
     >
       <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
@@ -79,7 +86,7 @@ function parsedOnce(engine: TRenderEngine, html: string): Document {
   if (known !== undefined) {
     return known;
   }
-  const dom = engine.parseDocument(html);
+  const dom = withoutUnreadable(engine.parseDocument(html));
   if (parsed.size >= PARSED_KEPT) {
     parsed.delete(parsed.keys().next().value as string);
   }
@@ -93,6 +100,24 @@ function isUnsafeImage(node: Node): boolean {
     return false;
   }
   return !/^https:\/\//i.test((node.attribs.src ?? '').trim());
+}
+
+/**
+ * Removes what is not text to read (scripts, styles, frames and the like) with everything in
+ * it, once parsed. Leaving it out while parsing would not do: the parser then adds its text to
+ * the text before it.
+ */
+function withoutUnreadable<T extends Document | Element>(parent: T): T {
+  const kept = parent.children.filter(child => !(isElement(child) && IGNORED_TAGS.has(child.name)));
+  kept.forEach((child, index) => {
+    child.prev = kept[index - 1] ?? null;
+    child.next = kept[index + 1] ?? null;
+    if (isElement(child)) {
+      withoutUnreadable(child);
+    }
+  });
+  parent.children = kept;
+  return parent;
 }
 
 function isElement(node: Node): node is Element {

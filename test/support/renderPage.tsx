@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import type { Menu } from '../../src/data/model/Menu';
+import type { MenuParameters } from '../../src/data/model/MenuParameters';
+import type { MenuDataSource } from '../../src/presenter/MenuPresenter';
+import { RouteNavigator } from '../../src/view/navigation/RouteNavigator';
+import { RouteStack } from '../../src/view/navigation/RouteStack';
+import { MenuPage } from '../../src/view/pages/MenuPage';
+import type { Theme } from '../../src/view/utils/Theme';
+import { ThemeContext } from '../../src/view/utils/ThemeContext';
+import { navyTheme } from '../../src/view/utils/themes';
+import { deferred, type Deferred } from './deferred';
+
+/** A page under test: its navigator and every load it asked for, each waiting for the test. */
+export interface RenderedPage {
+  navigator: RouteStack;
+  loads: Deferred<Menu>[];
+  /** The parameters of each day the page asked for, in order. */
+  requestedDays: MenuParameters[];
+  /** Delivers the answer to the load `index` and lets the page draw it. */
+  deliver(index: number, menu: Menu): Promise<void>;
+}
+
+/**
+ * Draws the menu page as the root does (theme, route navigator), with a presenter whose every
+ * load waits for the test; the host is the fake host of every test. With `menu`, the first
+ * load delivers it before the helper returns.
+ */
+export async function renderPage({
+  menu,
+  theme = navyTheme,
+}: { menu?: Menu; theme?: Theme } = {}): Promise<RenderedPage> {
+  const navigator = new RouteStack();
+  const loads: Deferred<Menu>[] = [];
+  const requestedDays: MenuParameters[] = [];
+  const nextLoad = () => {
+    const load = deferred<Menu>();
+    loads.push(load);
+    return load.promise;
+  };
+  const presenter: MenuDataSource = {
+    getMenu: nextLoad,
+    getMenuByParams: parameters => {
+      requestedDays.push(parameters);
+      return nextLoad();
+    },
+    getSubstitution: () => new Promise(() => {}),
+    replaceFood: () => new Promise(() => {}),
+  };
+  render(
+    <ThemeContext.Provider value={theme}>
+      <RouteNavigator
+        stack={navigator}
+        home={<MenuPage title="Cardápio" dependencies={{ presenter }} />}
+      />
+    </ThemeContext.Provider>,
+  );
+  await act(async () => {});
+  const deliver = async (index: number, delivered: Menu) => {
+    await act(async () => loads[index]?.resolve(delivered));
+  };
+  if (menu !== undefined) {
+    await deliver(0, menu);
+  }
+  return { navigator, loads, requestedDays, deliver };
+}
