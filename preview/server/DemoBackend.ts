@@ -5,9 +5,12 @@ import {
   displayDate,
   FOODS,
   isoDate,
+  manyMealsDay,
+  MANY_MEALS_DAY,
   weekdayOf,
   type DemoDay,
   type Food,
+  type MealPlan,
   type Nutrients,
 } from './demoWeek';
 
@@ -42,7 +45,7 @@ export class DemoBackend {
     today = new Date(),
     private readonly log: (line: string) => void = line => console.log(line),
   ) {
-    this.days = demoWeek(today);
+    this.days = [...demoWeek(today), manyMealsDay(today)];
     for (const day of this.days) {
       this.items.set(
         day.index,
@@ -169,13 +172,17 @@ export class DemoBackend {
 
   private menuOf(day: DemoDay): Json {
     const placed = this.items.get(day.index) ?? [];
-    const neighbour = (index: number) => this.days.find(candidate => candidate.index === index);
+    // The day of many meals stands alone; the week's days are each other's neighbours.
+    const neighbour = (index: number) =>
+      day.index === MANY_MEALS_DAY || index === MANY_MEALS_DAY
+        ? undefined
+        : this.days.find(candidate => candidate.index === index);
     const meals = day.meals.map((meal, mealIndex) => {
       const items = placed[mealIndex] ?? [];
       return {
         title: meal.title,
         description: meal.description,
-        route: `diary.add?meal=${mealIndex + 1}&date=${isoDate(day.date)}`,
+        route: routeOf(meal, mealIndex, day),
         macroNutrients: resumeOf(sum(items.map(item => (FOODS[item.current] as Food).nutrients))),
         menuItems: items.map(item => itemJson(item.id, item.current, choicesOf(item).length > 0)),
       };
@@ -203,6 +210,13 @@ const ENDPOINTS: Record<string, (backend: DemoBackend, body: Json) => Json | nul
   '/menus.replace': (backend, body) =>
     backend.replace(body.parameters, body.option, body.menu_item_id),
 };
+
+function routeOf(meal: MealPlan, mealIndex: number, day: DemoDay): string | null {
+  if (meal.route === 'none') {
+    return null;
+  }
+  return meal.route === 'empty' ? '' : `diary.add?meal=${mealIndex + 1}&date=${isoDate(day.date)}`;
+}
 
 function choicesOf(item: PlacedItem): string[] {
   const planned = FOODS[item.planned] as Food;

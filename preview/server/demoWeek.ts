@@ -284,6 +284,8 @@ export interface MealPlan {
   title: string;
   description: string;
   foods: string[];
+  /** The diary route: the meal's own by default; some meals have none, or an empty one. */
+  route?: 'none' | 'empty';
 }
 
 const MEALS: ((day: number) => MealPlan)[] = [
@@ -315,8 +317,26 @@ const MEALS: ((day: number) => MealPlan)[] = [
     title: 'Jantar',
     description: '<p>Jante até <strong>duas horas</strong> antes de dormir.</p>',
     foods: day % 2 === 0 ? ['sopa', 'cha'] : ['omelete', 'legumes', 'cha'],
+    // On Fridays the diary has no place for dinner: the meal comes without a route.
+    route: day === 6 ? 'none' : undefined,
   }),
 ];
+
+/** What some days add to the five meals, so that the week shows what a user may meet. */
+const EXTRA_MEALS: Record<number, MealPlan> = {
+  5: {
+    title: 'Ceia leve para quem treina à noite e precisa acordar cedo no dia seguinte',
+    description:
+      '<p><b>Pouca quantidade</b>, sem frituras:</p><ol><li>uma xícara de chá</li><li>um punhado de castanhas</li></ol>',
+    foods: ['cha', 'castanha'],
+    route: 'empty',
+  },
+};
+
+/** The size of the demo day that exists to try long days by hand and in the bench. */
+export const MANY_MEALS = 500;
+/** Its "programs_day_id": outside the week, so that the week's first and last days stay so. */
+export const MANY_MEALS_DAY = 8;
 
 const WEEKDAYS = [
   'Domingo',
@@ -344,8 +364,20 @@ export function demoWeek(today: Date): DemoDay[] {
   return Array.from({ length: 7 }, (_, offset) => {
     const date = new Date(sunday);
     date.setUTCDate(sunday.getUTCDate() + offset);
-    return { index: offset + 1, date, meals: MEALS.map(meal => meal(offset + 1)) };
+    const index = offset + 1;
+    const extra = EXTRA_MEALS[index];
+    const meals = MEALS.map(meal => meal(index));
+    return { index, date, meals: extra === undefined ? meals : [...meals, extra] };
   });
+}
+
+/** A day of `MANY_MEALS` meals, the week's meals over and over, numbered. */
+export function manyMealsDay(today: Date): DemoDay {
+  const meals = Array.from({ length: MANY_MEALS }, (_, position) => {
+    const plan = (MEALS[position % MEALS.length] as (day: number) => MealPlan)(position);
+    return { ...plan, title: `${plan.title} ${position + 1}` };
+  });
+  return { index: MANY_MEALS_DAY, date: today, meals };
 }
 
 export function weekdayOf(date: Date): string {

@@ -93,6 +93,7 @@ export function SimulatorPage({
                 {day}
               </option>
             ))}
+            <option value="8">um dia de 500 refeições</option>
           </select>
         </label>
         <label className="checkbox">

@@ -5,7 +5,7 @@ export type OsChoice = 'ios' | 'android';
 export interface HostSettings {
   app: AppChoice;
   os: OsChoice;
-  /** "programs_day_id" of the day the host asks for; the demo week has days 1 to 7. */
+  /** "programs_day_id" of the day the host asks for: the week's days 1 to 7, or 8 (500 meals). */
   day: string;
   /** The host answers "route" with an error. */
   routeFails: boolean;
@@ -24,7 +24,7 @@ export function readHostSettings(query: string): HostSettings {
   return {
     app: app !== null && APPS.includes(app) ? app : 'halvorenti',
     os: params.get('os') === 'ios' ? 'ios' : 'android',
-    day: /^[1-7]$/.test(params.get('day') ?? '') ? (params.get('day') as string) : '3',
+    day: /^[1-8]$/.test(params.get('day') ?? '') ? (params.get('day') as string) : '3',
     routeFails: params.get('routeFails') === '1',
     hostDelayMs: Math.min(Number(params.get('hostDelay')) || DEFAULT_HOST_DELAY_MS, 60_000),
   };

@@ -19,7 +19,7 @@ interface ItemJson {
 }
 interface MenuJson {
   header: Record<string, unknown>;
-  meals: { title: string; menuItems: ItemJson[] }[];
+  meals: { title: string; route: string | null; menuItems: ItemJson[] }[];
 }
 interface Json {
   success?: boolean;
@@ -57,6 +57,18 @@ describe('the demo back end', () => {
     });
     expect(last.header).toMatchObject({ weekday: 'Sábado', parametersNext: null });
     expect(first.meals.map(meal => meal.title)).toContain('Almoço');
+  });
+
+  it('has meals without a route and with an empty one, and a day of 500 meals on its own', async () => {
+    const routes = async (id: string) =>
+      (await post('menus.day', { parameters: day(id) })).json.result.meals.map(meal => meal.route);
+    expect(await routes('6')).toContain(null);
+    expect((await routes('5')).at(-1)).toBe('');
+    const many = (await post('menus.day', { parameters: day('8') })).json.result;
+    expect(many.meals).toHaveLength(500);
+    expect(many.header).toMatchObject({ parametersPrevious: null, parametersNext: null });
+    const last = (await post('menus.day', { parameters: day('7') })).json.result;
+    expect(last.header.parametersNext).toBeNull();
   });
 
   it('replaces a food for real: the stored menu changes and is the answer', async () => {
