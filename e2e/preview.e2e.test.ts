@@ -210,3 +210,128 @@ function within(inner: Box, outer: Box): boolean {
     inner.y + inner.height <= outer.y + outer.height + 0.5
   );
 }
+
+describe('the day on screen', () => {
+  const weekday = () => phone().getByTestId('day-header').locator('[dir="auto"]').nth(1);
+  const arrow = (name: 'Dia anterior' | 'Próximo dia') =>
+    phone().getByRole('button', { name, exact: true });
+
+  async function waitForDay(name: string): Promise<void> {
+    await phone().getByTestId('day-header').getByText(name, { exact: true }).waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+  }
+
+  it('walks the week with the arrows, inert before the first day and after the last', async () => {
+    await open('app=outro&os=android&day=1');
+    await waitForDay('Domingo');
+    expect(await arrow('Dia anterior').getAttribute('aria-disabled')).toBe('true');
+    await arrow('Dia anterior').click({ force: true });
+    const week = ['Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira'];
+    for (const name of [...week, 'Sábado']) {
+      await arrow('Próximo dia').click();
+      await waitForDay(name);
+    }
+    expect(await arrow('Próximo dia').getAttribute('aria-disabled')).toBe('true');
+    await arrow('Dia anterior').click();
+    await waitForDay('Sexta-feira');
+    expect(await weekday().textContent()).toBe('Sexta-feira');
+    const days = await page
+      .locator('[data-testid="log-entry"][data-method="onInterceptResponse"]')
+      .count();
+    expect(days).toBe(8);
+  });
+
+  it('hands the host the routes of the diary button and of a food row', async () => {
+    await open('app=halvorenti&os=android&day=3');
+    await waitForDay('Terça-feira');
+    await phone().getByTestId('meal-0-diary').click();
+    await phone().getByTestId('meal-0-item-0-route').click();
+    const routes = await page
+      .locator('[data-testid="log-entry"][data-method="route"]')
+      .allTextContents();
+    expect(routes).toEqual([
+      expect.stringMatching(/^route \{"route":"diary\.add\?meal=1&date=\d{4}-\d{2}-\d{2}"\}$/),
+      'route {"route":"food.detail?id=101"}',
+    ]);
+  });
+
+  it.each([
+    ['halvorenti', 'android', 'Poppins-Bold'],
+    ['outro', 'ios', 'Livvic-Bold'],
+  ])('shows a full day for %s on %s, bold text in the bold face', async (app, os, boldFace) => {
+    await open(`app=${app}&os=${os}&day=2`);
+    await waitForDay('Segunda-feira');
+    const bold = phone().getByText('proteína', { exact: true }).first();
+    expect(await bold.evaluate(element => getComputedStyle(element).fontFamily)).toContain(
+      boldFace,
+    );
+    await page.screenshot({ path: path.join(SCREENSHOTS, `day-${app}-${os}.png`) });
+  });
+
+  it('scrolls the day card away with the meals, down to the last meal', async () => {
+    await open('app=halvorenti&os=android&day=5');
+    await waitForDay('Quinta-feira');
+    const lastTitle = phone().getByText(/^Ceia leve/);
+    await phone().getByTestId('meal-0').hover();
+    const inView = async () => {
+      const [title, screen] = [await lastTitle.boundingBox(), await boxOf(phone())];
+      return title !== null && title.y + title.height <= screen.y + screen.height;
+    };
+    for (let attempt = 0; attempt < 20 && !(await inView()); attempt++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    expect(await inView()).toBe(true);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'day-scrolled-to-last-meal.png') });
+    // One scroll for all: the day card has gone up past the top of the screen.
+    const header = await phone().getByTestId('day-header').boundingBox();
+    const screenTop = (await boxOf(phone())).y;
+    expect(header === null || header.y + header.height <= screenTop).toBe(true);
+  });
+});
+
+describe('a description from a hostile back end', () => {
+  const HOSTILE =
+    '<p onclick="window.__ran=1">Salada <b>verde</b>' +
+    '<script>window.__ran=1;fetch("https://evil.example/s")</script>' +
+    '<img src="x" onerror="window.__ran=1"><img src="http://evil.example/i.png">' +
+    '<a href="javascript:window.__ran=1">link</a> <a href="data:text/html,<script>1</script>">dados</a>' +
+    '<iframe src="https://evil.example/f"></iframe><style>body{display:none}</style>' +
+    '<form action="https://evil.example/f"><input value="x"></form></p>';
+
+  it('shows its text, runs nothing and sends nothing anywhere else', async () => {
+    const elsewhere: string[] = [];
+    page.on('request', request => {
+      const url = new URL(request.url());
+      const ours = [new URL(preview.url).host, new URL(preview.demoApiUrl).host];
+      if (!ours.includes(url.host)) {
+        elsewhere.push(request.url());
+      }
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', dialog => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { result: { meals: { description: string }[] } };
+      json.result.meals.forEach(meal => (meal.description = HOSTILE));
+      await route.fulfill({ response: reply, json });
+    });
+    await open('app=outro&os=android&day=3');
+    const description = phone().getByText('Salada', { exact: false }).first();
+    await description.waitFor();
+    await phone().getByText('link', { exact: true }).first().click();
+    await phone().getByText('dados', { exact: true }).first().click();
+    await description.click();
+    await page.waitForTimeout(300);
+
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(elsewhere).toEqual([]);
+    expect(await phone().locator('script, iframe, form, a[href]').count()).toBe(0);
+    expect(await phone().isVisible()).toBe(true);
+    expect(page.url()).toContain(preview.url);
+  });
+});
