@@ -311,7 +311,7 @@ describe('a description from a hostile back end', () => {
     const dialogs: string[] = [];
     page.on('dialog', dialog => {
       dialogs.push(dialog.message());
-      void dialog.dismiss();
+      dialog.dismiss().catch(() => {});
     });
     await page.route(`${preview.demoApiUrl}menus.day`, async route => {
       const reply = await route.fetch();
