@@ -13,6 +13,8 @@ export default [
       'android/**',
       'ios/**',
       'assets/**',
+      'build/**',
+      'vendor/**',
     ],
   },
   ...withoutFlow,

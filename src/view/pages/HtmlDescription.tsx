@@ -8,7 +8,7 @@ import {
   type MixedStyleRecord,
   type Node,
   type TRenderEngine,
-} from '@native-html/render';
+} from '../html/htmlRenderer';
 import React, { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { fontStyleOf } from '../utils/fonts';

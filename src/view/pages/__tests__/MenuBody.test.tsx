@@ -1,4 +1,4 @@
-import { TRenderEngine } from '@native-html/render';
+import { TRenderEngine } from '../../html/htmlRenderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Menu } from '../../../data/model/Menu';
