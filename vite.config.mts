@@ -34,6 +34,8 @@ export default defineConfig({
   publicDir: false,
   plugins: [simulatedHost()],
   define: {
+    // React Native's own code (Animated among it) reaches its globals through `global`.
+    global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
     __MORVELAN_API_URL__: JSON.stringify(process.env.MORVELAN_API_URL ?? 'http://127.0.0.1:8787/'),

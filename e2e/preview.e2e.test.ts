@@ -20,12 +20,18 @@ afterAll(async () => {
   await preview?.stop();
 });
 
+/** Errors that escaped to the page: every test ends with none. */
+let pageErrors: string[];
+
 beforeEach(async () => {
+  pageErrors = [];
   page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+  page.on('pageerror', error => pageErrors.push(error.message));
 });
 
 afterEach(async () => {
   await page.close();
+  expect(pageErrors).toEqual([]);
 });
 
 /** Opens the simulator; a slow host keeps the first frame on screen long enough to see it. */

@@ -101,12 +101,13 @@ export class ApiProvider implements BackEndRequester {
 
   /**
    * Hands the host the text of a reply that decoded successfully, exactly as it was received
-   * and decoded from its charset. It runs after the caller has the value, so the host's answer
-   * cannot delay the request, and every failure is dropped.
+   * and decoded from its charset. It waits until the next frame has been drawn, so that
+   * neither handing the text over nor the host's answer delays the request or the drawing of
+   * its reply, and every failure is dropped.
    */
   async sendToHttpInterceptor(replyJson: string): Promise<void> {
     try {
-      await nextTask();
+      await afterNextFrame();
       await this.channel.onInterceptResponse(replyJson);
     } catch {
       // The report is informative only: the host's failure never reaches the request.
@@ -237,6 +238,14 @@ function bodyText(reply: HttpReply): string {
   return decodeText(reply.body, charsetOf(reply.headers.get('Content-Type')));
 }
 
-function nextTask(): Promise<void> {
-  return new Promise(resolve => setTimeout(resolve, 0));
+/** A task after the next frame: the frame that shows a stored reply is drawn first. */
+function afterNextFrame(): Promise<void> {
+  return new Promise(resolve => {
+    const nextTask = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(nextTask);
+    } else {
+      nextTask();
+    }
+  });
 }

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Meal } from '../../data/model/Meal';
 import type { Menu } from '../../data/model/Menu';
 import { DayHeader } from './DayHeader';
-import { HtmlDescriptionProvider } from './HtmlDescription';
 import { MealCard } from './MealCard';
 
 /**
@@ -26,18 +25,16 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
     return null;
   }
   return (
-    <HtmlDescriptionProvider>
-      <FlatList
-        data={menu.meals ?? []}
-        renderItem={renderMeal}
-        keyExtractor={keyOfMeal}
-        ListHeaderComponent={<DayHeader header={header} />}
-        contentContainerStyle={styles.content}
-        initialNumToRender={4}
-        windowSize={7}
-        testID="menu-body"
-      />
-    </HtmlDescriptionProvider>
+    <FlatList
+      data={menu.meals ?? []}
+      renderItem={renderMeal}
+      keyExtractor={keyOfMeal}
+      ListHeaderComponent={<DayHeader header={header} />}
+      contentContainerStyle={styles.content}
+      initialNumToRender={2}
+      windowSize={7}
+      testID="menu-body"
+    />
   );
 }
 

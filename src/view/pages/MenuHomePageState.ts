@@ -187,6 +187,7 @@ export class MenuHomePageState {
   }
 
   private storeMenu(menu: Menu): void {
+    markPerformance(MENU_STORED_MARK);
     this.setState(() => {
       this.menu = menu;
     });
@@ -206,6 +207,20 @@ export class MenuHomePageState {
       throw new Error('The page has not started yet');
     }
     return this._presenter;
+  }
+}
+
+/**
+ * The mark set in the platform's performance timeline each time a menu is stored, so that
+ * the time from storing to drawing can be measured (the bench does) where the timeline exists.
+ */
+export const MENU_STORED_MARK = 'morvelan.menuStored';
+
+function markPerformance(name: string): void {
+  const timeline = (globalThis as { performance?: { mark?: (markName: string) => unknown } })
+    .performance;
+  if (typeof timeline?.mark === 'function') {
+    timeline.mark(name);
   }
 }
 

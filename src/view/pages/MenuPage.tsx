@@ -6,6 +6,7 @@ import { GoneView } from '../gone_view/GoneView';
 import { LoadingWidget } from '../loading/LoadingWidget';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useTheme } from '../utils/ThemeContext';
+import { HtmlDescriptionProvider } from './HtmlDescription';
 import { MenuAppBar } from './MenuAppBar';
 import { MenuBody } from './MenuBody';
 import { MenuHomePageState, type MenuHomePageDependencies } from './MenuHomePageState';
@@ -54,7 +55,10 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
         <MenuAppBar hasMenu={state.menu !== null} />
         <View style={styles.body}>
           <View style={StyleSheet.absoluteFill}>
-            <MenuBody menu={state.menu} />
+            {/* The renderer of the descriptions is made with the page, before any reply. */}
+            <HtmlDescriptionProvider>
+              <MenuBody menu={state.menu} />
+            </HtmlDescriptionProvider>
           </View>
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <GoneView controller={state.goneController} child={<LoadingWidget />} />

@@ -1,0 +1,103 @@
+/**
+ * How long the preview takes, in Chromium, from a "menus.day" reply to the first frame that
+ * shows its day, for days of 5, 50 and 500 meals: from the reply's last byte, and from the
+ * moment the page stored the decoded menu. Prints the median of several loads of each.
+ * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
+ */
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/browser';
+import { startPreview } from '../e2e/support/previewServer';
+
+const SIZES = [5, 50, 500];
+const LOADS = 9;
+/** The demo day of 500 meals; smaller days are its first meals. */
+const MANY_MEALS_DAY = 8;
+
+interface Timing {
+  fromReply: number;
+  fromStored: number;
+}
+
+/** Watches, inside the page, for the first frame after the day card appears. */
+function watchFirstPaint(): void {
+  const win = window as unknown as { __paintedAt?: number };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="day-header"]') !== null) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        win.__paintedAt = performance.now();
+      });
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+async function measureLoad(page: Page, url: string): Promise<Timing> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const painted = (window as unknown as { __paintedAt: number }).__paintedAt;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter(entry => entry.name.endsWith('/menus.day'))
+      .at(-1) as PerformanceResourceTiming;
+    const stored = performance.getEntriesByName('morvelan.menuStored').at(-1);
+    return {
+      fromReply: painted - reply.responseEnd,
+      fromStored: painted - (stored?.startTime ?? Number.NaN),
+    };
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function main(): Promise<void> {
+  const [preview, browser] = await Promise.all([startPreview(), launchChromium()]);
+  try {
+    const results = new Map<number, Timing>();
+    for (const meals of SIZES) {
+      const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+      await page.addInitScript(watchFirstPaint);
+      page.on('pageerror', error => console.error(`page error: ${error.message}`));
+      await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { result: { meals: unknown[] } };
+        json.result.meals = json.result.meals.slice(0, meals);
+        await route.fulfill({ response: reply, json });
+      });
+      const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
+      await measureLoad(page, url); // warm-up: the dev server's first transforms, the fonts
+      const timings: Timing[] = [];
+      for (let load = 0; load < LOADS; load++) {
+        timings.push(await measureLoad(page, url));
+      }
+      const timing = {
+        fromReply: median(timings.map(entry => entry.fromReply)),
+        fromStored: median(timings.map(entry => entry.fromStored)),
+      };
+      results.set(meals, timing);
+      console.log(
+        `${String(meals).padStart(4)} meals  reply → first paint ${timing.fromReply.toFixed(1)} ms  ` +
+          `stored → first paint ${timing.fromStored.toFixed(1)} ms`,
+      );
+      await page.close();
+    }
+    const ratio = (results.get(500)?.fromStored ?? NaN) / (results.get(5)?.fromStored ?? NaN);
+    console.log(`500 meals / 5 meals, stored → first paint: ${ratio.toFixed(2)}x`);
+  } finally {
+    await browser.close();
+    await preview.stop();
+  }
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
