@@ -263,6 +263,8 @@ describe('the day on screen', () => {
 
   it.each([
     ['halvorenti', 'android', 'Poppins-Bold'],
+    ['halvorenti', 'ios', 'Poppins-Bold'],
+    ['outro', 'android', 'Livvic-Bold'],
     ['outro', 'ios', 'Livvic-Bold'],
   ])('shows a full day for %s on %s, bold text in the bold face', async (app, os, boldFace) => {
     await open(`app=${app}&os=${os}&day=2`);
@@ -293,6 +295,31 @@ describe('the day on screen', () => {
     const header = await phone().getByTestId('day-header').boundingBox();
     const screenTop = (await boxOf(phone())).y;
     expect(header === null || header.y + header.height <= screenTop).toBe(true);
+  });
+
+  it('centres a macro band narrower than its card and cuts a wider one at its end', async () => {
+    await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { result: { meals: { macroNutrients: unknown[] }[] } };
+      json.result.meals[0]!.macroNutrients = [{ name: 'Calorias', amount: '360 kcal' }];
+      await route.fulfill({ response: reply, json });
+    });
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    const bandOf = (testId: string) => phone().getByTestId(testId);
+    const narrow = await boxOf(bandOf('meal-0-macros'));
+    const only = await boxOf(bandOf('meal-0-macros').getByLabel('Calorias 360 kcal'));
+    expect(Math.abs(only.x + only.width / 2 - (narrow.x + narrow.width / 2))).toBeLessThan(1);
+
+    const wide = await boxOf(bandOf('day-header-resume'));
+    const entries = bandOf('day-header-resume').locator('[aria-label]');
+    const first = await boxOf(entries.first());
+    const last = await boxOf(entries.last());
+    expect(Math.abs(first.x - wide.x)).toBeLessThan(1);
+    expect(last.x + last.width).toBeGreaterThan(wide.x + wide.width);
+    expect(
+      await bandOf('day-header-resume').evaluate(element => getComputedStyle(element).overflow),
+    ).toBe('hidden');
   });
 });
 
