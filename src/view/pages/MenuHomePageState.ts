@@ -10,16 +10,26 @@ import { systemPlatform } from '../../platform';
 import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
 import { GoneController } from '../gone_view/GoneController';
 import type { RouteStack } from '../navigation/RouteStack';
-import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './ErrorDialog';
 import type { MenuPageIntents } from './MenuPageIntents';
-import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './OptionsSheet';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
 export const MAX_ROUTE_ATTEMPTS = 3;
 
+/**
+ * The page's dialogs, as the controller needs them: each resolves once it has closed, by
+ * whatever means, telling whether the user took its action.
+ */
+export interface PageDialogs {
+  /** The error dialog; true when the user chose "Tentar novamente". */
+  errorDialog(options: { cancelable: boolean }): Promise<boolean>;
+  /** The options sheet; true when the user chose the shopping list. */
+  optionsSheet(): Promise<boolean>;
+}
+
 /** What the page view lends its controller while it is mounted. */
 export interface PageView {
   readonly navigator: RouteStack;
+  readonly dialogs: PageDialogs;
   rebuild(): void;
 }
 
@@ -117,13 +127,9 @@ export class MenuHomePageState {
    * failed load goes and a stored menu is usable again at once.
    */
   showAlertDialog(retry: () => void, { cancelable }: { cancelable?: boolean } = {}): void {
-    const navigator = this.view?.navigator;
-    if (navigator === undefined) {
-      return;
-    }
-    navigator
-      .push<ErrorDialogResult>(errorDialogRoute({ cancelable: cancelable === true }))
-      .then(result => (result === TRY_AGAIN ? retry() : this.setState(() => {})));
+    this.view?.dialogs
+      .errorDialog({ cancelable: cancelable === true })
+      .then(tryAgain => (tryAgain ? retry() : this.setState(() => {})));
   }
 
   /** Hands a route to the host; the host's navigation is its own business. */
@@ -172,9 +178,9 @@ export class MenuHomePageState {
 
   /** Opens the options sheet; once it has closed through its entry, routes to the shopping list. */
   _modalBottomSheetMenu(): void {
-    this.view?.navigator
-      .push<OptionsSheetResult>(optionsSheetRoute())
-      .then(result => (result === SHOPPING_LIST ? this.routeToShoppingList() : undefined));
+    this.view?.dialogs
+      .optionsSheet()
+      .then(shoppingList => (shoppingList ? this.routeToShoppingList() : undefined));
   }
 
   private routeToShoppingList(): void {

@@ -11,6 +11,7 @@ import { MenuAppBar } from './MenuAppBar';
 import { MenuBody } from './MenuBody';
 import { MenuHomePageState, type MenuHomePageDependencies } from './MenuHomePageState';
 import { MenuPageContext } from './MenuPageIntents';
+import { pageDialogs } from './pageDialogs';
 
 interface Props {
   /** Always "Cardápio"; the bar draws its own title. */
@@ -28,7 +29,7 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
   const theme = useTheme();
 
   useLayoutEffect(() => {
-    state.attach({ navigator, rebuild });
+    state.attach({ navigator, dialogs: pageDialogs(navigator), rebuild });
   }, [state, navigator]);
 
   useEffect(() => {

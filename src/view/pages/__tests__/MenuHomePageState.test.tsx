@@ -9,6 +9,7 @@ import { RouteNavigator } from '../../navigation/RouteNavigator';
 import { RouteStack } from '../../navigation/RouteStack';
 import { TRY_AGAIN } from '../ErrorDialog';
 import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../MenuHomePageState';
+import { pageDialogs } from '../pageDialogs';
 import { captureLog } from '../../../../test/support/captureLog';
 import { deferred, type Deferred, nextTask } from '../../../../test/support/deferred';
 import { fakeHost, hostError } from '../../../../test/support/FakeHost';
@@ -41,7 +42,7 @@ function startPage() {
   };
   const state = new MenuHomePageState(undefined, { presenter });
   const setVisibility = jest.spyOn(state.goneController, 'setVisibility');
-  state.attach({ navigator, rebuild });
+  state.attach({ navigator, dialogs: pageDialogs(navigator), rebuild });
   state.initState();
   return { state, navigator, rebuild, loads, requestedDays, setVisibility };
 }
