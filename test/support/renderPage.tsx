@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import type { Menu } from '../../src/data/model/Menu';
 import type { MenuParameters } from '../../src/data/model/MenuParameters';
-import type { MenuDataSource } from '../../src/presenter/MenuPresenter';
 import { RouteNavigator } from '../../src/view/navigation/RouteNavigator';
 import { RouteStack } from '../../src/view/navigation/RouteStack';
 import { MenuPage } from '../../src/view/pages/MenuPage';
 import type { Theme } from '../../src/view/utils/Theme';
 import { ThemeContext } from '../../src/view/utils/ThemeContext';
 import { navyTheme } from '../../src/view/utils/themes';
-import { deferred, type Deferred } from './deferred';
+import type { Deferred } from './deferred';
+import { FakePresenter } from './FakePresenter';
 
 /** A page under test: its navigator and every load it asked for, each waiting for the test. */
 export interface RenderedPage {
@@ -31,22 +31,8 @@ export async function renderPage({
   theme = navyTheme,
 }: { menu?: Menu; theme?: Theme } = {}): Promise<RenderedPage> {
   const navigator = new RouteStack();
-  const loads: Deferred<Menu>[] = [];
-  const requestedDays: MenuParameters[] = [];
-  const nextLoad = () => {
-    const load = deferred<Menu>();
-    loads.push(load);
-    return load.promise;
-  };
-  const presenter: MenuDataSource = {
-    getMenu: nextLoad,
-    getMenuByParams: parameters => {
-      requestedDays.push(parameters);
-      return nextLoad();
-    },
-    getSubstitution: () => new Promise(() => {}),
-    replaceFood: () => new Promise(() => {}),
-  };
+  const presenter = new FakePresenter();
+  const { loads, requestedDays } = presenter;
   render(
     <ThemeContext.Provider value={theme}>
       <RouteNavigator

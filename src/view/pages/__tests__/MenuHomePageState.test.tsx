@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 import { Menu } from '../../../data/model/Menu';
-import type { MenuParameters } from '../../../data/model/MenuParameters';
-import type { MenuDataSource } from '../../../presenter/MenuPresenter';
 import { NavigatorContext } from '../../navigation/NavigatorContext';
 import { RouteNavigator } from '../../navigation/RouteNavigator';
 import { RouteStack } from '../../navigation/RouteStack';
@@ -11,8 +9,9 @@ import { TRY_AGAIN } from '../ErrorDialog';
 import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../MenuHomePageState';
 import { pageDialogs } from '../pageDialogs';
 import { captureLog } from '../../../../test/support/captureLog';
-import { deferred, type Deferred, nextTask } from '../../../../test/support/deferred';
+import { nextTask } from '../../../../test/support/deferred';
 import { fakeHost, hostError } from '../../../../test/support/FakeHost';
+import { FakePresenter } from '../../../../test/support/FakePresenter';
 import { jsonObject, menuFixture, parametersFixture } from '../../../../test/support/menuFixtures';
 import { pressBack } from '../../../../test/support/mockBackHandler';
 
@@ -24,22 +23,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 function startPage() {
   const navigator = new RouteStack();
   const rebuild = jest.fn();
-  const loads: Deferred<Menu>[] = [];
-  const requestedDays: MenuParameters[] = [];
-  const nextLoad = () => {
-    const load = deferred<Menu>();
-    loads.push(load);
-    return load.promise;
-  };
-  const presenter: MenuDataSource = {
-    getMenu: nextLoad,
-    getMenuByParams: parameters => {
-      requestedDays.push(parameters);
-      return nextLoad();
-    },
-    getSubstitution: () => new Promise(() => {}),
-    replaceFood: () => new Promise(() => {}),
-  };
+  const presenter = new FakePresenter();
+  const { loads, requestedDays } = presenter;
   const state = new MenuHomePageState(undefined, { presenter });
   const setVisibility = jest.spyOn(state.goneController, 'setVisibility');
   state.attach({ navigator, dialogs: pageDialogs(navigator), rebuild });
