@@ -138,7 +138,7 @@ export class DemoBackend {
     return {
       title: `Substituir ${current.name.toLowerCase()}`,
       description: 'Escolha uma opção equivalente. As quantidades já foram ajustadas.',
-      targetMenuItem: itemJson(item.id, item.current, choicesOf(item).length > 0),
+      targetMenuItem: itemJson(item.id, item.current, hasSubstitutes(item)),
       options: choicesOf(item).map((food, index) => itemJson(item.id * 100 + index, food, false)),
     };
   }
@@ -184,7 +184,7 @@ export class DemoBackend {
         description: meal.description,
         route: routeOf(meal, mealIndex, day),
         macroNutrients: resumeOf(sum(items.map(item => (FOODS[item.current] as Food).nutrients))),
-        menuItems: items.map(item => itemJson(item.id, item.current, choicesOf(item).length > 0)),
+        menuItems: items.map(item => itemJson(item.id, item.current, hasSubstitutes(item))),
       };
     });
     const dayTotal = sum(placed.flat().map(item => (FOODS[item.current] as Food).nutrients));
@@ -216,6 +216,11 @@ function routeOf(meal: MealPlan, mealIndex: number, day: DemoDay): string | null
     return null;
   }
   return meal.route === 'empty' ? '' : `diary.add?meal=${mealIndex + 1}&date=${isoDate(day.date)}`;
+}
+
+/** Whether the item carries "SUBSTITUIR": it has choices, or is marked so but has none today. */
+function hasSubstitutes(item: PlacedItem): boolean {
+  return choicesOf(item).length > 0 || (FOODS[item.planned] as Food).noOptions === true;
 }
 
 function choicesOf(item: PlacedItem): string[] {

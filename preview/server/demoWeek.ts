@@ -21,6 +21,22 @@ export interface Food {
   nutrients: Nutrients;
   /** Foods that may replace this one. */
   swaps?: string[];
+  /** Marked as having substitutes, but the back end finds none today. */
+  noOptions?: boolean;
+}
+
+/** Fruit of one portion each, so that a fruit has options enough to scroll through. */
+function fruit(foodId: number, name: string, quantity: string, carbs: number, kcal: number): Food {
+  return {
+    foodId,
+    name,
+    quantity,
+    measureAmount: 1,
+    measureId: 1,
+    measureName: 'unidade',
+    isRecipe: false,
+    nutrients: n(carbs, 0.6, 0.2, kcal),
+  };
 }
 
 const n = (carbs: number, protein: number, fat: number, kcal: number): Nutrients => ({
@@ -124,7 +140,16 @@ export const FOODS: Record<string, Food> = {
     measureName: 'unidade',
     isRecipe: false,
     nutrients: n(18.2, 0.9, 0.1, 69),
+    swaps: ['maca', 'pera', 'uva', 'morango', 'kiwi', 'melancia', 'abacaxi', 'laranja', 'manga'],
   },
+  pera: fruit(125, 'Pera williams', '1 unidade pequena (110 g)', 15.5, 59),
+  uva: fruit(126, 'Uva thompson', '1 cacho pequeno (100 g)', 17, 69),
+  morango: fruit(127, 'Morango', '10 unidades (120 g)', 8.2, 36),
+  kiwi: fruit(128, 'Kiwi', '2 unidades (150 g)', 17.6, 76),
+  melancia: fruit(129, 'Melancia', '1 fatia média (200 g)', 16.2, 66),
+  abacaxi: fruit(130, 'Abacaxi', '2 rodelas (150 g)', 18.5, 72),
+  laranja: fruit(131, 'Laranja pera', '1 unidade (140 g)', 12.6, 51),
+  manga: fruit(132, 'Manga palmer', '½ unidade (110 g)', 17.6, 70),
   maca: {
     foodId: 110,
     name: 'Maçã fuji',
@@ -271,6 +296,7 @@ export const FOODS: Record<string, Food> = {
   cha: {
     foodId: 124,
     name: 'Chá de camomila',
+    noOptions: true,
     quantity: '1 xícara de chá (200 ml)',
     measureAmount: 1,
     measureId: 5,

@@ -9,11 +9,14 @@ import type { RequestContext } from '../data/repository/RequestContext';
 export interface MenuDataSource {
   getMenu(): Promise<Menu>;
   getMenuByParams(parameters: MenuParameters): Promise<Menu>;
-  getSubstitution(menuItemId: bigint | null, parameters: MenuParameters): Promise<Substitution>;
+  getSubstitution(
+    menuItemId: bigint | null,
+    parameters: MenuParameters | null,
+  ): Promise<Substitution>;
   replaceFood(
     menuItemId: bigint | null,
     option: MenuItem,
-    parameters: MenuParameters,
+    parameters: MenuParameters | null,
   ): Promise<Menu>;
 }
 
@@ -33,14 +36,17 @@ export class MenuPresenter implements MenuDataSource {
     return this.repository.getMenuById(parameters);
   }
 
-  getSubstitution(menuItemId: bigint | null, parameters: MenuParameters): Promise<Substitution> {
+  getSubstitution(
+    menuItemId: bigint | null,
+    parameters: MenuParameters | null,
+  ): Promise<Substitution> {
     return this.repository.getSubstitution(menuItemId, parameters);
   }
 
   replaceFood(
     menuItemId: bigint | null,
     option: MenuItem,
-    parameters: MenuParameters,
+    parameters: MenuParameters | null,
   ): Promise<Menu> {
     return this.repository.replaceFood(menuItemId, option, parameters);
   }

@@ -1,15 +1,27 @@
 import type { Menu } from '../../src/data/model/Menu';
+import type { MenuItem } from '../../src/data/model/MenuItem';
 import type { MenuParameters } from '../../src/data/model/MenuParameters';
+import type { Substitution } from '../../src/data/model/Substitution';
 import type { MenuDataSource } from '../../src/presenter/MenuPresenter';
 import { deferred, type Deferred } from './deferred';
 
+/** A request the test answers when it likes, with the arguments it was made with. */
+export interface PendingRequest<Args extends unknown[], Result> extends Deferred<Result> {
+  args: Args;
+}
+
 /**
- * The page's back end, for tests: every menu load waits until the test answers it, in
- * `loads`; the days asked for are kept in `requestedDays`. Substitutions never answer.
+ * The page's back end, for tests: every request waits until the test answers it. Menu loads
+ * are in `loads` (the days asked for in `requestedDays`), options requests in `substitutions`,
+ * replacements in `replacements`.
  */
 export class FakePresenter implements MenuDataSource {
   readonly loads: Deferred<Menu>[] = [];
   readonly requestedDays: MenuParameters[] = [];
+  readonly substitutions: PendingRequest<[bigint | null, MenuParameters | null], Substitution>[] =
+    [];
+  readonly replacements: PendingRequest<[bigint | null, MenuItem, MenuParameters | null], Menu>[] =
+    [];
 
   getMenu = (): Promise<Menu> => this.nextLoad();
 
@@ -18,13 +30,29 @@ export class FakePresenter implements MenuDataSource {
     return this.nextLoad();
   };
 
-  getSubstitution = (): Promise<never> => new Promise(() => {});
+  getSubstitution = (
+    menuItemId: bigint | null,
+    parameters: MenuParameters | null,
+  ): Promise<Substitution> => pending(this.substitutions, [menuItemId, parameters]);
 
-  replaceFood = (): Promise<never> => new Promise(() => {});
+  replaceFood = (
+    menuItemId: bigint | null,
+    option: MenuItem,
+    parameters: MenuParameters | null,
+  ): Promise<Menu> => pending(this.replacements, [menuItemId, option, parameters]);
 
   private nextLoad(): Promise<Menu> {
     const load = deferred<Menu>();
     this.loads.push(load);
     return load.promise;
   }
+}
+
+function pending<Args extends unknown[], Result>(
+  list: PendingRequest<Args, Result>[],
+  args: Args,
+): Promise<Result> {
+  const request = { ...deferred<Result>(), args };
+  list.push(request);
+  return request.promise;
 }

@@ -14,6 +14,7 @@ import { FakePresenter } from './FakePresenter';
 /** A page under test: its navigator and every load it asked for, each waiting for the test. */
 export interface RenderedPage {
   navigator: RouteStack;
+  presenter: FakePresenter;
   loads: Deferred<Menu>[];
   /** The parameters of each day the page asked for, in order. */
   requestedDays: MenuParameters[];
@@ -48,5 +49,5 @@ export async function renderPage({
   if (menu !== undefined) {
     await deliver(0, menu);
   }
-  return { navigator, loads, requestedDays, deliver };
+  return { navigator, presenter, loads, requestedDays, deliver };
 }

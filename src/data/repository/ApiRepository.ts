@@ -86,7 +86,10 @@ export class ApiRepository {
     return this.readResult('menus.day', this._request('menus.day', { body }), Menu.fromJson);
   }
 
-  getSubstitution(menuItemId: bigint | null, parameters: MenuParameters): Promise<Substitution> {
+  getSubstitution(
+    menuItemId: bigint | null,
+    parameters: MenuParameters | null,
+  ): Promise<Substitution> {
     const body: Body = new Map<string, JsonWritable>([
       ['parameters', parameters],
       ['menu_item_id', menuItemId],
@@ -98,7 +101,7 @@ export class ApiRepository {
   replaceFood(
     menuItemId: bigint | null,
     option: MenuItem,
-    parameters: MenuParameters,
+    parameters: MenuParameters | null,
   ): Promise<Menu> {
     const body: Body = new Map<string, JsonWritable>([
       ['parameters', parameters],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import icRecipe from '../../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import { fontStyleOf } from '../utils/fonts';
@@ -19,6 +19,7 @@ interface Props {
   action?: (item: MenuItem) => void;
   /** The button's text. */
   cta?: string;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -32,11 +33,12 @@ export function FoodRow({
   onRoute,
   action,
   cta = DEFAULT_CTA,
+  style,
   testID,
 }: Props): React.JSX.Element {
   const theme = useTheme();
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, style]} testID={testID}>
       <Pressable
         onPress={() => onRoute(item.route)}
         style={styles.tapArea}

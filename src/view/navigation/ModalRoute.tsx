@@ -1,9 +1,8 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import type { Route, RouteStack } from './RouteStack';
+import { DEFAULT_DIALOG_INSET, type Route, type RouteStack } from './RouteStack';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
-const DIALOG_INSET = { horizontal: 40, vertical: 24 };
 /** How far a sheet must be dragged down before letting go closes it. */
 const SHEET_DISMISS_DISTANCE = 80;
 
@@ -27,14 +26,25 @@ export function ModalRoute({
       {route.kind === 'sheet' ? (
         <BottomSheet route={route} onDismiss={close} />
       ) : (
-        <View style={styles.dialogArea} pointerEvents="box-none">
-          <View role="dialog" aria-modal aria-label={route.label} accessibilityViewIsModal>
+        <View style={[styles.dialogArea, insetOf(route)]} pointerEvents="box-none">
+          <View
+            role="dialog"
+            aria-modal
+            aria-label={route.label}
+            accessibilityViewIsModal
+            style={route.fill === true && styles.filled}
+          >
             {route.render()}
           </View>
         </View>
       )}
     </View>
   );
+}
+
+function insetOf(route: Route) {
+  const { horizontal, vertical } = route.inset ?? DEFAULT_DIALOG_INSET;
+  return { paddingHorizontal: horizontal, paddingVertical: vertical };
 }
 
 function BottomSheet({
@@ -84,8 +94,7 @@ const styles = StyleSheet.create({
     ...FILL,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: DIALOG_INSET.horizontal,
-    paddingVertical: DIALOG_INSET.vertical,
   },
   sheetArea: { ...FILL, justifyContent: 'flex-end' },
+  filled: { alignSelf: 'stretch', alignItems: 'center' },
 });

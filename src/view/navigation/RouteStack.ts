@@ -9,8 +9,19 @@ export interface Route {
   readonly barrierDismissible: boolean;
   /** Announced by screen readers for dialogs and sheets. */
   readonly label: string;
+  /** How far a dialog stays from the screen's edges; the toolkit's 40 and 24 by default. */
+  readonly inset?: DialogInset;
+  /** A dialog that takes the whole width between its insets instead of its content's. */
+  readonly fill?: boolean;
   readonly render: () => ReactNode;
 }
+
+export interface DialogInset {
+  readonly horizontal: number;
+  readonly vertical: number;
+}
+
+export const DEFAULT_DIALOG_INSET: DialogInset = { horizontal: 40, vertical: 24 };
 
 export type RouteOptions = Omit<Route, 'id'>;
 

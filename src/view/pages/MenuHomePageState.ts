@@ -1,8 +1,8 @@
 import { hostChannel, type HostChannel } from '../../data/channel/HostChannel';
 import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
 import type { Menu } from '../../data/model/Menu';
+import type { MenuItem } from '../../data/model/MenuItem';
 import type { MenuParameters } from '../../data/model/MenuParameters';
-import { Disposable } from '../../data/networking/Disposable';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { log } from '../../logger';
 import { hostApplication } from '../../hostApplication';
@@ -10,6 +10,7 @@ import { systemPlatform } from '../../platform';
 import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
 import { GoneController } from '../gone_view/GoneController';
 import type { RouteStack } from '../navigation/RouteStack';
+import { SubstitutionFlow } from '../substitution/SubstitutionFlow';
 import type { MenuPageIntents } from './MenuPageIntents';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
@@ -47,7 +48,6 @@ export interface MenuHomePageDependencies {
 export class MenuHomePageState {
   /** The loading overlay's controller. */
   readonly goneController = new GoneController();
-  readonly _disposable = new Disposable();
   _presenter: MenuDataSource | null = null;
   /** The stored menu: absent until the first load delivers one, never cleared. */
   menu: Menu | null = null;
@@ -66,6 +66,18 @@ export class MenuHomePageState {
     close: () => this.handleFinishMethod(),
   };
 
+  private readonly substitution = new SubstitutionFlow({
+    presenter: () => this.presenter(),
+    navigator: () => this.view?.navigator ?? null,
+    showOverlay: () => this.goneController.setVisibility(true),
+    route: route => {
+      this.route(route);
+    },
+    replaceFood: (menuItemId, option, parameters) => {
+      this.replaceFood(menuItemId, option, parameters);
+    },
+    showAlertDialog: (retry, options) => this.showAlertDialog(retry, options),
+  });
   private readonly channel: HostChannel;
   private view: PageView | null = null;
 
@@ -117,8 +129,21 @@ export class MenuHomePageState {
     );
   }
 
-  /** Opens the substitution dialog for the item; the substitution flow is still to come. */
-  showSubstitutionDialog(_menuItemId: bigint | null, _parameters: MenuParameters | null): void {}
+  /** Opens the substitution dialog for the item on the day of these parameters. */
+  showSubstitutionDialog(menuItemId: bigint | null, parameters: MenuParameters | null): void {
+    this.substitution.open(menuItemId, parameters);
+  }
+
+  /** Replaces the item by the option; the menu that comes back is stored whole. */
+  async replaceFood(
+    menuItemId: bigint | null,
+    option: MenuItem,
+    parameters: MenuParameters | null,
+  ): Promise<void> {
+    this.load(this.presenter().replaceFood(menuItemId, option, parameters), () =>
+      this.replaceFood(menuItemId, option, parameters),
+    );
+  }
 
   /**
    * Opens the error dialog; a tap outside it closes it only when `cancelable` is true.

@@ -1,0 +1,100 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import icClose from '../../../assets/images/ic_close.png';
+import type { MenuItem } from '../../data/model/MenuItem';
+import type { Substitution } from '../../data/model/Substitution';
+import { Card, childTestId } from '../components/Card';
+import { FoodRow } from '../components/FoodRow';
+import { DescriptionLine, TitleLine } from '../components/TitleLine';
+import { useTheme } from '../utils/ThemeContext';
+import { ViewUtils } from '../utils/ViewUtils';
+import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
+
+export const CHOOSE = 'ESCOLHER';
+
+interface Props {
+  substitution: Substitution;
+  onClose: () => void;
+  onChoose: (option: MenuItem) => void;
+  onRoute: (route: string | null) => void;
+  testID?: string;
+}
+
+/**
+ * `buildReplaceMealDialog`: what replaces what, and the equivalent foods, each with
+ * "ESCOLHER". A reply without its target or its options shows what it has; with no options
+ * there is nothing to choose.
+ */
+export function ReplaceMealDialog({
+  substitution,
+  onClose,
+  onChoose,
+  onRoute,
+  testID = 'replace-meal-dialog',
+}: Props): React.JSX.Element {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const options = substitution.options ?? [];
+  return (
+    <Card elevated style={styles.card} testID={testID}>
+      <Card.Content>
+        <View style={styles.titleRow}>
+          <Pressable
+            role="button"
+            aria-label="Fechar"
+            onPress={onClose}
+            hitSlop={14}
+            testID={childTestId(testID, 'close')}
+          >
+            <Image
+              source={icClose}
+              style={[styles.close, { tintColor: theme.primaryColorDark }]}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+          <View style={styles.title}>
+            <TitleLine text={substitution.title} />
+          </View>
+          <View style={styles.balance} />
+        </View>
+        <DescriptionLine text={substitution.description} />
+        {ViewUtils.separator()}
+        <DescriptionLine text={replacingLine(substitution.targetMenuItem)} />
+        <ScrollView
+          style={{ height: listMaxHeight(options.length, height) }}
+          testID={childTestId(testID, 'options')}
+        >
+          {options.map((option, index) => (
+            <FoodRow
+              key={index}
+              item={option}
+              onRoute={onRoute}
+              action={onChoose}
+              cta={CHOOSE}
+              style={styles.option}
+              testID={childTestId(testID, `option-${index}`)}
+            />
+          ))}
+        </ScrollView>
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** "Substituindo: " with the target's name and quantity; a part it lacks is left out. */
+function replacingLine(target: MenuItem | null): string | null {
+  if (target === null) {
+    return null;
+  }
+  const parts = [target.name, target.quantity].filter(part => part !== null && part !== '');
+  return `Substituindo: ${parts.join(', ')}`;
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  close: { height: 16, width: 16 },
+  title: { flexShrink: 1, paddingHorizontal: 8 },
+  balance: { width: 0 },
+  option: { height: OPTION_ROW_HEIGHT, minHeight: OPTION_ROW_HEIGHT },
+});

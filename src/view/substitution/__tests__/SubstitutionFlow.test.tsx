@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
+import { Menu } from '../../../data/model/Menu';
+import { Substitution } from '../../../data/model/Substitution';
+import { fakeHost } from '../../../../test/support/FakeHost';
+import { jsonObject } from '../../../../test/support/menuFixtures';
+import { pressBack } from '../../../../test/support/mockBackHandler';
+import { renderPage, type RenderedPage } from '../../../../test/support/renderPage';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../../../../test/support/mockBackHandler'),
+);
+
+const PARAMETERS = { menu_id: '15', programs_day_id: '3', date: '2026-12-20' };
+const ARROZ = {
+  id: 31,
+  name: 'Arroz integral',
+  quantity: '4 colheres de sopa',
+  hasSubstitution: true,
+  route: 'food.detail?id=31',
+};
+const QUINOA = {
+  id: 3100,
+  foodId: 114,
+  name: 'Quinoa cozida',
+  quantity: '3 colheres de sopa',
+  hasSubstitution: false,
+  route: 'food.detail?id=114',
+};
+
+const dayWith = (name: string) =>
+  Menu.fromJson(
+    jsonObject(
+      JSON.stringify({
+        id: 7,
+        header: { date: '20/12/2026', weekday: 'Domingo', parametersCurrent: PARAMETERS },
+        meals: [{ title: 'Almoço', menuItems: [{ ...ARROZ, name }] }],
+      }),
+    ),
+  );
+
+const substitution = (fields: Record<string, unknown> = {}) =>
+  Substitution.fromJson(
+    jsonObject(
+      JSON.stringify({
+        title: 'Substituir arroz',
+        description: 'Escolha uma opção equivalente.',
+        targetMenuItem: ARROZ,
+        options: [QUINOA, { ...QUINOA, id: 3101, name: 'Batata-doce', hasSubstitution: null }],
+        ...fields,
+      }),
+    ),
+  );
+
+const overlay = () => screen.getByTestId('gone-view', { includeHiddenElements: true });
+const dialogs = (page: RenderedPage) => page.navigator.snapshot().length - 1;
+
+async function openOptions() {
+  const page = await renderPage({ menu: dayWith('Arroz integral') });
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Substituir Arroz integral' })),
+  );
+  return page;
+}
+
+async function answerOptions(page: RenderedPage, index: number, reply = substitution()) {
+  await act(async () => page.presenter.substitutions[index]?.resolve(reply));
+}
+
+describe('opening', () => {
+  it('asks for the options of the item on the day shown, with the loading square meanwhile', async () => {
+    const page = await openOptions();
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    const [menuItemId, parameters] = page.presenter.substitutions[0]?.args ?? [];
+    expect(menuItemId).toBe(BigInt(31));
+    expect(parameters?.programs_day_id).toBe('3');
+
+    await answerOptions(page, 0);
+    expect(screen.queryByTestId('loading-dialog')).not.toBeOnTheScreen();
+    expect(screen.getByText('Substituir arroz')).toBeOnTheScreen();
+    expect(screen.getByText('Substituindo: Arroz integral, 4 colheres de sopa')).toBeOnTheScreen();
+    // Every option can be chosen, whatever its own hasSubstitution says.
+    expect(screen.getByRole('button', { name: 'Escolher Quinoa cozida' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Escolher Batata-doce' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getAllByTestId('route-barrier').at(-1)!)],
+    ['the back button', () => pressBack()],
+  ])('drops a late reply, or a late failure, once closed by %s', async (_way, close) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const page = await openOptions();
+    await act(async () => close());
+    expect(dialogs(page)).toBe(0);
+    await answerOptions(page, 0);
+    expect(screen.queryByText('Substituir arroz')).not.toBeOnTheScreen();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Substituir Arroz integral' })),
+    );
+    await act(async () => close());
+    await act(async () => page.presenter.substitutions[1]?.reject(new Error('late')));
+    expect(dialogs(page)).toBe(0);
+  });
+
+  it('keeps the request of a dialog opened in the same turn as the last one closed', async () => {
+    const page = await openOptions();
+    await act(async () => {
+      page.navigator.pop();
+      fireEvent.press(screen.getByRole('button', { name: 'Substituir Arroz integral' }));
+    });
+    await answerOptions(page, 1);
+    expect(screen.getByText('Substituir arroz')).toBeOnTheScreen();
+  });
+
+  it('closes on a failure and offers a retry that asks again for the same item and day', async () => {
+    const page = await openOptions();
+    await act(async () =>
+      page.presenter.substitutions[0]?.reject(new Error('No Internet connection')),
+    );
+    expect(screen.getByText('Ocorreu algo errado')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-dialog')).not.toBeOnTheScreen();
+    expect(page.navigator.snapshot().at(-1)?.barrierDismissible).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    expect(page.presenter.substitutions[1]?.args).toEqual(page.presenter.substitutions[0]?.args);
+  });
+});
+
+describe('the options', () => {
+  const window800 = { width: 400, height: 800, scale: 2, fontScale: 1 };
+  let phone: typeof window800;
+  beforeEach(() => {
+    phone = Dimensions.get('window');
+    Dimensions.set({ window: window800, screen: window800 });
+  });
+  afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+
+  it.each([
+    [0, 0],
+    [3, 180],
+    [10, 400],
+  ])('list %i options in a list %i high on an 800-high window', async (count, height) => {
+    const page = await openOptions();
+    const options = Array.from({ length: count }, (_, index) => ({ ...QUINOA, id: index }));
+    await answerOptions(page, 0, substitution({ options }));
+    expect(screen.getByTestId('replace-meal-dialog-options')).toHaveStyle({ height });
+    expect(screen.queryAllByText('ESCOLHER')).toHaveLength(count);
+  });
+
+  it.each([
+    ['no target', { targetMenuItem: null }, null],
+    [
+      'a target without a quantity',
+      { targetMenuItem: { ...ARROZ, quantity: null } },
+      'Substituindo: Arroz integral',
+    ],
+    ['no options', { options: null }, 'Substituindo: Arroz integral, 4 colheres de sopa'],
+  ])('shows what a reply with %s has', async (_case, fields, line) => {
+    const page = await openOptions();
+    await answerOptions(page, 0, substitution(fields));
+    expect(screen.getByText('Substituir arroz')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Substituindo/)?.props.children ?? null).toBe(line);
+  });
+
+  it('closes with its close icon', async () => {
+    const page = await openOptions();
+    await answerOptions(page, 0);
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('replace-meal-dialog')).getByLabelText('Fechar')),
+    );
+    expect(dialogs(page)).toBe(0);
+    expect(page.presenter.replacements).toEqual([]);
+  });
+
+  it('routes a tap on an option row and stays open', async () => {
+    const page = await openOptions();
+    await answerOptions(page, 0);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('replace-meal-dialog-option-0-route')),
+    );
+    expect(fakeHost.callsOf('route')).toEqual([[{ route: 'food.detail?id=114' }]]);
+    expect(dialogs(page)).toBe(1);
+  });
+});
+
+describe('choosing', () => {
+  async function choose() {
+    const page = await openOptions();
+    await answerOptions(page, 0);
+    const button = screen.getByRole('button', { name: 'Escolher Quinoa cozida' });
+    fireEvent.press(button);
+    expect(overlay()).toBeVisible();
+    fireEvent.press(button);
+    await act(async () => {});
+    return page;
+  }
+
+  it('raises the overlay, closes the dialog and sends one replacement of the target', async () => {
+    const page = await choose();
+    expect(dialogs(page)).toBe(0);
+    expect(page.presenter.replacements).toHaveLength(1);
+    const [menuItemId, option, parameters] = page.presenter.replacements[0]?.args ?? [];
+    expect(menuItemId).toBe(BigInt(31));
+    expect(option?.id).toBe(BigInt(3100));
+    expect(parameters?.programs_day_id).toBe('3');
+
+    await act(async () => page.presenter.replacements[0]?.resolve(dayWith('Quinoa cozida')));
+    expect(screen.getByText('Quinoa cozida')).toBeOnTheScreen();
+    expect(screen.queryByText('Arroz integral')).not.toBeOnTheScreen();
+    expect(overlay()).not.toBeVisible();
+  });
+
+  it('retries a failed replacement with the same arguments behind the overlay', async () => {
+    const page = await choose();
+    await act(async () => page.presenter.replacements[0]?.reject(new Error('boom')));
+    expect(page.navigator.snapshot().at(-1)?.barrierDismissible).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
+    expect(overlay()).toBeVisible();
+    expect(page.presenter.replacements[1]?.args).toEqual(page.presenter.replacements[0]?.args);
+  });
+
+  it.each<[string, (page: RenderedPage) => void]>([
+    [
+      '"Fechar"',
+      () => fireEvent.press(within(screen.getByTestId('error-dialog')).getByText('Fechar')),
+    ],
+    ['the back button', () => pressBack()],
+    ['a pop from code', page => page.navigator.pop()],
+  ])(
+    "hides the overlay again when the failed replacement's dialog closes by %s",
+    async (_way, close) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const page = await choose();
+      await act(async () => page.presenter.replacements[0]?.reject(new Error('boom')));
+      await act(async () => close(page));
+      expect(dialogs(page)).toBe(0);
+      expect(overlay()).not.toBeVisible();
+      expect(screen.getByText('Arroz integral')).toBeOnTheScreen();
+    },
+  );
+});
