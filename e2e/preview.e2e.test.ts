@@ -368,3 +368,121 @@ describe('a description from a hostile back end', () => {
     expect(page.url()).toContain(preview.url);
   });
 });
+
+describe('food substitution', () => {
+  // Replacements change the demo week for good: each test starts from the planned week.
+  beforeEach(async () => {
+    const reply = await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+    expect(reply.ok).toBe(true);
+  });
+
+  const dayCard = () => phone().getByTestId('day-header');
+  const optionsDialog = () => phone().getByTestId('replace-meal-dialog');
+
+  async function openDay(query: string, weekday: string): Promise<void> {
+    await open(query);
+    await dayCard().getByText(weekday, { exact: true }).waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+  }
+
+  async function substitute(food: string): Promise<void> {
+    await phone()
+      .getByRole('button', { name: `Substituir ${food}`, exact: true })
+      .click();
+  }
+
+  it.each([
+    ['halvorenti', 'coral'],
+    ['outro', 'navy'],
+  ])('swaps a food for %s and keeps the swap across days (%s)', async (app, theme) => {
+    await openDay(`app=${app}&os=android&day=3`, 'Terça-feira');
+    await substitute('Pão francês integral');
+    await optionsDialog()
+      .getByText('Substituindo: Pão francês integral, 1 unidade (50 g)')
+      .waitFor();
+    await page.screenshot({ path: path.join(SCREENSHOTS, `substitution-options-${theme}.png`) });
+    await optionsDialog().getByRole('button', { name: 'Escolher Tapioca' }).click();
+    await phone().getByTestId('meal-0-item-0').getByText('Tapioca', { exact: true }).waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    expect(await optionsDialog().count()).toBe(0);
+
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+    await dayCard().getByText('Quarta-feira', { exact: true }).waitFor();
+    await phone().getByRole('button', { name: 'Dia anterior', exact: true }).click();
+    await dayCard().getByText('Terça-feira', { exact: true }).waitFor();
+    await phone().getByTestId('meal-0-item-0').getByText('Tapioca', { exact: true }).waitFor();
+  });
+
+  it('scrolls a long list of options, and closes an empty one by its icon', async () => {
+    await openDay('app=outro&os=android&day=3', 'Terça-feira');
+    await substitute('Banana prata');
+    const options = optionsDialog().getByTestId('replace-meal-dialog-options');
+    await options.getByText('Maçã fuji').waitFor();
+    const box = await boxOf(options);
+    expect(box.height).toBeLessThan(9 * 60);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'substitution-many-options.png') });
+    await optionsDialog().getByRole('button', { name: 'Fechar' }).click();
+
+    await substitute('Chá de camomila');
+    await optionsDialog()
+      .getByText(/^Substituindo: Chá de camomila/)
+      .waitFor();
+    expect(await optionsDialog().getByText('ESCOLHER').count()).toBe(0);
+    await optionsDialog().getByRole('button', { name: 'Fechar' }).click();
+    expect(await optionsDialog().count()).toBe(0);
+  });
+
+  it('retries a failed options request and a failed replacement', async () => {
+    await openDay('app=outro&os=android&day=3', 'Terça-feira');
+    await failNextRequest({ kind: 'status', status: 500 });
+    await substitute('Pão francês integral');
+    const error = phone().getByRole('dialog', { name: 'Ops! Ocorreu algo errado' });
+    await error.getByRole('button', { name: 'Tentar novamente' }).click();
+    await optionsDialog().getByText('Tapioca', { exact: true }).waitFor();
+
+    await failNextRequest({ kind: 'status', status: 500 });
+    await optionsDialog().getByRole('button', { name: 'Escolher Tapioca' }).click();
+    await error.getByRole('button', { name: 'Tentar novamente' }).click();
+    await phone().getByTestId('meal-0-item-0').getByText('Tapioca', { exact: true }).waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+  });
+
+  it('closes on a tap outside while the options are still loading, and ignores them', async () => {
+    await page.route(`${preview.demoApiUrl}menus.substitutions`, async route => {
+      await new Promise(resolve => setTimeout(resolve, 1500));
+      await route.continue().catch(() => {});
+    });
+    await openDay('app=outro&os=android&day=3', 'Terça-feira');
+    await substitute('Pão francês integral');
+    await phone().getByTestId('loading-dialog').waitFor();
+    await page.mouse.click((await boxOf(phone())).x + 5, (await boxOf(phone())).y + 120);
+    await phone().getByTestId('loading-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(2000);
+    expect(await phone().getByRole('dialog').count()).toBe(0);
+  });
+
+  it('sends the chosen option exactly as the options reply carried it', async () => {
+    const option =
+      '{"foodId":102,"hasSubstitution":null,"id":9007199254740993,"measureAmount":2.0,' +
+      '"measureId":2,"measureName":"colher de sopa","isRecipe":false,"name":"Tapioca",' +
+      '"quantity":"2 colheres","route":null,"macroNutrients":[{"amount":21.80,"name":"Carboidratos"}]}';
+    const received = option.replace('"macroNutrients"', '"unknown":{"a":1},"macroNutrients"');
+    await page.route(`${preview.demoApiUrl}menus.substitutions`, async route => {
+      await route.fulfill({
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: `{"success":true,"result":{"title":"Trocar","targetMenuItem":{"id":3000,"name":"Pão"},"options":[${received}]}}`,
+      });
+    });
+    const replaced = page.waitForRequest(`${preview.demoApiUrl}menus.replace`);
+    await openDay('app=outro&os=android&day=3', 'Terça-feira');
+    await substitute('Pão francês integral');
+    await optionsDialog().getByRole('button', { name: 'Escolher Tapioca' }).click();
+    const body = (await replaced).postData() ?? '';
+    const [parameters, sent] = body.split(',"option":');
+    expect(parameters).toMatch(
+      /^\{"parameters":\{"menu_id":"4821","programs_day_id":"3","date":"\d{4}-\d{2}-\d{2}"\}$/,
+    );
+    expect(sent).toBe(`${option},"menu_item_id":3000}`);
+  });
+});

@@ -46,6 +46,15 @@ export class DemoBackend {
     private readonly log: (line: string) => void = line => console.log(line),
   ) {
     this.days = [...demoWeek(today), manyMealsDay(today)];
+    this.reset();
+    this.server.on('connection', socket => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+  }
+
+  /** Every food back in its planned place, as the week started. */
+  reset(): void {
     for (const day of this.days) {
       this.items.set(
         day.index,
@@ -58,10 +67,6 @@ export class DemoBackend {
         ),
       );
     }
-    this.server.on('connection', socket => {
-      this.sockets.add(socket);
-      socket.on('close', () => this.sockets.delete(socket));
-    });
   }
 
   listen(port: number): Promise<number> {
@@ -90,6 +95,12 @@ export class DemoBackend {
   }
 
   private route(url: string, body: Json, response: http.ServerResponse): void {
+    if (url === '/__demo/reset') {
+      this.reset();
+      this.failure = null;
+      answer(response, 200, { reset: true });
+      return;
+    }
     if (url === '/__demo/fail-next') {
       this.failure = parseFailure(body);
       answer(response, this.failure ? 200 : 400, { armed: this.failure !== null });

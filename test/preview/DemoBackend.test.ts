@@ -97,6 +97,10 @@ describe('the demo back end', () => {
     expect(names((await post('menus.day', { parameters: day('3') })).json.result)).toContain(
       option.name,
     );
+    await post('__demo/reset', {});
+    const planned = names((await post('menus.day', { parameters: day('3') })).json.result);
+    expect(planned).toContain(target.name);
+    expect(planned).not.toContain(option.name);
   });
 
   it('answers "success": false for an item it does not know', async () => {
