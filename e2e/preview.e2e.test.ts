@@ -437,6 +437,8 @@ describe('food substitution', () => {
     await failNextRequest({ kind: 'status', status: 500 });
     await substitute('Pão francês integral');
     const error = phone().getByRole('dialog', { name: 'Ops! Ocorreu algo errado' });
+    await error.waitFor();
+    expect(await error.evaluate(element => element === document.activeElement)).toBe(true);
     await error.getByRole('button', { name: 'Tentar novamente' }).click();
     await optionsDialog().getByText('Tapioca', { exact: true }).waitFor();
 

@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusOnMount } from '../utils/useFocusOnMount';
 import { DEFAULT_DIALOG_INSET, type Route, type RouteStack } from './RouteStack';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -27,17 +28,27 @@ export function ModalRoute({
         <BottomSheet route={route} onDismiss={close} />
       ) : (
         <View style={[styles.dialogArea, insetOf(route)]} pointerEvents="box-none">
-          <View
-            role="dialog"
-            aria-modal
-            aria-label={route.label}
-            accessibilityViewIsModal
-            style={route.fill === true && styles.filled}
-          >
-            {route.render()}
-          </View>
+          <DialogFrame route={route} />
         </View>
       )}
+    </View>
+  );
+}
+
+/** The dialog itself: it takes the focus when it opens, so that it is announced at once. */
+function DialogFrame({ route }: { route: Route }): React.JSX.Element {
+  const frame = useFocusOnMount<View>();
+  return (
+    <View
+      ref={frame}
+      tabIndex={-1}
+      role="dialog"
+      aria-modal
+      aria-label={route.label}
+      accessibilityViewIsModal
+      style={route.fill === true && styles.filled}
+    >
+      {route.render()}
     </View>
   );
 }

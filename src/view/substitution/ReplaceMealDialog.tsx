@@ -7,6 +7,7 @@ import { Card, childTestId } from '../components/Card';
 import { FoodRow } from '../components/FoodRow';
 import { DescriptionLine, TitleLine } from '../components/TitleLine';
 import { useTheme } from '../utils/ThemeContext';
+import { useFocusOnMount } from '../utils/useFocusOnMount';
 import { ViewUtils } from '../utils/ViewUtils';
 import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
 
@@ -35,6 +36,8 @@ export function ReplaceMealDialog({
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const options = substitution.options ?? [];
+  // When the options replace the loading square, the reader moves on to the dialog's title.
+  const title = useFocusOnMount<View>();
   return (
     <Card elevated style={styles.card} testID={testID}>
       <Card.Content>
@@ -52,7 +55,14 @@ export function ReplaceMealDialog({
               accessibilityIgnoresInvertColors
             />
           </Pressable>
-          <View style={styles.title}>
+          <View
+            ref={title}
+            tabIndex={-1}
+            accessible
+            role="heading"
+            aria-label={substitution.title ?? undefined}
+            style={styles.title}
+          >
             <TitleLine text={substitution.title} />
           </View>
           <View style={styles.balance} />
