@@ -330,7 +330,10 @@ describe('a description from a hostile back end', () => {
     '<img src="x" onerror="window.__ran=1"><img src="http://evil.example/i.png">' +
     '<a href="javascript:window.__ran=1">link</a> <a href="data:text/html,<script>1</script>">dados</a>' +
     '<iframe src="https://evil.example/f"></iframe><style>body{display:none}</style>' +
-    '<form action="https://evil.example/f"><input value="x"></form></p>';
+    '<form action="https://evil.example/f"><input value="x"></form></p>' +
+    `${'<div>'.repeat(400)}fundo${'</div>'.repeat(400)}` +
+    '<p><b>aberto <i>sem fechar <table><tr><td>célula</b> </p></i>' +
+    `<p>${'palavra-sem-espaco'.repeat(40)}</p>`;
 
   it('shows its text, runs nothing and sends nothing anywhere else', async () => {
     const elsewhere: string[] = [];
@@ -366,6 +369,24 @@ describe('a description from a hostile back end', () => {
     expect(await phone().locator('script, iframe, form, a[href]').count()).toBe(0);
     expect(await phone().isVisible()).toBe(true);
     expect(page.url()).toContain(preview.url);
+    // Deep, malformed and unbreakable markup stays inside its card.
+    await phone().getByText('fundo').first().waitFor();
+    const card = await boxOf(phone().getByTestId('meal-0'));
+    const screenBox = await boxOf(phone());
+    expect(card.x + card.width).toBeLessThanOrEqual(screenBox.x + screenBox.width);
+    const overflow = await phone()
+      .getByTestId('meal-0')
+      .evaluate(element =>
+        [...element.querySelectorAll('*')]
+          // The macro band cuts its row on purpose, behind its own clipping.
+          .filter(child => child.closest('[data-testid$="-macros"]') === null)
+          .filter(
+            child =>
+              child.getBoundingClientRect().right > element.getBoundingClientRect().right + 1,
+          )
+          .map(child => (child.textContent ?? '').slice(0, 40)),
+      );
+    expect(overflow).toEqual([]);
   });
 });
 
@@ -486,5 +507,69 @@ describe('food substitution', () => {
       /^\{"parameters":\{"menu_id":"4821","programs_day_id":"3","date":"\d{4}-\d{2}-\d{2}"\}$/,
     );
     expect(sent).toBe(`${option},"menu_item_id":3000}`);
+  });
+});
+
+describe('a misbehaving back end', () => {
+  beforeEach(async () => {
+    const reply = await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+    expect(reply.ok).toBe(true);
+  });
+
+  const error = () => phone().getByRole('dialog', { name: 'Ops! Ocorreu algo errado' });
+  const tryAgain = () => error().getByRole('button', { name: 'Tentar novamente' }).click();
+  const weekday = (name: string) =>
+    phone().getByTestId('day-header').getByText(name, { exact: true });
+
+  it('waits for a reply slow by seconds, behind the overlay', async () => {
+    await failNextRequest({ kind: 'slow', delayMs: 2_000 });
+    await open('app=outro&os=android&day=3');
+    await page.waitForTimeout(1_200);
+    expect(await phone().getByRole('progressbar').isVisible()).toBe(true);
+    await weekday('Terça-feira').waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    expect(await error().count()).toBe(0);
+  });
+
+  it.each([
+    ['a reply that never comes, once the time limit ends', { kind: 'never' }],
+    ['a connection cut halfway through the body', { kind: 'cut' }],
+  ])('shows the error dialog for %s, and recovers', async (_case, failure) => {
+    await failNextRequest(failure);
+    await open('app=outro&os=android&day=3&timeout=1500');
+    await error().waitFor();
+    await tryAgain();
+    await weekday('Terça-feira').waitFor();
+  });
+
+  it('keeps failing while every endpoint answers 500, and recovers once it is healthy', async () => {
+    await failNextRequest({ kind: 'status', status: 500, repeat: true });
+    await open('app=outro&os=android&day=3');
+    await error().waitFor();
+    await tryAgain();
+    await error().waitFor();
+    expect(await phone().getByRole('progressbar').isVisible()).toBe(true);
+    await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+    await tryAgain();
+    await weekday('Terça-feira').waitFor();
+  });
+
+  it('keeps the day on screen while the back end is down, and moves on once it is back', async () => {
+    await open('app=outro&os=android&day=3');
+    await weekday('Terça-feira').waitFor();
+    await page.route(`${preview.demoApiUrl}**`, route => route.abort('connectionrefused'));
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+    await error().waitFor();
+    await tryAgain();
+    await error().waitFor();
+    await error().getByRole('button', { name: 'Fechar' }).click();
+    // The stored day is whole and usable again.
+    await weekday('Terça-feira').waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    expect(await phone().getByText('Café da manhã').count()).toBe(1);
+
+    await page.unroute(`${preview.demoApiUrl}**`);
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+    await weekday('Quarta-feira').waitFor();
   });
 });

@@ -14,9 +14,18 @@ import {
   type Nutrients,
 } from './demoWeek';
 
-/** How the next menu request fails, when the simulator asks for it. */
-export type Failure =
-  { kind: 'status'; status: number } | { kind: 'malformed' } | { kind: 'never' };
+/**
+ * How the next menu request misbehaves, when the simulator or a test asks for it: a status,
+ * a malformed body, no answer at all, the connection cut halfway through the body, or the
+ * right answer late. With `repeat`, every request misbehaves until the back end is reset.
+ */
+export type Failure = (
+  | { kind: 'status'; status: number }
+  | { kind: 'malformed' }
+  | { kind: 'never' }
+  | { kind: 'cut' }
+  | { kind: 'slow'; delayMs: number }
+) & { repeat?: boolean };
 
 interface PlacedItem {
   id: number;
@@ -112,18 +121,36 @@ export class DemoBackend {
       return;
     }
     this.log(`demo back end: POST ${url}`);
-    if (this.failure !== null) {
-      this.fail(this.failure, response);
+    const failure = this.failure;
+    if (failure !== null && failure.repeat !== true) {
       this.failure = null;
-      return;
     }
-    const result = endpoint(this, body);
-    answer(response, 200, result === null ? { success: false } : { success: true, result });
+    const reply = () => {
+      const result = endpoint(this, body);
+      answer(response, 200, result === null ? { success: false } : { success: true, result });
+    };
+    if (failure === null) {
+      reply();
+    } else if (failure.kind === 'slow') {
+      setTimeout(reply, failure.delayMs);
+    } else {
+      this.fail(failure, response);
+    }
   }
 
-  private fail(failure: Failure, response: http.ServerResponse): void {
+  private fail(failure: Exclude<Failure, { kind: 'slow' }>, response: http.ServerResponse): void {
     if (failure.kind === 'never') {
       return; // the connection stays open and silent until the client gives up
+    }
+    if (failure.kind === 'cut') {
+      // Promise a whole body, send half of one, then drop the connection.
+      response.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '200',
+      });
+      response.write('{"success": true, "result": {"header": {"date": "22/12');
+      setTimeout(() => response.socket?.destroy(), 50);
+      return;
     }
     if (failure.kind === 'malformed') {
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -291,10 +318,18 @@ function resumeOf(total: Nutrients): Json[] {
 }
 
 function parseFailure(body: Json): Failure | null {
-  if (body.kind === 'malformed' || body.kind === 'never') {
+  const failure = failureKindOf(body);
+  return failure === null ? null : { ...failure, repeat: body.repeat === true };
+}
+
+function failureKindOf(body: Json): Failure | null {
+  if (body.kind === 'malformed' || body.kind === 'never' || body.kind === 'cut') {
     return { kind: body.kind };
   }
-  const status = body.status;
+  const { status, delayMs } = body;
+  if (body.kind === 'slow' && typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 60_000) {
+    return { kind: 'slow', delayMs };
+  }
   return body.kind === 'status' && typeof status === 'number' && status >= 100 && status <= 599
     ? { kind: 'status', status }
     : null;

@@ -13,7 +13,16 @@ interface Props {
   mountModule: (element: HTMLElement) => void;
 }
 
-type FailureKind = '500' | '401' | 'malformed' | 'never';
+type FailureKind = '500' | '401' | 'malformed' | 'never' | 'cut' | 'slow';
+
+const FAILURE_BODIES: Record<FailureKind, object> = {
+  '500': { kind: 'status', status: 500 },
+  '401': { kind: 'status', status: 401 },
+  malformed: { kind: 'malformed' },
+  never: { kind: 'never' },
+  cut: { kind: 'cut' },
+  slow: { kind: 'slow', delayMs: 3_000 },
+};
 
 /** The host app, simulated: its settings, the phone showing the module and every channel call. */
 export function SimulatorPage({
@@ -41,10 +50,7 @@ export function SimulatorPage({
   };
 
   const failNextRequest = async () => {
-    const body =
-      failure === 'malformed' || failure === 'never'
-        ? { kind: failure }
-        : { kind: 'status', status: Number(failure) };
+    const body = FAILURE_BODIES[failure];
     const reply = await fetch(`${demoApiUrl}__demo/fail-next`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -116,6 +122,8 @@ export function SimulatorPage({
             <option value="401">status 401</option>
             <option value="malformed">corpo malformado</option>
             <option value="never">sem resposta</option>
+            <option value="cut">conexão cortada no meio do corpo</option>
+            <option value="slow">resposta 3 s atrasada</option>
           </select>
           <button type="button" onClick={failNextRequest}>
             Falhar a próxima requisição

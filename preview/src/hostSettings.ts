@@ -11,6 +11,8 @@ export interface HostSettings {
   routeFails: boolean;
   /** How long the host takes to answer "requestHeadersAndParams", in milliseconds. */
   hostDelayMs: number;
+  /** The module's time limit for a request, when the page sets one (`timeout=` in ms). */
+  requestTimeoutMs: number | null;
 }
 
 const APPS: readonly AppChoice[] = ['halvorenti', 'orbek', 'outro', 'none'];
@@ -27,7 +29,13 @@ export function readHostSettings(query: string): HostSettings {
     day: /^[1-8]$/.test(params.get('day') ?? '') ? (params.get('day') as string) : '3',
     routeFails: params.get('routeFails') === '1',
     hostDelayMs: Math.min(Number(params.get('hostDelay')) || DEFAULT_HOST_DELAY_MS, 60_000),
+    requestTimeoutMs: timeoutOf(params.get('timeout')),
   };
+}
+
+function timeoutOf(value: string | null): number | null {
+  const timeout = Number(value);
+  return Number.isSafeInteger(timeout) && timeout > 0 && timeout <= 600_000 ? timeout : null;
 }
 
 export function queryOf(settings: HostSettings): string {
@@ -37,6 +45,9 @@ export function queryOf(settings: HostSettings): string {
   }
   if (settings.hostDelayMs !== DEFAULT_HOST_DELAY_MS) {
     params.set('hostDelay', String(settings.hostDelayMs));
+  }
+  if (settings.requestTimeoutMs !== null) {
+    params.set('timeout', String(settings.requestTimeoutMs));
   }
   return `?${params}`;
 }

@@ -53,7 +53,10 @@ const settings = readHostSettings(window.location.search);
 const hostLog = new HostLog(window.sessionStorage);
 hostLog.add('módulo iniciado', describeSettings(settings));
 
-configure({ apiBaseUrl: __MORVELAN_API_URL__ });
+configure({
+  apiBaseUrl: __MORVELAN_API_URL__,
+  ...(settings.requestTimeoutMs === null ? {} : { requestTimeoutMs: settings.requestTimeoutMs }),
+});
 
 installSimulatedHost(simulatedHost(settings, hostLog));
 setSystemPlatform({
