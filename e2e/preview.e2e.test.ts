@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/browser';
 import { startPreview, type RunningPreview } from './support/previewServer';
@@ -25,12 +26,13 @@ let pageErrors: string[];
 
 beforeEach(async () => {
   pageErrors = [];
-  page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  page = await context.newPage();
   page.on('pageerror', error => pageErrors.push(error.message));
 });
 
 afterEach(async () => {
-  await page.close();
+  await page.context().close();
   expect(pageErrors).toEqual([]);
 });
 
@@ -93,13 +95,13 @@ describe('the preview', () => {
     async (_case, failure) => {
       await failNextRequest(failure);
       await open('app=outro&os=android');
-      const dialog = phone().getByRole('dialog');
+      const dialog = phone().getByRole('alertdialog');
       await dialog.getByText('Ocorreu algo errado').waitFor();
       expect(await dialog.getByText('Ops!').isVisible()).toBe(true);
       await page.screenshot({ path: path.join(SCREENSHOTS, `error-dialog-${failure.kind}.png`) });
       await dialog.getByRole('button', { name: 'Tentar novamente' }).click();
       await phone().getByRole('button', { name: 'Opções' }).waitFor();
-      expect(await phone().getByRole('dialog').count()).toBe(0);
+      expect(await phone().getByRole('alertdialog').count()).toBe(0);
     },
   );
 
@@ -147,7 +149,7 @@ describe('the preview', () => {
         '.phone { width: 340px !important; }' +
         ' [role="dialog"] [dir="auto"] { font-size: 28px !important; line-height: 34px !important; }',
     });
-    const dialog = phone().getByRole('dialog');
+    const dialog = phone().getByRole('alertdialog');
     await dialog.getByText('Ocorreu algo errado').waitFor();
     const screenBox = await boxOf(phone());
     const cardBox = await boxOf(dialog.locator(':scope > div').first());
@@ -457,7 +459,7 @@ describe('food substitution', () => {
     await openDay('app=outro&os=android&day=3', 'Terça-feira');
     await failNextRequest({ kind: 'status', status: 500 });
     await substitute('Pão francês integral');
-    const error = phone().getByRole('dialog', { name: 'Ops! Ocorreu algo errado' });
+    const error = phone().getByRole('alertdialog', { name: 'Ops! Ocorreu algo errado' });
     await error.waitFor();
     expect(await error.evaluate(element => element === document.activeElement)).toBe(true);
     await error.getByRole('button', { name: 'Tentar novamente' }).click();
@@ -482,6 +484,7 @@ describe('food substitution', () => {
     await phone().getByTestId('loading-dialog').waitFor({ state: 'detached' });
     await page.waitForTimeout(2000);
     expect(await phone().getByRole('dialog').count()).toBe(0);
+    expect(await phone().getByRole('alertdialog').count()).toBe(0);
   });
 
   it('sends the chosen option exactly as the options reply carried it', async () => {
@@ -516,7 +519,7 @@ describe('a misbehaving back end', () => {
     expect(reply.ok).toBe(true);
   });
 
-  const error = () => phone().getByRole('dialog', { name: 'Ops! Ocorreu algo errado' });
+  const error = () => phone().getByRole('alertdialog', { name: 'Ops! Ocorreu algo errado' });
   const tryAgain = () => error().getByRole('button', { name: 'Tentar novamente' }).click();
   const weekday = (name: string) =>
     phone().getByTestId('day-header').getByText(name, { exact: true });
@@ -548,7 +551,7 @@ describe('a misbehaving back end', () => {
     await error().waitFor();
     await tryAgain();
     await error().waitFor();
-    expect(await phone().getByRole('progressbar').isVisible()).toBe(true);
+    expect(await phone().getByRole('progressbar', { includeHidden: true }).isVisible()).toBe(true);
     await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
     await tryAgain();
     await weekday('Terça-feira').waitFor();
@@ -571,5 +574,106 @@ describe('a misbehaving back end', () => {
     await page.unroute(`${preview.demoApiUrl}**`);
     await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
     await weekday('Quarta-feira').waitFor();
+  });
+});
+
+describe('accessibility', () => {
+  /** Serious and critical findings of axe on the module's screen, as "rule: element" lines. */
+  async function axeFindings(theme: 'coral' | 'navy'): Promise<string[]> {
+    const results = await new AxeBuilder({ page })
+      .include('[data-testid="module-screen"]')
+      .analyze();
+    return results.violations
+      .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap(violation => violation.nodes.map(node => ({ id: violation.id, node })))
+      .filter(
+        ({ id, node }) => !(theme === 'coral' && id === 'color-contrast' && isCoralBrand(node.any)),
+      )
+      .map(({ id, node }) => `${id}: ${node.html.slice(0, 100)}`);
+  }
+
+  /** The coral theme's own brand colours, which stay as they are (docs/accessibility.md). */
+  function isCoralBrand(checks: { data?: unknown }[]): boolean {
+    return checks.some(check => {
+      const { fgColor, bgColor } = (check.data ?? {}) as { fgColor?: string; bgColor?: string };
+      return fgColor === '#ff7769' || bgColor === '#ff8956' || bgColor === '#ff7769';
+    });
+  }
+
+  it.each([
+    ['halvorenti', 'coral'],
+    ['outro', 'navy'],
+  ] as const)(
+    'finds nothing serious for %s (%s) on the page, sheet, error and substitution dialogs',
+    async (app, theme) => {
+      await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+      await open(`app=${app}&os=android&day=3`);
+      await phone().getByTestId('day-header').getByText('Terça-feira').waitFor();
+      await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+      const findings: Record<string, string[]> = { page: await axeFindings(theme) };
+
+      await phone().getByRole('button', { name: 'Opções' }).click();
+      await phone().getByText('Ver lista de compras').waitFor();
+      findings.sheet = await axeFindings(theme);
+      await page.keyboard.press('Escape');
+      await phone().getByText('Ver lista de compras').waitFor({ state: 'detached' });
+
+      await phone()
+        .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
+        .click();
+      await phone().getByTestId('replace-meal-dialog').waitFor();
+      findings.substitution = await axeFindings(theme);
+      await page.keyboard.press('Escape');
+
+      await failNextRequest({ kind: 'status', status: 500 });
+      await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+      await phone().getByRole('alertdialog').waitFor();
+      findings.error = await axeFindings(theme);
+
+      expect(findings).toEqual({ page: [], sheet: [], substitution: [], error: [] });
+    },
+  );
+
+  it('keeps the keyboard inside a dialog, closes it with Escape where a tap outside would, and gives the focus back', async () => {
+    await open('app=outro&os=android&day=3');
+    await phone().getByTestId('day-header').getByText('Terça-feira').waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    const options = phone().getByRole('button', { name: 'Opções' });
+    await options.focus();
+    await page.keyboard.press('Enter');
+    const sheet = phone().getByRole('dialog', { name: 'Opções' });
+    await sheet.waitFor();
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      expect(await sheet.evaluate(element => element.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await options.evaluate(element => element === document.activeElement)).toBe(true);
+
+    // The error dialog of a failed load is not closed by a tap outside, nor by Escape.
+    await failNextRequest({ kind: 'status', status: 500 });
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+    const alert = phone().getByRole('alertdialog', { name: 'Ops! Ocorreu algo errado' });
+    await alert.waitFor();
+    await page.keyboard.press('Escape');
+    expect(await alert.isVisible()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await alert.evaluate(element => element.contains(document.activeElement))).toBe(true);
+    // The barrier is not a stop of the Tab order.
+    expect(await page.locator('[data-testid="route-barrier"]:not([tabindex="-1"])').count()).toBe(
+      0,
+    );
+  });
+
+  it('has one top heading, "Cardápio", and the day and meals one level below', async () => {
+    await open('app=outro&os=android&day=3');
+    await phone().getByTestId('day-header').getByText('Terça-feira').waitFor();
+    expect(await phone().locator('h1').allTextContents()).toEqual(['Cardápio']);
+    const second = await phone().locator('h2').allTextContents();
+    expect(second.slice(0, 2)).toEqual([
+      expect.stringMatching(/^\d{2}\/12\/\d{4}$/),
+      'Café da manhã',
+    ]);
   });
 });

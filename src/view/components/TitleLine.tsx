@@ -13,7 +13,7 @@ export function TitleLine({ text }: { text: string | null | undefined }): React.
     return <ZeroSizePlaceholder />;
   }
   return (
-    <View style={styles.centred} accessible role="heading">
+    <View style={styles.centred} accessible role="heading" aria-level={2}>
       {TextUtils.textTitle(text, theme)}
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { useFocusOnMount } from '../utils/useFocusOnMount';
+import { useModalFocus } from './useModalFocus';
 import { DEFAULT_DIALOG_INSET, type Route, type RouteStack } from './RouteStack';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -22,13 +22,14 @@ export function ModalRoute({
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={route.barrierDismissible ? close : undefined}
         accessible={false}
+        tabIndex={-1}
         testID="route-barrier"
       />
       {route.kind === 'sheet' ? (
         <BottomSheet route={route} onDismiss={close} />
       ) : (
         <View style={[styles.dialogArea, insetOf(route)]} pointerEvents="box-none">
-          <DialogFrame route={route} />
+          <DialogFrame route={route} onEscape={route.barrierDismissible ? close : null} />
         </View>
       )}
     </View>
@@ -36,13 +37,19 @@ export function ModalRoute({
 }
 
 /** The dialog itself: it takes the focus when it opens, so that it is announced at once. */
-function DialogFrame({ route }: { route: Route }): React.JSX.Element {
-  const frame = useFocusOnMount<View>();
+function DialogFrame({
+  route,
+  onEscape,
+}: {
+  route: Route;
+  onEscape: (() => void) | null;
+}): React.JSX.Element {
+  const frame = useModalFocus<View>(onEscape);
   return (
     <View
       ref={frame}
       tabIndex={-1}
-      role="dialog"
+      role={route.alert === true ? 'alertdialog' : 'dialog'}
       aria-modal
       aria-label={route.label}
       accessibilityViewIsModal
@@ -66,6 +73,7 @@ function BottomSheet({
   onDismiss: () => void;
 }): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
+  const frame = useModalFocus<View>(onDismiss);
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -91,7 +99,9 @@ function BottomSheet({
         style={{ transform: [{ translateY: offset }] }}
         {...responder.panHandlers}
       >
-        {route.render()}
+        <View ref={frame} tabIndex={-1}>
+          {route.render()}
+        </View>
       </Animated.View>
     </View>
   );

@@ -31,15 +31,30 @@ export function RouteNavigator({ stack, home }: Props): React.JSX.Element {
   return (
     <NavigatorContext.Provider value={stack}>
       <View style={styles.fill}>
-        {routes.map(route =>
-          route.kind === 'page' ? (
-            <View key={route.id} style={styles.fill}>
+        {routes.map((route, index) => {
+          // Screen readers keep to the topmost route: what lies beneath is hidden from them.
+          const hidden = index < routes.length - 1;
+          const hiding = {
+            'aria-hidden': hidden,
+            importantForAccessibility: hidden
+              ? ('no-hide-descendants' as const)
+              : ('auto' as const),
+          };
+          return route.kind === 'page' ? (
+            <View key={route.id} style={styles.fill} {...hiding}>
               {home}
             </View>
           ) : (
-            <ModalRoute key={route.id} route={route} stack={stack} />
-          ),
-        )}
+            <View
+              key={route.id}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              {...hiding}
+            >
+              <ModalRoute route={route} stack={stack} />
+            </View>
+          );
+        })}
       </View>
     </NavigatorContext.Provider>
   );

@@ -13,6 +13,8 @@ export interface Route {
   readonly inset?: DialogInset;
   /** A dialog that takes the whole width between its insets instead of its content's. */
   readonly fill?: boolean;
+  /** A dialog that tells of a failure: announced as an alert as soon as it opens. */
+  readonly alert?: boolean;
   readonly render: () => ReactNode;
 }
 

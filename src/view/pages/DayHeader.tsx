@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import icArrow from '../../../assets/images/ic_arrow.png';
 import type { MenuHeader } from '../../data/model/MenuHeader';
 import type { MenuParameters } from '../../data/model/MenuParameters';
@@ -28,12 +28,18 @@ export function DayHeader({
   testID?: string;
 }): React.JSX.Element {
   const theme = useTheme();
+  useEffect(() => {
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(dayAnnouncement(header));
+    }
+  }, [header]);
   return (
     <Card testID={testID}>
       <Card.Content>
         <View style={styles.row}>
           <DayButton direction="previous" parameters={header.parametersPrevious} />
-          <View style={styles.day}>
+          {/* A new day is read out when it arrives (a live region; iOS is told directly). */}
+          <View style={styles.day} aria-live="polite">
             <TitleLine text={header.date} />
             {TextUtils.textBody2(header.weekday, theme)}
           </View>
@@ -44,6 +50,11 @@ export function DayHeader({
       </Card.Content>
     </Card>
   );
+}
+
+/** "Terça-feira, 22/12/2026": what a screen reader says when the day changes. */
+function dayAnnouncement(header: MenuHeader): string {
+  return [header.weekday, header.date].filter(part => part !== null && part !== '').join(', ');
 }
 
 /**

@@ -14,6 +14,7 @@ export type ErrorDialogResult = typeof TRY_AGAIN;
 export function errorDialogRoute({ cancelable }: { cancelable: boolean }): RouteOptions {
   return {
     kind: 'dialog',
+    alert: true,
     barrierDismissible: cancelable,
     label: 'Ops! Ocorreu algo errado',
     render: () => <ErrorDialog />,
@@ -33,6 +34,7 @@ export function ErrorDialog({ testID = 'error-dialog' }: { testID?: string }): R
     <Card elevated style={styles.card} testID={testID}>
       <Text
         role="heading"
+        aria-level={2}
         style={[styles.title, { color: theme.primaryColorDark }, fontStyleOf(family, '700')]}
       >
         Ops!

@@ -60,6 +60,7 @@ export function ReplaceMealDialog({
             tabIndex={-1}
             accessible
             role="heading"
+            aria-level={2}
             aria-label={substitution.title ?? undefined}
             style={styles.title}
           >

@@ -24,7 +24,7 @@ describe('LoadingDialog', () => {
       render(<LoadingDialog controller={new LoadingDialogController()} />);
       expect(screen.getByTestId('loading-dialog')).toHaveStyle({ width: 400, height: 360 });
     } finally {
-      Dimensions.set({ window: phone, screen: phone });
+      act(() => Dimensions.set({ window: phone, screen: phone }));
     }
   });
 

@@ -28,7 +28,9 @@ describe('RouteNavigator', () => {
     act(() => {
       stack.push(dialog('Aviso', false));
     });
-    expect(screen.getByText('página')).toBeOnTheScreen();
+    // The page stays drawn, hidden from screen readers while the dialog is open.
+    expect(screen.getByText('página', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('página')).not.toBeOnTheScreen();
     // Not an accessibility element itself, so that its texts and buttons stay reachable one by one.
     const frame = screen.getByLabelText('Aviso');
     expect(frame.props).toMatchObject({
@@ -50,7 +52,7 @@ describe('RouteNavigator', () => {
     await act(async () => {
       stack.push(dialog('Dispensável', true)).then(closed);
     });
-    fireEvent.press(screen.getAllByTestId('route-barrier')[1]!);
+    fireEvent.press(screen.getAllByTestId('route-barrier').at(-1)!);
     await act(async () => {});
     expect(screen.queryByText('Dispensável')).not.toBeOnTheScreen();
     expect(closed).toHaveBeenCalledTimes(1);

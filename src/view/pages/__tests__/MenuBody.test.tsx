@@ -172,13 +172,13 @@ describe('meal cards', () => {
         meals: [{ title: 'Almoço', menuItems: [ARROZ, { ...ARROZ, id: 32, route: null }] }],
       }),
     });
-    await act(async () =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Substituir Arroz integral' })[0]!),
-    );
-    expect(routes()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('meal-0-item-0-route')));
     await act(async () => fireEvent.press(screen.getByTestId('meal-0-item-1-route')));
     expect(routes()).toEqual([[{ route: 'food.detail?id=31' }], [{ route: null }]]);
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Substituir Arroz integral' })[0]!),
+    );
+    expect(routes()).toHaveLength(2);
   });
 
   it.each([

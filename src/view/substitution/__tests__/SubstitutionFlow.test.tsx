@@ -105,9 +105,11 @@ describe('opening', () => {
 
   it('keeps the request of a dialog opened in the same turn as the last one closed', async () => {
     const page = await openOptions();
+    // Behind the open dialog, where only code can press it, in the same turn as the close.
+    const substitute = screen.getByTestId('meal-0-item-0-action', { includeHiddenElements: true });
     await act(async () => {
       page.navigator.pop();
-      fireEvent.press(screen.getByRole('button', { name: 'Substituir Arroz integral' }));
+      fireEvent.press(substitute);
     });
     await answerOptions(page, 1);
     expect(screen.getByText('Substituir arroz')).toBeOnTheScreen();
@@ -135,7 +137,7 @@ describe('the options', () => {
     phone = Dimensions.get('window');
     Dimensions.set({ window: window800, screen: window800 });
   });
-  afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
 
   it.each([
     [0, 0],
