@@ -443,6 +443,7 @@ describe('food substitution', () => {
     await options.getByText('Maçã fuji').waitFor();
     const box = await boxOf(options);
     expect(box.height).toBeLessThan(9 * 60);
+    expect((await boxOf(options.getByTestId('replace-meal-dialog-option-0'))).height).toBe(60);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'substitution-many-options.png') });
     await optionsDialog().getByRole('button', { name: 'Fechar' }).click();
 
@@ -675,5 +676,74 @@ describe('accessibility', () => {
       expect.stringMatching(/^\d{2}\/12\/\d{4}$/),
       'Café da manhã',
     ]);
+  });
+
+  /** Controls smaller than 44 × 44, and texts that stick out of their card, dialog or button. */
+  async function layoutFaults(): Promise<{ small: string[]; outside: string[] }> {
+    return phone().evaluate(screen => {
+      const name = (element: Element) =>
+        element.getAttribute('aria-label') ?? (element.textContent ?? '').slice(0, 30);
+      const small = [...screen.querySelectorAll('[role="button"]')]
+        .filter(button => {
+          const box = button.getBoundingClientRect();
+          return box.width > 0 && (box.width < 43.5 || box.height < 43.5);
+        })
+        .map(name);
+      const outside = [...screen.querySelectorAll('div[dir="auto"]')]
+        // The macro band cuts its row on purpose, behind its own clipping.
+        .filter(text => text.closest('[data-testid$="-macros"], [data-testid$="-resume"]') === null)
+        .filter(text => {
+          const frame = text.parentElement?.closest(
+            '[role="button"], [data-testid^="meal-"], [data-testid="day-header"], [role="dialog"], [role="alertdialog"]',
+          );
+          if (!frame) {
+            return false;
+          }
+          const inner = text.getBoundingClientRect();
+          const outer = frame.getBoundingClientRect();
+          return inner.left < outer.left - 1 || inner.right > outer.right + 1;
+        })
+        .map(name);
+      // A band may cut its row at the end, but neither it nor a food row may cut a text's top
+      // or bottom.
+      const rows =
+        '[data-testid$="-macros"], [data-testid$="-resume"], [data-testid*="-item-"], [data-testid*="-option-"]';
+      const cut = [...screen.querySelectorAll(rows)]
+        .flatMap(band =>
+          [...band.querySelectorAll('div[dir="auto"]')].filter(text => {
+            const [inner, outer] = [text.getBoundingClientRect(), band.getBoundingClientRect()];
+            return inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
+          }),
+        )
+        .map(name);
+      return { small, outside: [...outside, ...cut] };
+    });
+  }
+
+  it('keeps every control 44 × 44 and every text inside its frame at 200 % text', async () => {
+    await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+    await open('app=halvorenti&os=android&day=3&textScale=2');
+    await phone().getByTestId('day-header').getByText('Terça-feira').waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    const faults = { page: await layoutFaults() };
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'text-200-page.png') });
+
+    await phone()
+      .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
+      .click();
+    await phone().getByTestId('replace-meal-dialog').getByText('Tapioca').waitFor();
+    const substitution = await layoutFaults();
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'text-200-substitution.png') });
+    await page.keyboard.press('Escape');
+
+    await failNextRequest({ kind: 'status', status: 500 });
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+    await phone().getByRole('alertdialog').waitFor();
+    const error = await layoutFaults();
+    expect({ ...faults, substitution, error }).toEqual({
+      page: { small: [], outside: [] },
+      substitution: { small: [], outside: [] },
+      error: { small: [], outside: [] },
+    });
   });
 });

@@ -102,6 +102,17 @@ export function SimulatorPage({
             <option value="8">um dia de 500 refeições</option>
           </select>
         </label>
+        <label>
+          Tamanho do texto
+          <select
+            value={String(settings.textScale)}
+            onChange={e => restartWith({ textScale: Number(e.target.value) })}
+          >
+            <option value="1">100 %</option>
+            <option value="1.5">150 %</option>
+            <option value="2">200 %</option>
+          </select>
+        </label>
         <label className="checkbox">
           <input
             type="checkbox"

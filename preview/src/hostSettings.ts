@@ -13,6 +13,8 @@ export interface HostSettings {
   hostDelayMs: number;
   /** The module's time limit for a request, when the page sets one (`timeout=` in ms). */
   requestTimeoutMs: number | null;
+  /** The phone's text size, 1 for 100 % (`textScale=2` plays a user's 200 %). */
+  textScale: number;
 }
 
 const APPS: readonly AppChoice[] = ['halvorenti', 'orbek', 'outro', 'none'];
@@ -30,6 +32,9 @@ export function readHostSettings(query: string): HostSettings {
     routeFails: params.get('routeFails') === '1',
     hostDelayMs: Math.min(Number(params.get('hostDelay')) || DEFAULT_HOST_DELAY_MS, 60_000),
     requestTimeoutMs: timeoutOf(params.get('timeout')),
+    textScale: [1, 1.5, 2].includes(Number(params.get('textScale')))
+      ? Number(params.get('textScale'))
+      : 1,
   };
 }
 
@@ -45,6 +50,9 @@ export function queryOf(settings: HostSettings): string {
   }
   if (settings.hostDelayMs !== DEFAULT_HOST_DELAY_MS) {
     params.set('hostDelay', String(settings.hostDelayMs));
+  }
+  if (settings.textScale !== 1) {
+    params.set('textScale', String(settings.textScale));
   }
   if (settings.requestTimeoutMs !== null) {
     params.set('timeout', String(settings.requestTimeoutMs));

@@ -51,6 +51,7 @@ function simulatedHost(settings: HostSettings, log: HostLog): Spec {
 
 const settings = readHostSettings(window.location.search);
 const hostLog = new HostLog(window.sessionStorage);
+playTextScale(settings.textScale);
 hostLog.add('módulo iniciado', describeSettings(settings));
 
 configure({
@@ -63,6 +64,19 @@ setSystemPlatform({
   isIOS: () => settings.os === 'ios',
   closeScreen: () => hostLog.add('system close', 'o Android fechou a tela do módulo', true),
 });
+
+/**
+ * A phone's larger text, which the browser build of React Native does not apply: every text
+ * of the module's screen is drawn that much larger (its nested runs follow it).
+ */
+function playTextScale(scale: number): void {
+  if (scale === 1) {
+    return;
+  }
+  const style = document.createElement('style');
+  style.textContent = `.screen div[dir="auto"] { zoom: ${scale}; }`;
+  document.head.append(style);
+}
 
 let mounted = false;
 const mountModule = (element: HTMLElement) => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import icRecipe from '../../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import { fontStyleOf } from '../utils/fonts';
@@ -19,7 +19,11 @@ interface Props {
   action?: (item: MenuItem) => void;
   /** The button's text. */
   cta?: string;
-  style?: StyleProp<ViewStyle>;
+  /**
+   * A row of this height at the least, its texts centred in it (the options list counts its
+   * height in rows); larger text makes it taller. Without it the texts get 10 above and below.
+   */
+  rowHeight?: number;
   testID?: string;
 }
 
@@ -33,15 +37,15 @@ export function FoodRow({
   onRoute,
   action,
   cta = DEFAULT_CTA,
-  style,
+  rowHeight,
   testID,
 }: Props): React.JSX.Element {
   const theme = useTheme();
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
       <Pressable
         onPress={() => onRoute(item.route)}
-        style={styles.tapArea}
+        style={[styles.tapArea, rowHeight !== undefined && styles.centredTapArea]}
         testID={childTestId(testID, 'route')}
       >
         <RecipeMark isRecipe={item.isRecipe === true} />
@@ -57,7 +61,6 @@ export function FoodRow({
           labelStyle={actionStyle(theme)}
           accessibilityLabel={`${sentenceCase(cta)} ${item.name ?? ''}`.trim()}
           dense
-          hitSlop={ACTION_HIT_SLOP}
           testID={childTestId(testID, 'action')}
         />
       )}
@@ -93,11 +96,10 @@ function sentenceCase(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-const ACTION_HIT_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  centredTapArea: { paddingVertical: 0, alignSelf: 'stretch' },
   texts: { flex: 1, marginLeft: 5 },
   recipe: { height: 18, width: 18 },
   noRecipe: { height: 0, width: 0 },

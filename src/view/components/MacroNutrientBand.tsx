@@ -17,7 +17,7 @@ interface Props {
  * `mealMacroNutrientsResume`: a band 45 high with one entry per nutrient. A row narrower than
  * the band is centred; a wider one starts at the band's start and is cut at its end. Auto
  * margins do both (they shrink to nothing when the row is wider), where centring the content
- * would cut both ends. The band never scrolls.
+ * would cut both ends. The band never scrolls, and grows only for text too large for it.
  */
 export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Element | null {
   const theme = useTheme();
@@ -59,7 +59,8 @@ function captionText(text: string | null, theme: Theme, weight: '400' | '700'): 
 
 const styles = StyleSheet.create({
   band: {
-    height: MACRO_BAND_HEIGHT,
+    // 45 high, and taller only when large text would otherwise be cut.
+    minHeight: MACRO_BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',

@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -17,9 +16,8 @@ interface TextButtonProps {
   fill?: string;
   /** What a screen reader says instead of the label, where the label alone is not enough. */
   accessibilityLabel?: string;
-  /** Flat buttons inside rows have no inner spacing of their own. */
+  /** Flat buttons inside rows have no inner spacing of their own (but still 44 × 44 to touch). */
   dense?: boolean;
-  hitSlop?: Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -32,7 +30,6 @@ export function TextButton({
   fill,
   accessibilityLabel,
   dense = false,
-  hitSlop,
   style,
   testID,
 }: TextButtonProps): React.JSX.Element {
@@ -41,7 +38,6 @@ export function TextButton({
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
-      hitSlop={hitSlop}
       style={[
         styles.button,
         dense ? styles.dense : styles.padded,
@@ -64,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   padded: { minHeight: 44, minWidth: 64, paddingHorizontal: 8 },
-  dense: { paddingHorizontal: 0 },
+  dense: { paddingHorizontal: 0, minHeight: 44, minWidth: 44 },
   raised: { paddingHorizontal: 16, elevation: 2 },
   label: { textAlign: 'center' },
 });

@@ -12,8 +12,12 @@ import { ViewUtils } from '../utils/ViewUtils';
 import { useMenuPage } from './MenuPageIntents';
 
 const ARROW_SIZE = 16;
-/** The arrow is drawn 16 high, but a finger needs 44 × 44 to hit it. */
-const ARROW_HIT_SLOP = (44 - ARROW_SIZE) / 2;
+/**
+ * The arrow is drawn 16 high, but a finger needs 44 × 44 to hit it: the button is padded to
+ * that size and pulled back by as much, so that the row's layout is the drawing's. (A hit slop
+ * would do on a device, but a browser ignores it.)
+ */
+const ARROW_REACH = (44 - ARROW_SIZE) / 2;
 
 /**
  * `buildHeaderSelectorCard`: the day's date over its weekday between the two day arrows, then
@@ -79,7 +83,7 @@ function DayButton({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? () => page.showDay(parameters) : undefined}
-      hitSlop={ARROW_HIT_SLOP}
+      style={styles.reach}
       testID={`day-${direction}`}
     >
       <Image
@@ -95,5 +99,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   day: { alignItems: 'center', flexShrink: 1 },
   arrow: { height: ARROW_SIZE, width: ARROW_SIZE },
+  reach: { padding: ARROW_REACH, margin: -ARROW_REACH },
   turned: { transform: [{ rotate: '180deg' }] },
 });

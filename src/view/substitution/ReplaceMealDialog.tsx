@@ -46,7 +46,7 @@ export function ReplaceMealDialog({
             role="button"
             aria-label="Fechar"
             onPress={onClose}
-            hitSlop={14}
+            style={styles.closeReach}
             testID={childTestId(testID, 'close')}
           >
             <Image
@@ -82,7 +82,7 @@ export function ReplaceMealDialog({
               onRoute={onRoute}
               action={onChoose}
               cta={CHOOSE}
-              style={styles.option}
+              rowHeight={OPTION_ROW_HEIGHT}
               testID={childTestId(testID, `option-${index}`)}
             />
           ))}
@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { height: 16, width: 16 },
+  // 44 × 44 to the finger, laid out as the 16-pixel cross it shows.
+  closeReach: { padding: 14, margin: -14 },
   title: { flexShrink: 1, paddingHorizontal: 8 },
   balance: { width: 0 },
-  option: { height: OPTION_ROW_HEIGHT, minHeight: OPTION_ROW_HEIGHT },
 });

@@ -114,7 +114,7 @@ describe('day card texts', () => {
     expect(screen.queryByTestId('day-header-resume')).not.toBeOnTheScreen();
     await act(async () => screen.unmount());
     await renderPage({ menu: day({ header: { resume: [] } }) });
-    expect(screen.getByTestId('day-header-resume')).toHaveStyle({ height: 45 });
+    expect(screen.getByTestId('day-header-resume')).toHaveStyle({ minHeight: 45 });
   });
 
   it('shows a day without meals as its day card alone', async () => {
