@@ -107,6 +107,9 @@ interface Snapshot {
 }
 
 async function snapshot(): Promise<Snapshot> {
+  // The simulator's own log of channel calls grows with every request: it is the host's
+  // memory, not the module's, so it is emptied before each measure.
+  await page.getByRole('button', { name: 'Limpar o registro' }).click();
   await page.mouse.move(0, 0); // nothing stays hovered
   await page.waitForTimeout(300); // let fades and reports settle
   return page.evaluate(() => {
@@ -114,6 +117,10 @@ async function snapshot(): Promise<Snapshot> {
       gc: () => void;
       __live: { timers: Set<unknown>; listeners: () => number; requests: number };
     };
+    // Development builds record every render in the performance timeline; that record is the
+    // browser's, kept for its tools, and is emptied with the module's own marks.
+    performance.clearMarks();
+    performance.clearMeasures();
     win.gc();
     win.gc();
     const memory = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
