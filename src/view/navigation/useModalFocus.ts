@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+import { Platform, type View } from 'react-native';
+import { moveFocusTo } from '../utils/useFocusOnMount';
 
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
@@ -21,15 +22,12 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
       return undefined;
     }
     if (Platform.OS !== 'web') {
-      const node = findNodeHandle(view);
-      if (node !== null) {
-        AccessibilityInfo.setAccessibilityFocus(node);
-      }
+      moveFocusTo(view);
       return undefined;
     }
     const element = view as unknown as HTMLElementLike;
     const opener = element.ownerDocument?.activeElement ?? null;
-    element.focus();
+    moveFocusTo(view);
     const onKeyDown = (event: KeyEventLike) => {
       if (event.key === 'Escape' && escape.current !== null) {
         event.preventDefault();

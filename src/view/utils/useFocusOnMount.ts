@@ -3,23 +3,26 @@ import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-na
 
 /**
  * Moves the screen reader's focus (and, in a browser, the keyboard's) to the view once it is
- * shown, so that a dialog is announced as it opens instead of leaving the focus behind it.
+ * shown, so that what appears is announced instead of the focus staying behind it.
  */
 export function useFocusOnMount<T extends View>(): React.RefObject<T | null> {
   const ref = useRef<T | null>(null);
   useEffect(() => {
-    const view = ref.current;
-    if (view === null) {
-      return;
-    }
-    if (Platform.OS === 'web') {
-      (view as unknown as { focus?: () => void }).focus?.();
-      return;
-    }
-    const node = findNodeHandle(view);
-    if (node !== null) {
-      AccessibilityInfo.setAccessibilityFocus(node);
+    if (ref.current !== null) {
+      moveFocusTo(ref.current);
     }
   }, []);
   return ref;
+}
+
+/** The focus onto `view`: the keyboard's in a browser, the screen reader's on a device. */
+export function moveFocusTo(view: View): void {
+  if (Platform.OS === 'web') {
+    (view as unknown as { focus?: () => void }).focus?.();
+    return;
+  }
+  const node = findNodeHandle(view);
+  if (node !== null) {
+    AccessibilityInfo.setAccessibilityFocus(node);
+  }
 }
