@@ -2,6 +2,7 @@
 // parser's ES modules. React Native builds take `htmlRenderer.native.ts`. The names are listed
 // one by one: the bundler's CommonJS interop gives named exports, not `export *`.
 export {
+  isDomElement,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngine,

@@ -52,11 +52,19 @@ export class RouteStack {
    * closing belongs here, so that no way of closing can skip it.
    */
   push<Result = never>(options: RouteOptions): Promise<Result | undefined> {
+    return this.open<Result>(options).closed;
+  }
+
+  /** `push`, with a way to close this very route later, whatever stands over it by then. */
+  open<Result = never>(
+    options: RouteOptions,
+  ): { close: () => void; closed: Promise<Result | undefined> } {
     const route: Route = { ...options, id: this.nextId++ };
     this.update([...this.routes, route]);
-    return new Promise(resolve =>
+    const closed = new Promise<Result | undefined>(resolve =>
       this.closed.set(route.id, result => resolve(result as Result | undefined)),
     );
+    return { close: () => this.remove(route), closed };
   }
 
   /** Removes the topmost route, the page itself when nothing is over it. */

@@ -3,6 +3,7 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
   useAmbientTRenderEngine,
+  isDomElement,
   type Document,
   type Element,
   type MixedStyleRecord,
@@ -96,7 +97,7 @@ function parsedOnce(engine: TRenderEngine, html: string): Document {
 
 /** Images load only over https; any other source (http, data, javascript, a file) shows nothing. */
 function isUnsafeImage(node: Node): boolean {
-  if (!isElement(node) || node.name !== 'img') {
+  if (!isDomElement(node) || node.name !== 'img') {
     return false;
   }
   return !/^https:\/\//i.test((node.attribs.src ?? '').trim());
@@ -108,23 +109,18 @@ function isUnsafeImage(node: Node): boolean {
  * the text before it.
  */
 function withoutUnreadable<T extends Document | Element>(parent: T): T {
-  const kept = parent.children.filter(child => !(isElement(child) && IGNORED_TAGS.has(child.name)));
+  const kept = parent.children.filter(
+    child => !(isDomElement(child) && IGNORED_TAGS.has(child.name)),
+  );
   kept.forEach((child, index) => {
     child.prev = kept[index - 1] ?? null;
     child.next = kept[index + 1] ?? null;
-    if (isElement(child)) {
+    if (isDomElement(child)) {
       withoutUnreadable(child);
     }
   });
   parent.children = kept;
   return parent;
-}
-
-function isElement(node: Node): node is Element {
-  return (
-    (node as Partial<Element>).name !== undefined &&
-    (node as Partial<Element>).attribs !== undefined
-  );
 }
 
 function stylesFor(theme: Theme) {

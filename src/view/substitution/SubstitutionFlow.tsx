@@ -6,7 +6,7 @@ import { Disposable } from '../../data/networking/Disposable';
 import type { MenuDataSource } from '../../presenter/MenuPresenter';
 import { LoadingDialog } from '../dialog/LoadingDialog';
 import { LoadingDialogController } from '../dialog/LoadingDialogController';
-import type { Route, RouteStack } from '../navigation/RouteStack';
+import type { RouteStack } from '../navigation/RouteStack';
 import { ReplaceMealDialog } from './ReplaceMealDialog';
 
 /** What the flow needs of the page it runs on. */
@@ -42,7 +42,7 @@ export class SubstitutionFlow {
     }
     const controller = new LoadingDialogController();
     const subscription = new Disposable();
-    const closed = navigator.push({
+    const { close, closed } = navigator.open({
       kind: 'dialog',
       barrierDismissible: true,
       label: 'Substituição de alimento',
@@ -50,8 +50,6 @@ export class SubstitutionFlow {
       fill: true,
       render: () => <LoadingDialog controller={controller} />,
     });
-    const dialog = navigator.snapshot().at(-1) as Route;
-    const close = () => navigator.remove(dialog);
     closed.then(() => subscription.dispose());
 
     subscription.addAndListen(
