@@ -42,6 +42,12 @@ async function open(query: string): Promise<void> {
 }
 
 const phone = () => page.getByTestId('module-screen');
+
+/** Waits until the day card shows this weekday and the loading overlay has gone. */
+async function waitForDay(weekday: string): Promise<void> {
+  await phone().getByTestId('day-header').getByText(weekday, { exact: true }).waitFor();
+  await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+}
 const appBar = () => phone().getByRole('toolbar');
 const logEntries = () => page.getByTestId('log-entry');
 
@@ -224,11 +230,6 @@ describe('the day on screen', () => {
   const arrow = (name: 'Dia anterior' | 'Próximo dia') =>
     phone().getByRole('button', { name, exact: true });
 
-  async function waitForDay(name: string): Promise<void> {
-    await phone().getByTestId('day-header').getByText(name, { exact: true }).waitFor();
-    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
-  }
-
   it('walks the week with the arrows, inert before the first day and after the last', async () => {
     await open('app=outro&os=android&day=1');
     await waitForDay('Domingo');
@@ -404,8 +405,7 @@ describe('food substitution', () => {
 
   async function openDay(query: string, weekday: string): Promise<void> {
     await open(query);
-    await dayCard().getByText(weekday, { exact: true }).waitFor();
-    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    await waitForDay(weekday);
   }
 
   async function substitute(food: string): Promise<void> {
