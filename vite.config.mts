@@ -14,17 +14,22 @@ const webExtensions = [
   '.json',
 ];
 
-/** In the browser the host app is the simulator page: it stands in for the native module. */
-function simulatedHost(): Plugin {
-  const channel = path.join(root, 'src', 'data', 'channel', 'HostChannel.ts');
+/**
+ * The web player stands in for the native animation view. It lives with the preview, so the
+ * package that hosts install carries no web player nor its WebAssembly.
+ */
+function previewStandIns(): Plugin {
+  const standIns = new Map([
+    [
+      `${path.join(root, 'src', 'view', 'loading', 'LoadingWidget.tsx')}|./DotsAnimation`,
+      path.join(root, 'preview', 'src', 'WebDotsAnimation.tsx'),
+    ],
+  ]);
   return {
-    name: 'morvelan-simulated-host',
+    name: 'morvelan-preview-stand-ins',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './NativeSubstitution' && importer === channel) {
-        return path.join(root, 'preview', 'src', 'simulatedNativeSubstitution.ts');
-      }
-      return null;
+      return standIns.get(`${importer ?? ''}|${source}`) ?? null;
     },
   };
 }
@@ -32,7 +37,7 @@ function simulatedHost(): Plugin {
 export default defineConfig({
   root: path.join(root, 'preview'),
   publicDir: false,
-  plugins: [simulatedHost()],
+  plugins: [previewStandIns()],
   define: {
     // React Native's own code (Animated among it) reaches its globals through `global`.
     global: 'globalThis',

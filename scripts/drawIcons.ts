@@ -1,12 +1,14 @@
 /**
- * Renders the SVG sources under assets/images/source to the PNG icons the module ships, at
+ * Renders the SVG sources under assets/icons to the PNG icons the module ships (src/assets/images), at
  * 1x, 2x and 3x. Run it after changing a source: `npx tsx scripts/drawIcons.ts`.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-const IMAGES = path.join(__dirname, '..', 'assets', 'images');
+const ROOT = path.join(__dirname, '..');
+const SOURCES = path.join(ROOT, 'assets', 'icons');
+const IMAGES = path.join(ROOT, 'src', 'assets', 'images');
 
 /** Icon name and its height in logical pixels at 1x. */
 const ICONS: [string, number][] = [
@@ -19,7 +21,7 @@ const ICONS: [string, number][] = [
 ];
 
 for (const [name, height] of ICONS) {
-  const svg = readFileSync(path.join(IMAGES, 'source', `${name}.svg`), 'utf8');
+  const svg = readFileSync(path.join(SOURCES, `${name}.svg`), 'utf8');
   for (const scale of [1, 2, 3]) {
     const png = new Resvg(svg, { fitTo: { mode: 'height', value: height * scale } })
       .render()

@@ -1,5 +1,5 @@
 /**
- * Builds vendor/htmlRenderer.js: `@native-html/render` with its dependencies in one CommonJS
+ * Builds src/view/html/vendor/htmlRenderer.js: `@native-html/render` with its dependencies in one CommonJS
  * file, React and React Native left out. The renderer's parser (htmlparser2 10) ships ES
  * modules with `export * as`, which React Native's default Babel setup does not compile, so a
  * host's Metro could not bundle the module without configuration of its own; this file gives
@@ -10,7 +10,8 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 const ROOT = path.join(__dirname, '..');
-const OUT = path.join(ROOT, 'vendor', 'htmlRenderer.js');
+const VENDOR = path.join(ROOT, 'src', 'view', 'html', 'vendor');
+const OUT = path.join(VENDOR, 'htmlRenderer.js');
 
 async function main(): Promise<void> {
   await build({
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
     logLevel: 'warning',
   });
   writeFileSync(
-    path.join(ROOT, 'vendor', 'htmlRenderer.d.ts'),
+    path.join(VENDOR, 'htmlRenderer.d.ts'),
     "export * from '@native-html/render';\n",
   );
   console.log(`wrote ${path.relative(ROOT, OUT)}`);

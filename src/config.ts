@@ -44,6 +44,8 @@ const TIME_AND_SIZE_SETTINGS = [
 ] as const;
 
 let current: MorvelanConfig = DEFAULTS;
+/** Why the settings the host passed at start were not taken; no request goes out meanwhile. */
+let refusal: string | null = null;
 
 /** Changes the given settings; throws at once, changing nothing, when a value is not acceptable. */
 export function configure(settings: Partial<MorvelanConfig>): void {
@@ -55,6 +57,20 @@ export function configure(settings: Partial<MorvelanConfig>): void {
     checkPositiveWholeNumber(name, next[name]);
   }
   current = next;
+  refusal = null;
+}
+
+/**
+ * Records that settings from outside (the host's initial properties) could not be used: until
+ * `configure` succeeds, every request fails with this reason instead of going to a back end
+ * that nobody chose.
+ */
+export function refuseSettings(reason: string): void {
+  refusal = reason;
+}
+
+export function settingsRefusal(): string | null {
+  return refusal;
 }
 
 export function getConfig(): MorvelanConfig {
@@ -64,6 +80,7 @@ export function getConfig(): MorvelanConfig {
 /** Puts every setting back to its default (tests, and a preview that restarts the module). */
 export function resetConfig(): void {
   current = DEFAULTS;
+  refusal = null;
 }
 
 function checkBaseUrl(url: string): void {

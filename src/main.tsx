@@ -1,6 +1,19 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { hostApplication } from './hostApplication';
+import { applyInitialProperties, type MorvelanInitialProperties } from './initialProperties';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
 import { MenuPage } from './view/pages/MenuPage';
@@ -16,19 +29,23 @@ export const APP_KEY = 'morvelan';
  * its notifications. The page stays at the same place with the same type, so its state (the
  * menu, the overlay, an open dialog) survives a change of theme.
  */
-function FoodSubstitutionAppRoot(): React.JSX.Element {
+function FoodSubstitutionAppRoot(initialProperties: MorvelanInitialProperties): React.JSX.Element {
+  // The host's settings are read once, before the page asks for its first menu.
+  useState(() => applyInitialProperties(initialProperties as Readonly<Record<string, unknown>>));
   return (
-    <ThemeNotifierScope>
-      {notifier => (
-        <ThemeNotifierConsumer notifier={notifier}>
-          {() => (
-            <ApplicationFrame theme={notifier.currentTheme ?? notifier.navyTheme}>
-              <MenuPage title="Cardápio" />
-            </ApplicationFrame>
-          )}
-        </ThemeNotifierConsumer>
-      )}
-    </ThemeNotifierScope>
+    <SafeArea>
+      <ThemeNotifierScope>
+        {notifier => (
+          <ThemeNotifierConsumer notifier={notifier}>
+            {() => (
+              <ApplicationFrame theme={notifier.currentTheme ?? notifier.navyTheme}>
+                <MenuPage title="Cardápio" />
+              </ApplicationFrame>
+            )}
+          </ThemeNotifierConsumer>
+        )}
+      </ThemeNotifierScope>
+    </SafeArea>
   );
 }
 
@@ -41,12 +58,41 @@ export const FoodSubstitutionApp = Object.defineProperty(FoodSubstitutionAppRoot
   enumerable: true,
 }) as typeof FoodSubstitutionAppRoot & { appName: string | null };
 
-/** Registers the root with React Native; a web page also passes the element to mount it in. */
-export function main({ rootTag }: { rootTag?: unknown } = {}): void {
+/**
+ * Registers the root with React Native. A web page also passes the element to mount it in, and
+ * the initial properties a native host would pass to the root view.
+ */
+export function main({
+  rootTag,
+  initialProps = {},
+}: { rootTag?: unknown; initialProps?: MorvelanInitialProperties } = {}): void {
   AppRegistry.registerComponent(APP_KEY, () => FoodSubstitutionApp);
   if (rootTag !== undefined) {
-    AppRegistry.runApplication(APP_KEY, { rootTag });
+    AppRegistry.runApplication(APP_KEY, { rootTag, initialProps });
   }
+}
+
+/** Before the first measure (and in tests, where nothing measures): no insets at all. */
+const UNMEASURED: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
+/**
+ * Measures the system's bars, notch and home indicator for the screen's parts, unless an app
+ * around the module (or the preview) already provides them. The first frame uses the window's
+ * metrics as the system reported them at start, so nothing waits for a measure.
+ */
+function SafeArea({ children }: { children: ReactNode }): React.JSX.Element {
+  const provided = useContext(SafeAreaInsetsContext);
+  if (provided !== null) {
+    return <>{children}</>;
+  }
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? UNMEASURED}>
+      {children}
+    </SafeAreaProvider>
+  );
 }
 
 /** Creates the notifier on first use and disposes it when the root goes away. */

@@ -3,8 +3,3 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
-
-declare module '*.wasm?url' {
-  const url: string;
-  export default url;
-}

@@ -3,9 +3,9 @@ import './simulator.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure, getConfig } from '../../src/config';
-import type { Spec } from '../../src/data/channel/NativeSubstitution';
 import { main } from '../../src/main';
 import { setSystemPlatform } from '../../src/platform';
+import { FakeHost, hostError, installFakeHost } from '../../src/testing';
 import { HostLog } from './HostLog';
 import {
   describeSettings,
@@ -13,7 +13,6 @@ import {
   readHostSettings,
   type HostSettings,
 } from './hostSettings';
-import { installSimulatedHost } from './simulatedNativeSubstitution';
 import { SimulatorPage } from './SimulatorPage';
 
 declare const __MORVELAN_API_URL__: string;
@@ -22,31 +21,29 @@ declare const __DEMO_API_URL__: string;
 const later = <T,>(delayMs: number, value: () => T): Promise<T> =>
   new Promise(resolve => setTimeout(() => resolve(value()), delayMs));
 
-function simulatedHost(settings: HostSettings, log: HostLog): Spec {
-  return {
-    requestHeadersAndParams: () => {
-      const answer = headersAndParamsOf(settings);
-      log.add('requestHeadersAndParams', `→ ${JSON.stringify(answer)}`);
-      return later(settings.hostDelayMs, () => answer);
-    },
-    onInterceptResponse: json => {
-      log.add('onInterceptResponse', `${json.length} caracteres: ${json.slice(0, 120)}…`);
-      return Promise.resolve();
-    },
-    route: ({ route }) => {
-      log.add('route', JSON.stringify({ route }));
-      if (settings.routeFails) {
-        return Promise.reject(
-          Object.assign(new Error(`rota recusada: ${route}`), { code: 'E_ROUTE' }),
-        );
-      }
-      return Promise.resolve();
-    },
-    dismiss: () => {
-      log.add('dismiss', '', true);
-      return Promise.resolve();
-    },
+/** The host app of the simulator: it answers as the page's settings say, and logs every call. */
+function simulatedHost(settings: HostSettings, log: HostLog): FakeHost {
+  const host = new FakeHost();
+  host.answerHeadersAndParams = () => {
+    const answer = headersAndParamsOf(settings);
+    log.add('requestHeadersAndParams', `→ ${JSON.stringify(answer)}`);
+    return later(settings.hostDelayMs, () => answer);
   };
+  host.answerInterceptResponse = json => {
+    log.add('onInterceptResponse', `${json.length} caracteres: ${json.slice(0, 120)}…`);
+    return Promise.resolve();
+  };
+  host.answerRoute = route => {
+    log.add('route', JSON.stringify({ route }));
+    return settings.routeFails
+      ? Promise.reject(hostError('E_ROUTE', `rota recusada: ${route}`))
+      : Promise.resolve();
+  };
+  host.answerDismiss = () => {
+    log.add('dismiss', '', true);
+    return Promise.resolve();
+  };
+  return host;
 }
 
 const settings = readHostSettings(window.location.search);
@@ -59,7 +56,7 @@ configure({
   ...(settings.requestTimeoutMs === null ? {} : { requestTimeoutMs: settings.requestTimeoutMs }),
 });
 
-installSimulatedHost(simulatedHost(settings, hostLog));
+installFakeHost(simulatedHost(settings, hostLog));
 setSystemPlatform({
   isIOS: () => settings.os === 'ios',
   closeScreen: () => hostLog.add('system close', 'o Android fechou a tela do módulo', true),

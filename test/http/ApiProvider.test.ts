@@ -13,7 +13,7 @@ import { ReplyTooLargeError } from '../../src/data/networking/ReplyTooLargeError
 import { RequestTimeoutError } from '../../src/data/networking/RequestTimeoutError';
 import { captureLog } from '../support/captureLog';
 import { reportsDelivered } from '../support/deferred';
-import { fakeHost, hostError } from '../support/FakeHost';
+import { fakeHost, hostError } from '../../src/testing/FakeHost';
 import {
   closedPort,
   jsonReply,

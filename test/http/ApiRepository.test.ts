@@ -7,7 +7,7 @@ import type { RequestContext } from '../../src/data/repository/RequestContext';
 import { UnsuccessfulReplyError } from '../../src/data/repository/UnsuccessfulReplyError';
 import { captureLog } from '../support/captureLog';
 import { reportsDelivered } from '../support/deferred';
-import { fakeHost, hostError } from '../support/FakeHost';
+import { fakeHost, hostError } from '../../src/testing/FakeHost';
 import {
   MENU_JSON,
   OPTION_JSON,

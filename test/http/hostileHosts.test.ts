@@ -6,7 +6,7 @@ import { pageDialogs } from '../../src/view/pages/pageDialogs';
 import { setSystemPlatform } from '../../src/platform';
 import { captureLog } from '../support/captureLog';
 import { nextTask } from '../support/deferred';
-import { fakeHost, hostError } from '../support/FakeHost';
+import { fakeHost, hostError } from '../../src/testing/FakeHost';
 import { FakePresenter } from '../support/FakePresenter';
 import { jsonReply, TestServer } from '../support/TestServer';
 

@@ -30,7 +30,7 @@ export class HostChannel {
   }
 
   private async call<T>(method: string, invoke: (host: Spec) => Promise<T>): Promise<T> {
-    const host = this.nativeModule === undefined ? NativeSubstitution : this.nativeModule;
+    const host = this.nativeModule === undefined ? registeredHost() : this.nativeModule;
     if (host === null) {
       throw new MissingHostHandlerError(method);
     }
@@ -53,6 +53,27 @@ function asErrorAnswer(method: string, error: unknown): HostErrorAnswer {
     typeof code === 'string' ? code : 'UNKNOWN',
     typeof message === 'string' ? message : String(error),
   );
+}
+
+/** Answers in place of the registered native module; see `replaceHostModule`. */
+let standIn: (() => Spec | null) | null = null;
+
+function registeredHost(): Spec | null {
+  return standIn === null ? NativeSubstitution : standIn();
+}
+
+/**
+ * Makes every channel that looks its host up (the default) talk to `lookup()`'s answer instead
+ * of the native module, until the returned function is called. Tests and the preview use it;
+ * an app never does.
+ */
+export function replaceHostModule(lookup: () => Spec | null): () => void {
+  standIn = lookup;
+  return () => {
+    if (standIn === lookup) {
+      standIn = null;
+    }
+  };
 }
 
 /** The process's one channel to its host, which every part of the module uses by default. */

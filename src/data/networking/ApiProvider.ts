@@ -1,4 +1,4 @@
-import { getConfig } from '../../config';
+import { getConfig, settingsRefusal } from '../../config';
 import { log } from '../../logger';
 import { hostChannel, type HostChannel } from '../channel/HostChannel';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from '../model/json';
@@ -116,6 +116,10 @@ export class ApiProvider implements BackEndRequester {
 }
 
 function requireBaseUrl(): string {
+  const refusal = settingsRefusal();
+  if (refusal !== null) {
+    throw new Error(`The module's settings were refused: ${refusal}`);
+  }
   const { apiBaseUrl } = getConfig();
   if (apiBaseUrl === null) {
     throw new Error('The API base URL is not configured: call configure({ apiBaseUrl })');

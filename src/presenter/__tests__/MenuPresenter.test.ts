@@ -1,6 +1,6 @@
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import type { RequestContext } from '../../data/repository/RequestContext';
-import { fakeHost } from '../../../test/support/FakeHost';
+import { fakeHost } from '../../testing/FakeHost';
 import { MenuPresenter } from '../MenuPresenter';
 
 describe('MenuPresenter', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import icRecipe from '../../../assets/images/ic_recipe.png';
+import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import { fontStyleOf } from '../utils/fonts';
 import type { Theme } from '../utils/Theme';

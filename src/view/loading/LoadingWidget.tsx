@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import dots from '../../../assets/anim/dots.json';
+import dots from '../../assets/anim/dots.json';
 import { useTheme } from '../utils/ThemeContext';
 import { DotsAnimation } from './DotsAnimation';
 import { tintAnimation } from './tintAnimation';

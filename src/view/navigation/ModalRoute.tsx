@@ -1,5 +1,7 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+import { useScreenInsets } from '../utils/useScreenInsets';
 import { useModalFocus } from './useModalFocus';
 import { DEFAULT_DIALOG_INSET, type Route, type RouteStack } from './RouteStack';
 
@@ -16,6 +18,7 @@ export function ModalRoute({
   stack: RouteStack;
 }): React.JSX.Element {
   const close = () => stack.remove(route);
+  const insets = useScreenInsets();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -28,7 +31,7 @@ export function ModalRoute({
       {route.kind === 'sheet' ? (
         <BottomSheet route={route} onDismiss={close} />
       ) : (
-        <View style={[styles.dialogArea, insetOf(route)]} pointerEvents="box-none">
+        <View style={[styles.dialogArea, insetOf(route, insets)]} pointerEvents="box-none">
           <DialogFrame route={route} onEscape={route.barrierDismissible ? close : null} />
         </View>
       )}
@@ -60,9 +63,15 @@ function DialogFrame({
   );
 }
 
-function insetOf(route: Route) {
+/** The dialog's own margin, measured from the edges of the safe area. */
+function insetOf(route: Route, safeArea: EdgeInsets) {
   const { horizontal, vertical } = route.inset ?? DEFAULT_DIALOG_INSET;
-  return { paddingHorizontal: horizontal, paddingVertical: vertical };
+  return {
+    paddingTop: vertical + safeArea.top,
+    paddingBottom: vertical + safeArea.bottom,
+    paddingLeft: horizontal + safeArea.left,
+    paddingRight: horizontal + safeArea.right,
+  };
 }
 
 function BottomSheet({

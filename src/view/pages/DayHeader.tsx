@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { AccessibilityInfo, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import icArrow from '../../../assets/images/ic_arrow.png';
+import icArrow from '../../assets/images/ic_arrow.png';
 import type { MenuHeader } from '../../data/model/MenuHeader';
 import type { MenuParameters } from '../../data/model/MenuParameters';
 import { Card, childTestId } from '../components/Card';

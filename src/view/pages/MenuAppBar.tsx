@@ -1,23 +1,32 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import icBack from '../../../assets/images/ic_back.png';
-import icClose from '../../../assets/images/ic_close.png';
-import icDots from '../../../assets/images/ic_dots.png';
+import { useScreenInsets } from '../utils/useScreenInsets';
+import icBack from '../../assets/images/ic_back.png';
+import icClose from '../../assets/images/ic_close.png';
+import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../utils/ThemeContext';
 import { TextUtils } from '../utils/TextUtils';
 import { useMenuPage } from './MenuPageIntents';
 
 const ICON_BUTTON_SIZE = 48;
+const BAR_PADDING = 4;
 
 /** `buildMenuAppBar`: close button, title and, once a menu is stored, the options button. */
 export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element {
   const theme = useTheme();
   const page = useMenuPage();
   const isIOS = systemPlatform().isIOS();
+  // The bar's colour runs under the status bar and the notch; its buttons stay clear of them.
+  const insets = useScreenInsets();
+  const clearOfTheSystem = {
+    paddingTop: insets.top,
+    paddingLeft: BAR_PADDING + insets.left,
+    paddingRight: BAR_PADDING + insets.right,
+  };
   return (
     <View
-      style={[styles.bar, { backgroundColor: theme.colorScheme.primaryVariant }]}
+      style={[styles.bar, clearOfTheSystem, { backgroundColor: theme.colorScheme.primaryVariant }]}
       role="toolbar"
       testID="menu-app-bar"
     >
@@ -61,7 +70,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
     elevation: 4,
     zIndex: 1,
   },

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useScreenInsets } from '../utils/useScreenInsets';
 import type { Meal } from '../../data/model/Meal';
 import type { Menu } from '../../data/model/Menu';
 import { DayHeader } from './DayHeader';
@@ -21,6 +22,7 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
     ),
     [parameters],
   );
+  const insets = useScreenInsets();
   if (menu === null || header === null) {
     return null;
   }
@@ -30,7 +32,13 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
       renderItem={renderMeal}
       keyExtractor={keyOfMeal}
       ListHeaderComponent={<DayHeader header={header} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{
+        padding: CONTENT_PADDING,
+        // The last meal can scroll clear of the home indicator; landscape keeps clear of the notch.
+        paddingBottom: CONTENT_PADDING + insets.bottom,
+        paddingLeft: CONTENT_PADDING + insets.left,
+        paddingRight: CONTENT_PADDING + insets.right,
+      }}
       initialNumToRender={2}
       windowSize={7}
       testID="menu-body"
@@ -42,7 +50,8 @@ function keyOfMeal(_meal: Meal, index: number): string {
   return String(index);
 }
 
+const CONTENT_PADDING = 16;
+
 const styles = StyleSheet.create({
-  content: { padding: 16 },
   gap: { marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import icShopping from '../../../assets/images/ic_shopping.png';
+import { useScreenInsets } from '../utils/useScreenInsets';
+import icShopping from '../../assets/images/ic_shopping.png';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { RouteOptions } from '../navigation/RouteStack';
 import { useTheme } from '../utils/ThemeContext';
@@ -24,8 +25,15 @@ export function OptionsSheet(): React.JSX.Element {
   const theme = useTheme();
   const navigator = useNavigator();
   const onShoppingList = () => navigator.pop(SHOPPING_LIST);
+  // The white panel reaches the screen's edge; its entry stays above the home indicator.
+  const insets = useScreenInsets();
+  const clearOfTheSystem = {
+    paddingBottom: PANEL_PADDING + insets.bottom,
+    paddingLeft: PANEL_PADDING / 2 + insets.left,
+    paddingRight: PANEL_PADDING / 2 + insets.right,
+  };
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, clearOfTheSystem]}>
       <Pressable role="button" onPress={onShoppingList} style={styles.entry}>
         <Image source={icShopping} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.title}>{TextUtils.textBody1(theme)}</View>
@@ -34,13 +42,14 @@ export function OptionsSheet(): React.JSX.Element {
   );
 }
 
+const PANEL_PADDING = 16;
+
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 16,
+    paddingTop: PANEL_PADDING,
   },
   entry: {
     flexDirection: 'row',

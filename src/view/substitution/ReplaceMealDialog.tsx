@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import icClose from '../../../assets/images/ic_close.png';
+import icClose from '../../assets/images/ic_close.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import type { Substitution } from '../../data/model/Substitution';
 import { Card, childTestId } from '../components/Card';

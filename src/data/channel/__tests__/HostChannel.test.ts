@@ -1,4 +1,4 @@
-import { FakeHost, fakeHost, hostError } from '../../../../test/support/FakeHost';
+import { FakeHost, fakeHost, hostError } from '../../../testing/FakeHost';
 import { HostChannel } from '../HostChannel';
 import { HostErrorAnswer } from '../HostErrorAnswer';
 import { MissingHostHandlerError } from '../MissingHostHandlerError';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import dots from '../../../../assets/anim/dots.json';
+import dots from '../../../assets/anim/dots.json';
 import { ThemeContext } from '../../utils/ThemeContext';
 import { coralTheme, navyTheme } from '../../utils/themes';
 import { LoadingWidget } from '../LoadingWidget';

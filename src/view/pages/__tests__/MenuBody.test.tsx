@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { Menu } from '../../../data/model/Menu';
 import { coralTheme, navyTheme } from '../../utils/themes';
 import { SEPARATOR_COLOR } from '../../utils/ViewUtils';
-import { fakeHost } from '../../../../test/support/FakeHost';
+import { fakeHost } from '../../../testing/FakeHost';
 import { jsonObject } from '../../../../test/support/menuFixtures';
 import { renderPage } from '../../../../test/support/renderPage';
 

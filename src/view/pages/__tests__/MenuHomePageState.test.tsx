@@ -10,7 +10,7 @@ import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../MenuHomePageState';
 import { pageDialogs } from '../pageDialogs';
 import { captureLog } from '../../../../test/support/captureLog';
 import { nextTask } from '../../../../test/support/deferred';
-import { fakeHost, hostError } from '../../../../test/support/FakeHost';
+import { fakeHost, hostError } from '../../../testing/FakeHost';
 import { FakePresenter } from '../../../../test/support/FakePresenter';
 import { jsonObject, menuFixture, parametersFixture } from '../../../../test/support/menuFixtures';
 import { pressBack } from '../../../../test/support/mockBackHandler';

@@ -8,7 +8,7 @@ import { FoodSubstitutionApp } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
 import { captureLog } from '../../../../test/support/captureLog';
 import { deferred, type Deferred } from '../../../../test/support/deferred';
-import { fakeHost } from '../../../../test/support/FakeHost';
+import { fakeHost } from '../../../testing/FakeHost';
 import { MENU_JSON, successReply } from '../../../../test/support/menuFixtures';
 import { pressBack } from '../../../../test/support/mockBackHandler';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 import { Menu } from '../../../data/model/Menu';
 import { Substitution } from '../../../data/model/Substitution';
-import { fakeHost } from '../../../../test/support/FakeHost';
+import { fakeHost } from '../../../testing/FakeHost';
 import { jsonObject } from '../../../../test/support/menuFixtures';
 import { pressBack } from '../../../../test/support/mockBackHandler';
 import { renderPage, type RenderedPage } from '../../../../test/support/renderPage';

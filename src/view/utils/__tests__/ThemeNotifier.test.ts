@@ -1,7 +1,7 @@
 import { FoodSubstitutionApp } from '../../../main';
 import { ThemeNotifier } from '../ThemeNotifier';
 import { coralTheme, navyTheme } from '../themes';
-import { fakeHost, hostError } from '../../../../test/support/FakeHost';
+import { fakeHost, hostError } from '../../../testing/FakeHost';
 import { nextTask } from '../../../../test/support/deferred';
 
 async function notifierWithHostAnswer(answer: () => Promise<object>) {

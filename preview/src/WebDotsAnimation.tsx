@@ -2,7 +2,7 @@ import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
 import React from 'react';
 import { View } from 'react-native';
-import type { LottieAnimation } from './tintAnimation';
+import type { LottieAnimation } from '../../src/view/loading/tintAnimation';
 
 // The player would fetch its WebAssembly from a CDN otherwise; the module serves its own copy.
 setWasmUrl(wasmUrl);

@@ -1,4 +1,4 @@
-import type { Spec } from '../../src/data/channel/NativeSubstitution';
+import type { Spec } from '../data/channel/NativeSubstitution';
 
 export interface HostCall {
   method: 'requestHeadersAndParams' | 'onInterceptResponse' | 'route' | 'dismiss';
@@ -11,8 +11,11 @@ export function hostError(code: string, message: string): Error {
 }
 
 /**
- * The host app's side of the channel, for tests: records every call and answers as the test
- * says. `installed` false plays a host that has not registered the native module.
+ * The host app's side of the "substitution" channel, for tests: it records every call and
+ * answers as the test says. Each `answer…` function stands for the native method of the same
+ * name; return a rejected promise (see `hostError`) for an error answer, or a promise that never
+ * settles for a host that never answers. `installed` false plays a host that has not registered
+ * the native module at all.
  */
 export class FakeHost implements Spec {
   installed = true;
@@ -53,4 +56,5 @@ export class FakeHost implements Spec {
   }
 }
 
+/** The fake host of the module's own tests and of its preview. */
 export const fakeHost = new FakeHost();

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { getConfig } from '../config';
+import { ApiProvider } from '../data/networking/ApiProvider';
+import { ApiRepository } from '../data/repository/ApiRepository';
+import { FoodSubstitutionApp } from '../main';
+import { captureLog } from '../../test/support/captureLog';
+
+/** The URLs the module asked for; every request fails, which is all these tests need. */
+let requestedUrls: string[];
+
+beforeEach(() => {
+  requestedUrls = [];
+  const fetchReply = (input: RequestInfo | URL) => {
+    requestedUrls.push(String(input));
+    return Promise.reject(new TypeError('Network request failed'));
+  };
+  ApiRepository.resetForTesting(new ApiRepository(new ApiProvider(undefined, fetchReply)));
+});
+
+async function startWith(initialProperties: Record<string, unknown>) {
+  render(<FoodSubstitutionApp {...initialProperties} />);
+  await act(async () => {});
+}
+
+describe("the root view's initial properties", () => {
+  it('set the base URL and the time limits before the first request', async () => {
+    await startWith({
+      apiBaseUrl: 'https://cardapio.example.com/v2/',
+      requestTimeoutMs: 12_000,
+      hostAnswerTimeoutMs: 3_000,
+    });
+    expect(requestedUrls).toEqual(['https://cardapio.example.com/v2/menus.day']);
+    expect(getConfig()).toMatchObject({ requestTimeoutMs: 12_000, hostAnswerTimeoutMs: 3_000 });
+  });
+
+  it.each([
+    ['a base URL that is not https', { apiBaseUrl: 'http://cardapio.example.com/' }, 'http:'],
+    ['a base URL of the wrong kind', { apiBaseUrl: 42 }, 'apiBaseUrl must be a string'],
+    ['a time limit of the wrong kind', { requestTimeoutMs: '9000' }, 'must be a number'],
+    ['a time limit that is no whole number', { hostAnswerTimeoutMs: 2.5 }, 'positive whole'],
+  ])(
+    'refuse %s: no request goes out, the error dialog shows, the log says why',
+    async (_case, properties, reason) => {
+      const log = captureLog();
+      await startWith({ apiBaseUrl: 'https://cardapio.example.com/', ...properties });
+      expect(requestedUrls).toEqual([]);
+      expect(screen.getByText('Tentar novamente')).toBeOnTheScreen();
+      expect(log.join('\n')).toContain(reason);
+      expect(getConfig().apiBaseUrl).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,55 @@
+import { configure, refuseSettings, type MorvelanConfig } from './config';
+import { log } from './logger';
+
+/**
+ * The settings a host app may pass as initial properties of the module's root view
+ * (`launchOptions` on Android, `initialProperties` on iOS). Each one is optional; what is left
+ * out keeps its current value.
+ */
+export interface MorvelanInitialProperties {
+  apiBaseUrl?: string;
+  requestTimeoutMs?: number;
+  hostAnswerTimeoutMs?: number;
+}
+
+const KIND_OF_SETTING = {
+  apiBaseUrl: 'string',
+  requestTimeoutMs: 'number',
+  hostAnswerTimeoutMs: 'number',
+} as const;
+
+type HostSetting = keyof typeof KIND_OF_SETTING;
+
+/**
+ * Applies the settings among the root view's initial properties, by the rules of `configure`.
+ * When one cannot be used, none is applied, the reason is logged, and requests fail with it
+ * (the page shows its error dialog) rather than going anywhere the host did not mean.
+ */
+export function applyInitialProperties(properties: Readonly<Record<string, unknown>>): void {
+  try {
+    configure(settingsAmong(properties));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    refuseSettings(reason);
+    log(`morvelan: the settings in the root view's initial properties were refused: ${reason}`);
+  }
+}
+
+function settingsAmong(properties: Readonly<Record<string, unknown>>): Partial<MorvelanConfig> {
+  const settings: Record<string, unknown> = {};
+  for (const name of Object.keys(KIND_OF_SETTING) as HostSetting[]) {
+    const value = properties[name];
+    if (value === undefined) {
+      continue;
+    }
+    if (typeof value !== KIND_OF_SETTING[name]) {
+      throw new Error(`${name} must be a ${KIND_OF_SETTING[name]}, got ${describeValue(value)}`);
+    }
+    settings[name] = value;
+  }
+  return settings as Partial<MorvelanConfig>;
+}
+
+function describeValue(value: unknown): string {
+  return value === null ? 'null' : `a ${typeof value} (${String(JSON.stringify(value))})`;
+}
