@@ -16,9 +16,12 @@ const webExtensions = [
 
 /**
  * The web player stands in for the native animation view. It lives with the preview, so the
- * package that hosts install carries no web player nor its WebAssembly.
+ * package that hosts install carries no web player nor its WebAssembly. An icon `name.png`
+ * exists only as `name@1x.png`, `@2x` and `@3x`, which Metro picks from by density; the browser
+ * gets the sharpest.
  */
 function previewStandIns(): Plugin {
+  const sourceRoot = path.join(root, 'src') + path.sep;
   const standIns = new Map([
     [
       `${path.join(root, 'src', 'view', 'loading', 'LoadingWidget.tsx')}|./DotsAnimation`,
@@ -29,6 +32,9 @@ function previewStandIns(): Plugin {
     name: 'morvelan-preview-stand-ins',
     enforce: 'pre',
     resolveId(source, importer) {
+      if (importer !== undefined && source.endsWith('.png') && importer.startsWith(sourceRoot)) {
+        return path.resolve(path.dirname(importer), source.replace(/\.png$/, '@3x.png'));
+      }
       return standIns.get(`${importer ?? ''}|${source}`) ?? null;
     },
   };

@@ -1,6 +1,12 @@
 /**
- * Renders the SVG sources under assets/icons to the PNG icons the module ships (src/assets/images), at
- * 1x, 2x and 3x. Run it after changing a source: `npx tsx scripts/drawIcons.ts`.
+ * Renders the SVG sources under assets/icons to the PNG icons the module ships
+ * (src/assets/images), at 1x, 2x and 3x. Run it after changing a source:
+ * `npx tsx scripts/drawIcons.ts`.
+ *
+ * Every density has its suffix (`@1x` too), and `name.png.ts` stands beside them: Metro resolves
+ * `name.png` to the three images, while Jest, which gives the files of an installed package no
+ * asset step and would run a PNG as JavaScript, finds no such file and loads the small module
+ * instead. A host's tests can then render the module with the Jest setup they already have.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,8 +32,18 @@ for (const [name, height] of ICONS) {
     const png = new Resvg(svg, { fitTo: { mode: 'height', value: height * scale } })
       .render()
       .asPng();
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(path.join(IMAGES, `${name}${suffix}.png`), png);
+    writeFileSync(path.join(IMAGES, `${name}@${scale}x.png`), png);
   }
+  writeFileSync(path.join(IMAGES, `${name}.png.ts`), standInForTests(name));
 }
+function standInForTests(name: string): string {
+  return [
+    `// What Jest loads for ${name}.png; apps get ${name}@1x/@2x/@3x.png from Metro. Drawn by scripts/drawIcons.ts.`,
+    "import type { ImageSourcePropType } from 'react-native';",
+    '',
+    `export default { uri: '${name}.png' } satisfies ImageSourcePropType;`,
+    '',
+  ].join('\n');
+}
+
 console.log(`drew ${ICONS.length} icons at 1x, 2x and 3x`);

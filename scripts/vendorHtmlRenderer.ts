@@ -27,10 +27,7 @@ async function main(): Promise<void> {
     outfile: OUT,
     logLevel: 'warning',
   });
-  writeFileSync(
-    path.join(VENDOR, 'htmlRenderer.d.ts'),
-    "export * from '@native-html/render';\n",
-  );
+  writeFileSync(path.join(VENDOR, 'htmlRenderer.d.ts'), "export * from '@native-html/render';\n");
   console.log(`wrote ${path.relative(ROOT, OUT)}`);
 }
 

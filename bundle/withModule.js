@@ -1,4 +1,0 @@
-// The same app with the module mounted, as a host adds it.
-import { main } from '../src';
-
-main();

@@ -1,0 +1,212 @@
+/**
+ * `npm run host-check`: the module as a host team gets it. Packs the module, creates a new
+ * React Native app from the community template, installs the packed module and its peers, and
+ * in that app type-checks a screen that opens the module, runs the app's Jest (with a test that
+ * scripts the host through `morvelan/testing`), runs codegen and checks the interfaces the app
+ * implements, and builds release bundles for Android and iOS with the app's unmodified Metro
+ * config, before and after the module is added. Nothing of the app's setup is changed for it.
+ *
+ * `KEEP_HOST_APP=1` keeps the app's folder and prints where it is.
+ */
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+const REACT_NATIVE_VERSION = '0.86.3';
+const CLI = '@react-native-community/cli@20.1.0';
+const PEERS = ['lottie-react-native@7.5.0', 'react-native-safe-area-context@5.10.1'];
+const APP_NAME = 'MorvelanHost';
+const PLATFORMS = ['android', 'ios'] as const;
+
+type Platform = (typeof PLATFORMS)[number];
+
+function run(command: string, args: string[], cwd: string): string {
+  console.log(`$ ${[command, ...args].join(' ')}`);
+  return execFileSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, CI: 'true' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+function packModule(work: string): string {
+  const output = run('npm', ['pack', '--silent', '--pack-destination', work], ROOT);
+  const tarball = output.trim().split('\n').pop() ?? '';
+  return path.join(work, tarball);
+}
+
+function createApp(work: string): string {
+  const app = path.join(work, APP_NAME);
+  run(
+    'npx',
+    [
+      '--yes',
+      CLI,
+      'init',
+      APP_NAME,
+      '--version',
+      REACT_NATIVE_VERSION,
+      '--pm',
+      'npm',
+      '--skip-git-init',
+      '--install-pods',
+      'false',
+      '--directory',
+      app,
+    ],
+    work,
+  );
+  return app;
+}
+
+/** A release bundle of the app's index.js, built by the app's own CLI and Metro config. */
+function bundleSize(app: string, platform: Platform, label: string): number {
+  const out = path.join(app, 'build', label, platform);
+  const bundle = path.join(out, `index.${platform}.bundle`);
+  run(
+    'npx',
+    [
+      'react-native',
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(out, 'assets'),
+    ],
+    app,
+  );
+  return statSync(bundle).size;
+}
+
+function addModule(app: string, tarball: string): void {
+  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...PEERS], app);
+  cpSync(path.join(ROOT, 'host-app'), app, { recursive: true });
+}
+
+/** What a host implements: the Java class and the Objective-C++ protocol codegen writes. */
+function checkGeneratedInterfaces(app: string): string[] {
+  const generated = path.join(app, 'build', 'codegen');
+  run('npx', ['react-native', 'codegen', '--outputPath', generated], app);
+  const library = generateLikeTheLibraryBuild(app);
+  const expected: [string, RegExp][] = [
+    [
+      path.join(library, 'java', 'com', 'morvelan', 'NativeSubstitutionSpec.java'),
+      /public abstract class NativeSubstitutionSpec\b/,
+    ],
+    [
+      path.join(
+        generated,
+        'build',
+        'generated',
+        'ios',
+        'ReactCodegen',
+        'RNMorvelanSpec',
+        'RNMorvelanSpec.h',
+      ),
+      /@protocol NativeSubstitutionSpec\b/,
+    ],
+  ];
+  return expected.map(([file, declaration]) => {
+    if (!existsSync(file) || !declaration.test(readFileSync(file, 'utf8'))) {
+      throw new Error(`codegen did not write ${declaration.source} in ${file}`);
+    }
+    return path.relative(app, file);
+  });
+}
+
+/**
+ * The two steps that the module's Android library build runs (React Native's Gradle plugin,
+ * with the `react { }` block of android/build.gradle): the schema of the spec, then the Java
+ * and C++ sources. There is no Android SDK here to run Gradle itself.
+ */
+function generateLikeTheLibraryBuild(app: string): string {
+  const module = path.join(app, 'node_modules', 'morvelan');
+  const out = path.join(module, 'android', 'build', 'generated', 'source', 'codegen');
+  const schema = path.join(out, 'schema.json');
+  mkdirSync(out, { recursive: true });
+  run(
+    'node',
+    [
+      require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', {
+        paths: [app],
+      }),
+      '--platform',
+      'android',
+      schema,
+      path.join(module, 'src', 'data', 'channel'),
+    ],
+    app,
+  );
+  run(
+    'node',
+    [
+      path.join(app, 'node_modules', 'react-native', 'scripts', 'generate-specs-cli.js'),
+      '--platform',
+      'android',
+      '--schemaPath',
+      schema,
+      '--outputDir',
+      out,
+      '--libraryName',
+      'RNMorvelanSpec',
+      '--javaPackageName',
+      'com.morvelan',
+    ],
+    app,
+  );
+  return out;
+}
+
+function main(): void {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'morvelan-host-'));
+  try {
+    const tarball = packModule(work);
+    const app = createApp(work);
+    const before = PLATFORMS.map(platform => bundleSize(app, platform, 'without-module'));
+
+    addModule(app, tarball);
+    run('npx', ['tsc', '--noEmit'], app);
+    run('npx', ['jest', '--ci'], app);
+    const interfaces = checkGeneratedInterfaces(app);
+    const after = PLATFORMS.map(platform => bundleSize(app, platform, 'with-module'));
+
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    console.log(`host app (React Native ${REACT_NATIVE_VERSION}): type check and Jest pass`);
+    console.log(`generated: ${interfaces.join(', ')}`);
+    PLATFORMS.forEach((platform, index) => {
+      const [without = 0, withModule = 0] = [before[index], after[index]];
+      console.log(
+        `${platform} release bundle: ${kib(without)} without the module, ` +
+          `${kib(withModule)} with it (+${kib(withModule - without)})`,
+      );
+    });
+  } finally {
+    if (process.env.KEEP_HOST_APP === '1') {
+      console.log(`host app kept in ${work}`);
+    } else {
+      rmSync(work, { recursive: true, force: true });
+    }
+  }
+}
+
+main();
