@@ -15,7 +15,8 @@ const webExtensions = [
 ];
 
 /**
- * The web player stands in for the native animation view. It lives with the preview, so the
+ * A browser has no native module for the channel (the page installs its simulated host), and
+ * the web player stands in for the native animation view. It lives with the preview, so the
  * package that hosts install carries no web player nor its WebAssembly. An icon `name.png`
  * exists only as `name@1x.png`, `@2x` and `@3x`, which Metro picks from by density; the browser
  * gets the sharpest.
@@ -23,6 +24,10 @@ const webExtensions = [
 function previewStandIns(): Plugin {
   const sourceRoot = path.join(root, 'src') + path.sep;
   const standIns = new Map([
+    [
+      `${path.join(root, 'src', 'data', 'channel', 'HostChannel.ts')}|./NativeSubstitution`,
+      path.join(root, 'preview', 'src', 'NoNativeModule.ts'),
+    ],
     [
       `${path.join(root, 'src', 'view', 'loading', 'LoadingWidget.tsx')}|./DotsAnimation`,
       path.join(root, 'preview', 'src', 'WebDotsAnimation.tsx'),

@@ -225,6 +225,51 @@ function within(inner: Box, outer: Box): boolean {
   );
 }
 
+describe('as a host starts it', () => {
+  it('keeps the bar, the last meal and the options sheet clear of the notch and the home indicator', async () => {
+    await open('app=halvorenti&os=ios&day=5&notch=1');
+    await waitForDay('Quinta-feira');
+    const screen = await boxOf(phone());
+    const [top, bottom] = [screen.y + 47, screen.y + screen.height - 34];
+    // The bar's colour runs up under the notch; its buttons start below it.
+    expect((await boxOf(appBar())).y).toBe(screen.y);
+    expect((await boxOf(phone().getByRole('button', { name: 'Fechar' }))).y).toBeGreaterThanOrEqual(
+      top,
+    );
+
+    await phone().getByTestId('meal-0').hover();
+    for (let wheel = 0; wheel < 20; wheel++) {
+      await page.mouse.wheel(0, 1500);
+    }
+    await page.waitForTimeout(300);
+    const lastMeal = await boxOf(
+      phone()
+        .getByTestId(/^meal-\d+$/)
+        .last(),
+    );
+    expect(lastMeal.y + lastMeal.height).toBeLessThanOrEqual(bottom);
+
+    await phone().getByRole('button', { name: 'Opções' }).click();
+    const entry = await boxOf(phone().getByText('Ver lista de compras'));
+    expect(entry.y + entry.height).toBeLessThanOrEqual(bottom);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'notched-phone-options.png') });
+  });
+
+  it('refuses a base URL that is not https: the error dialog, a console line, and no request', async () => {
+    const consoleLines: string[] = [];
+    page.on('console', message => consoleLines.push(message.text()));
+    const requests: string[] = [];
+    page.on('request', request => requests.push(request.url()));
+    await open(`app=outro&apiBaseUrl=${encodeURIComponent('http://cardapio.example.com/')}`);
+
+    await phone().getByText('Tentar novamente').waitFor();
+    expect(consoleLines.join('\n')).toMatch(
+      /initial properties were refused: apiBaseUrl may use http:/,
+    );
+    expect(requests.filter(url => url.includes('menus.day'))).toEqual([]);
+  });
+});
+
 describe('the day on screen', () => {
   const weekday = () => phone().getByTestId('day-header').locator('[dir="auto"]').nth(1);
   const arrow = (name: 'Dia anterior' | 'Próximo dia') =>

@@ -121,6 +121,14 @@ export function SimulatorPage({
           />
           "route" responde com erro
         </label>
+        <label className="checkbox">
+          <input
+            type="checkbox"
+            checked={settings.notch}
+            onChange={e => restartWith({ notch: e.target.checked })}
+          />
+          telefone com entalhe e indicador de início
+        </label>
         <fieldset>
           <legend>Back end</legend>
           <p className="hint">{apiUrl}</p>
@@ -156,7 +164,11 @@ export function SimulatorPage({
         </p>
       </section>
       <section className="device">
-        <div className="phone" aria-label="Telefone" role="region">
+        <div
+          className={settings.notch ? 'phone notched' : 'phone'}
+          aria-label="Telefone"
+          role="region"
+        >
           <div className="screen" ref={screenRef} hidden={closed} data-testid="module-screen" />
           {closed && <p className="closed">O host fechou a tela do módulo.</p>}
         </div>

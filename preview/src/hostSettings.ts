@@ -15,6 +15,10 @@ export interface HostSettings {
   requestTimeoutMs: number | null;
   /** The phone's text size, 1 for 100 % (`textScale=2` plays a user's 200 %). */
   textScale: number;
+  /** A phone with a notch and a home indicator (`notch=1`), whose safe area the module keeps to. */
+  notch: boolean;
+  /** The base URL the host passes to the module in place of the demo back end's (`apiBaseUrl=`). */
+  apiBaseUrl: string | null;
 }
 
 const APPS: readonly AppChoice[] = ['halvorenti', 'orbek', 'outro', 'none'];
@@ -35,6 +39,8 @@ export function readHostSettings(query: string): HostSettings {
     textScale: [1, 1.5, 2].includes(Number(params.get('textScale')))
       ? Number(params.get('textScale'))
       : 1,
+    notch: params.get('notch') === '1',
+    apiBaseUrl: params.get('apiBaseUrl'),
   };
 }
 
@@ -57,6 +63,12 @@ export function queryOf(settings: HostSettings): string {
   if (settings.requestTimeoutMs !== null) {
     params.set('timeout', String(settings.requestTimeoutMs));
   }
+  if (settings.notch) {
+    params.set('notch', '1');
+  }
+  if (settings.apiBaseUrl !== null) {
+    params.set('apiBaseUrl', settings.apiBaseUrl);
+  }
   return `?${params}`;
 }
 
@@ -64,7 +76,8 @@ export function queryOf(settings: HostSettings): string {
 export function describeSettings(settings: HostSettings): string {
   const app = settings.app === 'none' ? 'sem App' : `App ${settings.app}`;
   const route = settings.routeFails ? ', "route" com erro' : '';
-  return `${app}, ${settings.os === 'ios' ? 'iOS' : 'Android'}, dia ${settings.day}${route}`;
+  const notch = settings.notch ? ', com entalhe' : '';
+  return `${app}, ${settings.os === 'ios' ? 'iOS' : 'Android'}, dia ${settings.day}${route}${notch}`;
 }
 
 /** The answer to "requestHeadersAndParams". */

@@ -2,11 +2,13 @@ import '../../assets/fonts/fonts.css';
 import './simulator.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
-import { configure, getConfig } from '../../src/config';
+import { AppRegistry } from 'react-native';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../src/config';
 import { main } from '../../src/main';
 import { setSystemPlatform } from '../../src/platform';
 import { FakeHost, hostError, installFakeHost } from '../../src/testing';
 import { HostLog } from './HostLog';
+import { NotchedPhone } from './NotchedPhone';
 import {
   describeSettings,
   headersAndParamsOf,
@@ -51,10 +53,14 @@ const hostLog = new HostLog(window.sessionStorage);
 playTextScale(settings.textScale);
 hostLog.add('módulo iniciado', describeSettings(settings));
 
-configure({
-  apiBaseUrl: __MORVELAN_API_URL__,
+// The settings reach the module as a native host passes them: initial properties of its root.
+const initialProps = {
+  apiBaseUrl: settings.apiBaseUrl ?? __MORVELAN_API_URL__,
   ...(settings.requestTimeoutMs === null ? {} : { requestTimeoutMs: settings.requestTimeoutMs }),
-});
+};
+if (settings.notch) {
+  AppRegistry.setWrapperComponentProvider(() => NotchedPhone);
+}
 
 installFakeHost(simulatedHost(settings, hostLog));
 setSystemPlatform({
@@ -79,7 +85,7 @@ let mounted = false;
 const mountModule = (element: HTMLElement) => {
   if (!mounted) {
     mounted = true;
-    main({ rootTag: element });
+    main({ rootTag: element, initialProps });
   }
 };
 
@@ -91,7 +97,7 @@ if (container !== null) {
       hostLog={hostLog}
       demoApiUrl={__DEMO_API_URL__}
       apiUrl={__MORVELAN_API_URL__}
-      requestTimeoutMs={getConfig().requestTimeoutMs}
+      requestTimeoutMs={settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS}
       mountModule={mountModule}
     />,
   );
