@@ -1,7 +1,8 @@
 /**
  * Builds the JSON text of a "menus.day" reply of about `targetBytes`, shaped like the back
- * end's: a header with neighbours and a summary, meals with HTML descriptions, items with
- * quantities, integer and real measures and numeric nutrients.
+ * end's: a header with neighbours and a summary, meals with varied HTML descriptions (quotes,
+ * line breaks and other escapes among them), items with quantities, integer and real
+ * measures, numeric nutrients, and the nulls the back end sends for what a day lacks.
  */
 const FOODS = [
   ['Pão francês integral', '1 unidade (50 g)', 'unidade'],
@@ -13,6 +14,17 @@ const FOODS = [
   ['Salada de folhas verdes', 'à vontade', 'prato'],
   ['Iogurte natural desnatado', '1 pote (170 g)', 'pote'],
 ] as const;
+
+const DESCRIPTIONS = [
+  '<p>Prefira <strong>frutas da estação</strong> e beba água ao longo do dia.</p>' +
+    '<ul><li>Evite frituras</li><li>Mastigue devagar</li></ul>',
+  '<p>Monte o prato assim:\n<em>metade</em> de salada, um quarto de arroz e feijão.</p>',
+  '<p>Receita: <a href="https://receitas.example/omelete">omelete de espinafre</a>, ' +
+    '"sem óleo", no forno a 180\u00b0C.</p>',
+  '<p>Troque o refrigerante por água com limão\t(ou chá gelado sem açúcar).</p>',
+  '<h3>Dica</h3><p>Iogurte com aveia \\ mel: 1 colher de chá.</p>',
+  '<p>Dia livre: coma com atenção e sem pressa.</p>',
+];
 
 const MEAL_TITLES = [
   'Café da manhã',
@@ -32,8 +44,8 @@ function item(id: number): object {
     quantity,
     hasSubstitution: id % 3 === 0,
     isRecipe: id % 7 === 0,
-    route: `food.detail?id=${id}`,
-    measureAmount: id % 2 === 0 ? 2 : 1.5,
+    route: id % 4 === 0 ? null : `food.detail?id=${id}`,
+    measureAmount: id % 9 === 0 ? null : id % 2 === 0 ? 2 : 1.5,
     measureId: 10 + (id % 5),
     measureName,
     macroNutrients: [
@@ -48,10 +60,8 @@ function item(id: number): object {
 function meal(index: number, itemsPerMeal: number): object {
   return {
     title: MEAL_TITLES[index % MEAL_TITLES.length],
-    description:
-      '<p>Prefira <strong>frutas da estação</strong> e beba água ao longo do dia.</p>' +
-      '<ul><li>Evite frituras</li><li>Mastigue devagar</li></ul>',
-    route: `diary.add?meal=${index}`,
+    description: DESCRIPTIONS[index % DESCRIPTIONS.length],
+    route: index % 5 === 4 ? null : `diary.add?meal=${index}`,
     macroNutrients: [
       { name: 'Carboidratos', amount: '52 g' },
       { name: 'Proteínas', amount: '31 g' },
@@ -76,7 +86,7 @@ export function generateMenuReply(targetBytes: number): string {
           weekday: 'Domingo',
           parametersPrevious: parameters('2026-12-19'),
           parametersCurrent: parameters('2026-12-20'),
-          parametersNext: parameters('2026-12-21'),
+          parametersNext: null,
           resume: [
             { name: 'Calorias', amount: '1.850 kcal' },
             { name: 'Carboidratos', amount: '210 g' },

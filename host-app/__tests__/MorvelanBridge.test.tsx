@@ -43,6 +43,21 @@ async function openMenu(): Promise<ReactTestRenderer.ReactTestRenderer> {
   return screen as ReactTestRenderer.ReactTestRenderer;
 }
 
+/** Retries `check` while the module finishes its work (it reports a reply after the next frame). */
+async function eventually(check: () => void): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt >= 100) {
+        throw error;
+      }
+    }
+    await ReactTestRenderer.act(() => new Promise(resolve => setTimeout(resolve, 20)));
+  }
+}
+
 const texts = (screen: ReactTestRenderer.ReactTestRenderer) =>
   screen.root
     .findAll(node => typeof node.props.children === 'string')
@@ -63,7 +78,7 @@ test('our headers and parameters go with the request, and the reply comes back t
   expect(JSON.parse(String(requests[0].init.body))).toEqual({
     parameters: { menu_id: '15', programs_day_id: '3' },
   });
-  expect(host.callsOf('onInterceptResponse')).toEqual([[MENU_REPLY]]);
+  await eventually(() => expect(host.callsOf('onInterceptResponse')).toEqual([[MENU_REPLY]]));
   expect(texts(screen)).toContain('Domingo');
 });
 

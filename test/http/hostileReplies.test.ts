@@ -22,7 +22,12 @@ let server: TestServer;
 beforeAll(async () => {
   server = await TestServer.start();
 });
-afterAll(() => server.close());
+// The last reply's report to the host goes out a frame after the request: let it go before
+// the test environment is torn down.
+afterAll(async () => {
+  await new Promise(resolve => setTimeout(resolve, 50));
+  await server.close();
+});
 beforeEach(() => {
   configure({ apiBaseUrl: server.baseUrl, requestTimeoutMs: 5_000, maxReplyBytes: 256 * 1024 });
 });
