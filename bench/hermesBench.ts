@@ -1,5 +1,5 @@
 /**
- * `npm run bench:hermes`: the reply path on Hermes. Bundles bench/hermes/replyPath.ts with
+ * `npm run bench:hermes`: the reply path on Hermes. Bundles bench/engine/replyPath.ts with
  * Metro and React Native's own configuration (as an app's release build would), then runs it
  * on the Hermes VM of the `hermes-engine-cli` package and prints each step next to that
  * engine's `JSON.parse`.
@@ -9,17 +9,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { getDefaultConfig } from '@react-native/metro-config';
 import Metro from 'metro';
+import { formatMeasure, measuresIn, type EngineMeasure } from './engineMeasures';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'build', 'bench', 'replyPath.hermes.js');
 const HERMES = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
-
-export interface HermesMeasure {
-  case: string;
-  bytes: number;
-  step: string;
-  ms: number;
-}
 
 async function bundle(): Promise<void> {
   mkdirSync(path.dirname(OUT), { recursive: true });
@@ -28,7 +22,7 @@ async function bundle(): Promise<void> {
     { ...getDefaultConfig(ROOT), reporter: { update: () => {} } },
   );
   await Metro.runBuild(config, {
-    entry: 'bench/hermes/replyPath.ts',
+    entry: 'bench/engine/replyPath.ts',
     out: OUT,
     platform: 'android',
     dev: false,
@@ -37,16 +31,12 @@ async function bundle(): Promise<void> {
 }
 
 /** Every measurement of one run; null where this machine has no Hermes VM to run it on. */
-export async function measureOnHermes(): Promise<HermesMeasure[] | null> {
+export async function measureOnHermes(): Promise<EngineMeasure[] | null> {
   if (process.platform !== 'linux' || process.arch !== 'x64' || !existsSync(HERMES)) {
     return null;
   }
   await bundle();
-  const output = execFileSync(HERMES, ['-O', OUT], { encoding: 'utf8' });
-  return output
-    .split('\n')
-    .filter(line => line.startsWith('{'))
-    .map(line => JSON.parse(line) as HermesMeasure);
+  return measuresIn(execFileSync(HERMES, ['-O', OUT], { encoding: 'utf8' }));
 }
 
 export function hermesVersion(): string {
@@ -60,13 +50,7 @@ async function main(): Promise<void> {
     return;
   }
   console.log(`Hermes VM of hermes-engine-cli ${hermesVersion()}`);
-  for (const { case: name, bytes, step, ms } of measures) {
-    const parse = measures.find(m => m.case === name && m.step === 'JSON.parse')?.ms ?? NaN;
-    console.log(
-      `${name.padEnd(12)} ${(bytes / 1024).toFixed(0).padStart(5)} KB  ${step.padEnd(26)} ` +
-        `${ms.toFixed(3).padStart(9)} ms  ${(ms / parse).toFixed(2).padStart(6)}x JSON.parse`,
-    );
-  }
+  measures.forEach(measure => console.log(formatMeasure(measure)));
 }
 
 if (require.main === module) {

@@ -246,9 +246,33 @@ describe('the reply envelope', () => {
     ['a list as "result"', '{"success":true,"result":[]}', TypeError],
     ['"success" false', `{"success":false,"result":${MENU_JSON}}`, UnsuccessfulReplyError],
     ['a menu with a wrong kind', '{"success":true,"result":{"id":"7"}}', TypeError],
+    [
+      '"success" false after a wrong result',
+      '{"result":{"id":"7"},"success":false}',
+      UnsuccessfulReplyError,
+    ],
+    [
+      'broken syntax after a wrong kind',
+      '{"success":true,"result":{"id":"7"},"x":[1,]}',
+      SyntaxError,
+    ],
+    [
+      'a wrong "result" after a good one',
+      `{"success":true,"result":${MENU_JSON},"result":1}`,
+      TypeError,
+    ],
   ])('fails the endpoint for %s', async (_case, reply, kind) => {
     server.answer(jsonReply(reply));
     await expect(ApiRepository.getInstance().getMenu()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('reads the last of two "result" members, and skips members it does not know', async () => {
+    server.answer(
+      jsonReply(
+        `{"success":false,"extra":{"a":[]},"result":{"id":"7"},"result":${MENU_JSON},"success":true}`,
+      ),
+    );
+    expect((await ApiRepository.getInstance().getMenu()).id).toBe(BigInt(7));
   });
 
   it('passes the request failure through unchanged', async () => {

@@ -1,5 +1,5 @@
+import { number, RecordSchema, text } from './RecordSchema';
 import type { JsonNumber } from './JsonNumber';
-import { JsonReader } from './JsonReader';
 import type { JsonObject } from './JsonObject';
 import type { JsonWritable } from './json';
 
@@ -10,9 +10,14 @@ export class MacroNutrient {
     readonly name: string | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'MacroNutrient',
+    { amount: number, name: text },
+    ({ amount, name }) => new MacroNutrient(amount, name),
+  );
+
   static fromJson(json: JsonObject): MacroNutrient {
-    const read = new JsonReader(json, 'MacroNutrient');
-    return new MacroNutrient(read.number('amount'), read.text('name'));
+    return MacroNutrient.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {

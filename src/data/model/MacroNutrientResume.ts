@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { RecordSchema, text } from './RecordSchema';
 import type { JsonObject } from './JsonObject';
 import type { JsonWritable } from './json';
 
@@ -9,9 +9,14 @@ export class MacroNutrientResume {
     readonly name: string | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'MacroNutrientResume',
+    { amount: text, name: text },
+    ({ amount, name }) => new MacroNutrientResume(amount, name),
+  );
+
   static fromJson(json: JsonObject): MacroNutrientResume {
-    const read = new JsonReader(json, 'MacroNutrientResume');
-    return new MacroNutrientResume(read.text('amount'), read.text('name'));
+    return MacroNutrientResume.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {

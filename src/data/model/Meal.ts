@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { listOf, RecordSchema, text } from './RecordSchema';
 import { MacroNutrientResume } from './MacroNutrientResume';
 import { MenuItem } from './MenuItem';
 import type { JsonObject } from './JsonObject';
@@ -14,15 +14,27 @@ export class Meal {
     readonly title: string | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'Meal',
+    {
+      description: text,
+      macroNutrients: listOf(MacroNutrientResume.schema),
+      menuItems: listOf(MenuItem.schema),
+      route: text,
+      title: text,
+    },
+    values =>
+      new Meal(
+        values.description,
+        values.macroNutrients,
+        values.menuItems,
+        values.route,
+        values.title,
+      ),
+  );
+
   static fromJson(json: JsonObject): Meal {
-    const read = new JsonReader(json, 'Meal');
-    return new Meal(
-      read.text('description'),
-      read.list('macroNutrients', MacroNutrientResume.fromJson),
-      read.list('menuItems', MenuItem.fromJson),
-      read.text('route'),
-      read.text('title'),
-    );
+    return Meal.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {

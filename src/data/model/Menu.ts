@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { integer, listOf, record, RecordSchema } from './RecordSchema';
 import { Meal } from './Meal';
 import { MenuHeader } from './MenuHeader';
 import type { JsonObject } from './JsonObject';
@@ -12,13 +12,18 @@ export class Menu {
     readonly meals: readonly Meal[] | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'Menu',
+    {
+      header: record(MenuHeader.schema),
+      id: integer,
+      meals: listOf(Meal.schema),
+    },
+    ({ header, id, meals }) => new Menu(header, id, meals),
+  );
+
   static fromJson(json: JsonObject): Menu {
-    const read = new JsonReader(json, 'Menu');
-    return new Menu(
-      read.record('header', MenuHeader.fromJson),
-      read.integer('id'),
-      read.list('meals', Meal.fromJson),
-    );
+    return Menu.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {

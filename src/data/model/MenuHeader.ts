@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { listOf, record, RecordSchema, text } from './RecordSchema';
 import { MacroNutrientResume } from './MacroNutrientResume';
 import { MenuParameters } from './MenuParameters';
 import type { JsonObject } from './JsonObject';
@@ -18,16 +18,29 @@ export class MenuHeader {
     readonly weekday: string | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'MenuHeader',
+    {
+      date: text,
+      parametersNext: record(MenuParameters.schema),
+      parametersCurrent: record(MenuParameters.schema),
+      parametersPrevious: record(MenuParameters.schema),
+      resume: listOf(MacroNutrientResume.schema),
+      weekday: text,
+    },
+    values =>
+      new MenuHeader(
+        values.date,
+        values.parametersNext,
+        values.parametersCurrent,
+        values.parametersPrevious,
+        values.resume,
+        values.weekday,
+      ),
+  );
+
   static fromJson(json: JsonObject): MenuHeader {
-    const read = new JsonReader(json, 'MenuHeader');
-    return new MenuHeader(
-      read.text('date'),
-      read.record('parametersNext', MenuParameters.fromJsonMap),
-      read.record('parametersCurrent', MenuParameters.fromJsonMap),
-      read.record('parametersPrevious', MenuParameters.fromJsonMap),
-      read.list('resume', MacroNutrientResume.fromJson),
-      read.text('weekday'),
-    );
+    return MenuHeader.schema.fromJson(json);
   }
 
   /** The parameter fields hold the records themselves; the writer turns them into objects. */

@@ -1,5 +1,5 @@
+import { boolean, integer, listOf, number, RecordSchema, text } from './RecordSchema';
 import type { JsonNumber } from './JsonNumber';
-import { JsonReader } from './JsonReader';
 import { MacroNutrient } from './MacroNutrient';
 import type { JsonObject } from './JsonObject';
 import type { JsonWritable } from './json';
@@ -20,21 +20,39 @@ export class MenuItem {
     readonly route: string | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'MenuItem',
+    {
+      foodId: integer,
+      hasSubstitution: boolean,
+      id: integer,
+      isRecipe: boolean,
+      name: text,
+      quantity: text,
+      macroNutrients: listOf(MacroNutrient.schema),
+      measureAmount: number,
+      measureId: integer,
+      measureName: text,
+      route: text,
+    },
+    values =>
+      new MenuItem(
+        values.foodId,
+        values.hasSubstitution,
+        values.id,
+        values.isRecipe,
+        values.name,
+        values.quantity,
+        values.macroNutrients,
+        values.measureAmount,
+        values.measureId,
+        values.measureName,
+        values.route,
+      ),
+  );
+
   static fromJson(json: JsonObject): MenuItem {
-    const read = new JsonReader(json, 'MenuItem');
-    return new MenuItem(
-      read.integer('foodId'),
-      read.boolean('hasSubstitution'),
-      read.integer('id'),
-      read.boolean('isRecipe'),
-      read.text('name'),
-      read.text('quantity'),
-      read.list('macroNutrients', MacroNutrient.fromJson),
-      read.number('measureAmount'),
-      read.integer('measureId'),
-      read.text('measureName'),
-      read.text('route'),
-    );
+    return MenuItem.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {

@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { RecordSchema, text } from './RecordSchema';
 import type { JsonObject } from './JsonObject';
 import type { JsonWritable } from './json';
 
@@ -10,13 +10,14 @@ export class MenuParameters {
     readonly date: string | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'MenuParameters',
+    { menu_id: text, programs_day_id: text, date: text },
+    values => new MenuParameters(values.menu_id, values.programs_day_id, values.date),
+  );
+
   static fromJsonMap(json: JsonObject): MenuParameters {
-    const read = new JsonReader(json, 'MenuParameters');
-    return new MenuParameters(
-      read.text('menu_id'),
-      read.text('programs_day_id'),
-      read.text('date'),
-    );
+    return MenuParameters.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {

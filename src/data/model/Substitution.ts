@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { listOf, record, RecordSchema, text } from './RecordSchema';
 import { MenuItem } from './MenuItem';
 import type { JsonObject } from './JsonObject';
 import type { JsonWritable } from './json';
@@ -12,14 +12,20 @@ export class Substitution {
     readonly title: string | null,
   ) {}
 
+  static readonly schema = new RecordSchema(
+    'Substitution',
+    {
+      description: text,
+      options: listOf(MenuItem.schema),
+      targetMenuItem: record(MenuItem.schema),
+      title: text,
+    },
+    values =>
+      new Substitution(values.description, values.options, values.targetMenuItem, values.title),
+  );
+
   static fromJson(json: JsonObject): Substitution {
-    const read = new JsonReader(json, 'Substitution');
-    return new Substitution(
-      read.text('description'),
-      read.list('options', MenuItem.fromJson),
-      read.record('targetMenuItem', MenuItem.fromJson),
-      read.text('title'),
-    );
+    return Substitution.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {

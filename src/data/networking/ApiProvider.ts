@@ -18,9 +18,22 @@ export interface HttpReply {
   readonly redirected?: boolean;
 }
 
-/** A decoded reply: the value, and the text it was decoded from. */
-export interface DecodedReply {
-  readonly value: JsonValue;
+/**
+ * Reads what a reply's text means. It throws at once when the text is not JSON; otherwise it
+ * gives a function that returns the reply's meaning or throws what is wrong with it (a value
+ * of the wrong kind, an unsuccessful reply). The host hears of every reply that is JSON.
+ */
+export type ReplyReader<T> = (text: string) => () => T;
+
+/** The reply as decoded JSON, for callers that read it themselves. */
+export const readAsJson: ReplyReader<JsonValue> = text => {
+  const value = decodeJson(text);
+  return () => value;
+};
+
+/** A reply read from its text: its meaning, and the text, which the host receives. */
+export interface DecodedReply<T> {
+  readonly meaning: () => T;
   readonly text: string;
 }
 
@@ -35,11 +48,12 @@ const STATUSES_WITH_BODY = new Set([200, 400, 401, 403]);
  */
 /** What the repository needs of the HTTP layer: one exchange per call. */
 export interface BackEndRequester {
-  request(
+  request<T>(
     path: string,
     body: ReadonlyMap<string, JsonWritable>,
     headers: Map<string, string>,
-  ): Promise<JsonValue>;
+    read: ReplyReader<T>,
+  ): Promise<T>;
 }
 
 export class ApiProvider implements BackEndRequester {
@@ -48,12 +62,28 @@ export class ApiProvider implements BackEndRequester {
     private readonly fetchReply: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  /** `headers` is changed in place: it gains "Content-Type": "application/json". */
-  async request(
+  /**
+   * `headers` is changed in place: it gains "Content-Type": "application/json". `read` turns
+   * the reply's text into what the caller wants, within the request's time limit; without it,
+   * the reply is decoded JSON.
+   */
+  request(
     path: string,
     body: ReadonlyMap<string, JsonWritable>,
     headers: Map<string, string>,
-  ): Promise<JsonValue> {
+  ): Promise<JsonValue>;
+  request<T>(
+    path: string,
+    body: ReadonlyMap<string, JsonWritable>,
+    headers: Map<string, string>,
+    read: ReplyReader<T>,
+  ): Promise<T>;
+  async request<T>(
+    path: string,
+    body: ReadonlyMap<string, JsonWritable>,
+    headers: Map<string, string>,
+    read: ReplyReader<T | JsonValue> = readAsJson,
+  ): Promise<T | JsonValue> {
     try {
       headers.set('Content-Type', 'application/json');
       const url = `${requireBaseUrl()}${path}`;
@@ -65,16 +95,16 @@ export class ApiProvider implements BackEndRequester {
         log(
           `Response: ${reply.headers.get('Content-Type') ?? 'no Content-Type'}, ${reply.body.length} bytes`,
         );
-        return this._response(reply);
+        return this._response(reply, read);
       });
       this.sendToHttpInterceptor(decoded.text);
-      return decoded.value;
+      return decoded.meaning();
     } catch (error) {
       throw isSocketFailure(error) ? new Error(NO_INTERNET_MESSAGE) : error;
     }
   }
 
-  _response(reply: HttpReply): DecodedReply {
+  _response<T>(reply: HttpReply, read: ReplyReader<T>): DecodedReply<T> {
     if (reply.redirected === true) {
       // Following a redirect would hand the host's headers and the body to another address.
       log('Redirect refused: the module only takes replies from the URL it asked');
@@ -83,11 +113,11 @@ export class ApiProvider implements BackEndRequester {
     switch (reply.status) {
       case 200: {
         const text = bodyText(reply);
-        const value = decodeJson(text);
+        const meaning = read(text);
         if (__DEV__) {
           log(text);
         }
-        return { value, text };
+        return { meaning, text };
       }
       case 400:
       case 401:

@@ -1,16 +1,15 @@
 import { getConfig } from '../../config';
 import { HostAnswerTimeoutError } from '../channel/HostAnswerTimeoutError';
 import { hostChannel, type HostChannel } from '../channel/HostChannel';
-import type { JsonValue, JsonWritable } from '../model/json';
-import { JsonObject } from '../model/JsonObject';
+import type { JsonWritable } from '../model/json';
 import { Menu } from '../model/Menu';
 import type { MenuItem } from '../model/MenuItem';
 import type { MenuParameters } from '../model/MenuParameters';
 import { Substitution } from '../model/Substitution';
-import { ApiProvider, type BackEndRequester } from '../networking/ApiProvider';
+import { ApiProvider, type BackEndRequester, type ReplyReader } from '../networking/ApiProvider';
+import { envelopeReader } from './replyEnvelope';
 import type { RequestContext } from './RequestContext';
 import { sendableHeaders } from './sendableHeaders';
-import { UnsuccessfulReplyError } from './UnsuccessfulReplyError';
 
 type Body = Map<string, JsonWritable>;
 
@@ -78,12 +77,12 @@ export class ApiRepository {
   }
 
   getMenu(): Promise<Menu> {
-    return this.readResult('menus.day', this._request('menus.day'), Menu.fromJson);
+    return this._request('menus.day', envelopeReader('menus.day', Menu.schema));
   }
 
   getMenuById(parameters: MenuParameters): Promise<Menu> {
     const body: Body = new Map([['parameters', parameters]]);
-    return this.readResult('menus.day', this._request('menus.day', { body }), Menu.fromJson);
+    return this._request('menus.day', envelopeReader('menus.day', Menu.schema), { body });
   }
 
   getSubstitution(
@@ -94,8 +93,8 @@ export class ApiRepository {
       ['parameters', parameters],
       ['menu_item_id', menuItemId],
     ]);
-    const reply = this._request('menus.substitutions', { body });
-    return this.readResult('menus.substitutions', reply, Substitution.fromJson);
+    const read = envelopeReader('menus.substitutions', Substitution.schema);
+    return this._request('menus.substitutions', read, { body });
   }
 
   replaceFood(
@@ -108,15 +107,15 @@ export class ApiRepository {
       ['option', option],
       ['menu_item_id', menuItemId],
     ]);
-    return this.readResult(
-      'menus.replace',
-      this._request('menus.replace', { body }),
-      Menu.fromJson,
-    );
+    return this._request('menus.replace', envelopeReader('menus.replace', Menu.schema), { body });
   }
 
   /** Sends `body` with the context's headers; a body without "parameters" gets the context's. */
-  private async _request(path: string, { body }: { body?: Body } = {}): Promise<JsonValue> {
+  private async _request<T>(
+    path: string,
+    read: ReplyReader<T>,
+    { body }: { body?: Body } = {},
+  ): Promise<T> {
     const context = await this.getHeadersAndParameters();
     const headers = context.get('headers') ?? new Map<string, string>();
     const parameters = context.get('parameters') ?? null;
@@ -124,30 +123,7 @@ export class ApiRepository {
     if (!sent.has('parameters')) {
       sent.set('parameters', parameters);
     }
-    return this._apiProvider.request(path, sent, headers);
-  }
-
-  private async readResult<T>(
-    path: string,
-    reply: Promise<JsonValue>,
-    read: (result: JsonObject) => T,
-  ): Promise<T> {
-    const envelope = await reply;
-    if (!(envelope instanceof JsonObject)) {
-      throw new TypeError(`Reply to ${path}: expected a JSON object`);
-    }
-    const success = envelope.get('success');
-    if (typeof success !== 'boolean') {
-      throw new TypeError(`Reply to ${path}: "success" must be a boolean`);
-    }
-    if (!success) {
-      throw new UnsuccessfulReplyError(path);
-    }
-    const result = envelope.get('result');
-    if (!(result instanceof JsonObject)) {
-      throw new TypeError(`Reply to ${path}: "result" must be a JSON object`);
-    }
-    return read(result);
+    return this._apiProvider.request(path, sent, headers, read);
   }
 }
 

@@ -109,6 +109,18 @@ describe('reading records', () => {
       '{"header":{"parametersNext":{"programs_day_id":3}}}',
       'Menu.header.parametersNext.programs_day_id',
     ],
+    [
+      'two wrong fields, naming the first of the record, not of the text',
+      Menu.fromJson,
+      '{"meals":{},"id":1.5}',
+      'Menu.id',
+    ],
+    [
+      'a wrong kind in the last of two equal keys',
+      MenuItem.fromJson,
+      '{"id":2,"id":"x"}',
+      'MenuItem.id',
+    ],
   ])('refuses %s, naming the field', (_case, read, text, path) => {
     let thrown: unknown;
     try {
@@ -119,6 +131,16 @@ describe('reading records', () => {
     expect(thrown).toBeInstanceOf(TypeError);
     expect(thrown).toBeInstanceOf(JsonTypeError);
     expect((thrown as Error).message.startsWith(`${path}: `)).toBe(true);
+  });
+
+  it('reads straight from the text: the last of two equal keys counts, unknown members are checked and dropped', () => {
+    expect(MenuItem.schema.fromText('{"id":"x","id":2}').id).toBe(BigInt(2));
+    const menu = Menu.schema.fromText('{"id":1,"extra":{"deep":[1,{"é":"\\u00e9"}]},"meals":[]}');
+    expect(encodeJson(menu)).toBe('{"id":1,"meals":[]}');
+    expect(() => Menu.schema.fromText('{"id":1,"extra":[1,]}')).toThrow(SyntaxError);
+    // A syntax fault anywhere wins over a wrong kind before it, as when decoding comes first.
+    expect(() => Menu.schema.fromText('{"id":"7","meals":[}')).toThrow(SyntaxError);
+    expect(() => Menu.schema.fromText('[]')).toThrow('Menu: expected a JSON object');
   });
 
   it('accepts the amount kinds where they belong', () => {

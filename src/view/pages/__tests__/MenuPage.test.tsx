@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { decodeJson, type JsonValue } from '../../../data/model/json';
 import type { BackEndRequester } from '../../../data/networking/ApiProvider';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { FoodSubstitutionApp } from '../../../main';
@@ -16,17 +15,17 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   require('../../../../test/support/mockBackHandler'),
 );
 
-/** Every request the page makes, waiting for the test to answer it. */
-let menuLoads: Deferred<JsonValue>[];
-const menuReply = () => decodeJson(successReply(MENU_JSON));
+/** Every request the page makes, waiting for the test to answer it with the reply's text. */
+let menuLoads: Deferred<string>[];
+const menuReply = () => successReply(MENU_JSON);
 
 beforeEach(() => {
   menuLoads = [];
   const backEnd: BackEndRequester = {
-    request: () => {
-      const load = deferred<JsonValue>();
+    request: (_path, _body, _headers, read) => {
+      const load = deferred<string>();
       menuLoads.push(load);
-      return load.promise;
+      return load.promise.then(text => read(text)());
     },
   };
   ApiRepository.resetForTesting(new ApiRepository(backEnd));

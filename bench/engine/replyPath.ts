@@ -1,0 +1,147 @@
+/**
+ * Runs inside the engine being measured (Node's V8 or a Hermes VM; see bench/v8Bench.ts and
+ * bench/hermesBench.ts): the reply path of a "menus.day" reply, step by step, each next to the
+ * engine's own `JSON.parse` of the same text, measured in turns so that both see the same
+ * machine. Prints one JSON line a measurement.
+ */
+import { decodeJson } from '../../src/data/model/json';
+import { JsonTextReader } from '../../src/data/model/JsonTextReader';
+import { Menu } from '../../src/data/model/Menu';
+import { envelopeReader } from '../../src/data/repository/replyEnvelope';
+import { decodeUtf8InScript } from '../../src/data/networking/textDecoding';
+import { generateMenuReply } from '../generateMenuReply';
+import { utf8Bytes } from './utf8Bytes';
+
+declare const print: ((line: string) => void) | undefined;
+declare const gc: (() => void) | undefined;
+declare const process: { memoryUsage?: () => { heapUsed: number } } | undefined;
+
+const emit = (measure: object): void => {
+  const line = JSON.stringify(measure);
+  if (typeof print === 'function') {
+    print(line);
+  } else {
+     
+    console.log(line);
+  }
+};
+
+/** What the repository does with the text of a "menus.day" reply. */
+const readMenuReply = envelopeReader('menus.day', Menu.schema);
+
+/**
+ * The median time of one run of each, in ms, the two measured in turns. Hermes's clock counts
+ * whole milliseconds, so each sample times a batch of runs long enough to be read.
+ */
+function medianMsInTurns(runs: (() => unknown)[], samples: number): number[] {
+  const batches = runs.map(run => {
+    let batch = 1;
+    for (;;) {
+      const start = Date.now();
+      for (let i = 0; i < batch; i++) {
+        run();
+      }
+      if (Date.now() - start >= 25 || batch >= 65_536) {
+        return batch;
+      }
+      batch *= 2;
+    }
+  });
+  const times: number[][] = runs.map(() => []);
+  for (let sample = 0; sample < samples; sample++) {
+    runs.forEach((run, index) => {
+      const batch = batches[index] ?? 1;
+      const start = Date.now();
+      for (let i = 0; i < batch; i++) {
+        run();
+      }
+      times[index]?.push((Date.now() - start) / batch);
+    });
+  }
+  return times.map(list => {
+    list.sort((a, b) => a - b);
+    return list[Math.floor(list.length / 2)] ?? NaN;
+  });
+}
+
+function measureSteps(name: string, text: string, samples: number): void {
+  const bytes = utf8Bytes(text);
+  const steps: [string, () => unknown][] = [
+    ['text to Menu', () => readMenuReply(text)()],
+    ['text to decoded tree', () => decodeJson(text)],
+    ['text checked only', () => new JsonTextReader(text).skipValue()],
+    ['bytes to text in script', () => decodeUtf8InScript(bytes)],
+  ];
+  for (const [step, run] of steps) {
+    const [ms = NaN, parseMs = NaN] = medianMsInTurns([run, () => JSON.parse(text)], samples);
+    emit({ case: name, bytes: bytes.length, step, ms, parseMs });
+  }
+}
+
+/**
+ * What decoding holds in memory, measured after collections: the heap grown by what is alive
+ * at the end of the decode (the tree and the records made from it, or the records alone).
+ */
+function measureHeld(text: string): void {
+  const memoryUsage = typeof process === 'undefined' ? undefined : process.memoryUsage;
+  if (typeof gc !== 'function' || memoryUsage === undefined) {
+    return;
+  }
+  const heap = () => {
+    gc();
+    gc();
+    return memoryUsage().heapUsed;
+  };
+  const bytes = utf8Bytes(text).length;
+  // Several of each are kept alive at once, so that one measure is well above the heap's noise.
+  const heldBy = (decode: () => unknown): number => {
+    const before = heap();
+    const kept = [decode(), decode(), decode(), decode()];
+    const grown = heap() - before;
+    return kept.length === 4 ? grown / kept.length : NaN;
+  };
+  const held = heldBy(() => readMenuReply(text)());
+  const treeHeld = heldBy(() => decodeJson(text));
+  const parseHeld = heldBy(() => JSON.parse(text));
+  emit({ case: 'memory', bytes, held, treeHeld, parseHeld });
+}
+
+/** The cost per MB from 1 to 8 MB: a decode that grows faster than its reply shows here. */
+function measureScaling(): void {
+  for (const megabytes of [1, 2, 4, 8]) {
+    const text = generateMenuReply(megabytes * 1024 * 1024);
+    const [ms = NaN] = medianMsInTurns([() => readMenuReply(text)()], 7);
+    emit({ case: 'scaling', bytes: utf8Bytes(text).length, step: 'text to Menu', ms });
+  }
+}
+
+function measureLongStrings(): void {
+  const tenMegabytes = 10 * 1024 * 1024;
+  const long = 'feijão com arroz e salada '
+    .repeat(Math.ceil(tenMegabytes / 26))
+    .slice(0, tenMegabytes);
+  const cases: [string, string][] = [
+    ['10 MB string', `"${long}"`],
+    ['10 MB string, escape first', `"\\n${long}"`],
+    ['10 MB string, escape per line', `"${long.replaceAll('salada ', 'salada\\n')}"`],
+  ];
+  for (const [name, text] of cases) {
+    const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+      [() => decodeJson(text), () => JSON.parse(text)],
+      5,
+    );
+    emit({ case: name, bytes: text.length, step: 'text to decoded value', ms, parseMs });
+  }
+}
+
+// Metro's prelude defines a `process` of its own; only Node's can tell the heap's size.
+const onNode = typeof process !== 'undefined' && typeof process.memoryUsage === 'function';
+if (onNode) {
+  measureHeld(generateMenuReply(1024 * 1024));
+}
+measureSteps('typical day', generateMenuReply(20 * 1024), 15);
+measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
+if (onNode) {
+  measureScaling();
+  measureLongStrings();
+}

@@ -1,0 +1,280 @@
+import { encodeJson, type JsonObject } from './json';
+import type { JsonNumber } from './JsonNumber';
+import { JsonTextReader, type JsonKind } from './JsonTextReader';
+import { JsonTypeError } from './JsonTypeError';
+
+const INT64_MIN = BigInt('-9223372036854775808');
+const INT64_MAX = BigInt('9223372036854775807');
+
+/**
+ * A field's value, or the fault that keeps the field from being read. Faults are handed back
+ * rather than thrown, so that the text goes on being read to its end: a syntax fault anywhere
+ * in it is reported first, as when the whole value is decoded before any record is read.
+ */
+type Read<T> = T | JsonTypeError;
+
+/** How the value of one field is read from the text, null and absence aside. */
+export interface FieldKind<T> {
+  /** Reads the value ahead, whose JSON kind is `ahead` (never null). */
+  read(reader: JsonTextReader, ahead: JsonKind, recordName: string, field: string): Read<T>;
+}
+
+/** What a field of a record kind needs of that record's schema. */
+export interface ObjectReading<T> {
+  readObject(reader: JsonTextReader): Read<T>;
+}
+
+type FieldKinds<Fields> = { readonly [Key in keyof Fields]: FieldKind<Fields[Key]> };
+
+/** Each field's value; null when its key is absent or its value is null. */
+export type FieldValues<Fields> = { [Key in keyof Fields]: Fields[Key] | null };
+
+/**
+ * How one record is read straight from JSON text: its fields and their kinds, and how the
+ * record is made from their values. Nothing but the fields' values is built: members it does
+ * not know are checked and skipped, never kept. It reads strictly: a field is null when its
+ * key is absent or null, a value of another JSON kind is a `JsonTypeError` that names the
+ * field's path (`Menu.meals[0].menuItems[2].id`), and nothing is converted. When a key comes
+ * twice, the last one counts; when several fields are wrong, the first field in the order of
+ * `kinds` is named.
+ */
+export class RecordSchema<Fields extends object, T> implements ObjectReading<T> {
+  private readonly keys: readonly (keyof Fields & string)[];
+  /** The kind of each field, by its position in `keys`. */
+  private readonly kindList: readonly FieldKind<unknown>[];
+  /** Every field null, in the order of `kinds`: each record's values start as a copy. */
+  private readonly blank: FieldValues<Fields>;
+  /**
+   * For each field (and, first, for the start of the object), the field that followed it in
+   * the last record read. A back end writes its records' members in one order, so the next
+   * key is nearly always the one guessed.
+   */
+  private readonly followers: number[];
+  private readonly scratch: FieldValues<Fields>[] = [];
+  private levelsInUse = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly kinds: FieldKinds<Fields>,
+    private readonly make: (values: FieldValues<Fields>) => T,
+  ) {
+    this.keys = Object.keys(kinds) as (keyof Fields & string)[];
+    this.kindList = this.keys.map(key => kinds[key] as FieldKind<unknown>);
+    this.blank = Object.fromEntries(this.keys.map(key => [key, null])) as FieldValues<Fields>;
+    this.followers = [0, ...this.keys.map((_key, position) => position + 1)];
+  }
+
+  /** The record that a JSON text holds; throws `SyntaxError` or `JsonTypeError`. */
+  fromText(text: string): T {
+    const reader = new JsonTextReader(text);
+    if (reader.kindAhead() !== 'object') {
+      reader.skipValue();
+      reader.endDocument();
+      throw new TypeError(`${this.name}: expected a JSON object`);
+    }
+    const read = this.readObject(reader);
+    reader.endDocument();
+    if (read instanceof JsonTypeError) {
+      throw read;
+    }
+    return read;
+  }
+
+  /** The record that an already decoded object holds (tests, values from the host). */
+  fromJson(json: JsonObject): T {
+    return this.fromText(encodeJson(json));
+  }
+
+  /** Reads the object at the reader's position: the record, or the first fault in it. */
+  readObject(reader: JsonTextReader): Read<T> {
+    // The values are gathered in a scratch object of this schema, one a level of nesting, that
+    // `make` only reads: a reply of thousands of records then leaves no garbage of its own.
+    const level = this.levelsInUse++;
+    const values = (this.scratch[level] ??= { ...this.blank }) as Record<string, unknown>;
+    Object.assign(values, this.blank);
+    try {
+      return this.readMembersInto(reader, values);
+    } finally {
+      this.levelsInUse--;
+    }
+  }
+
+  private readMembersInto(reader: JsonTextReader, values: Record<string, unknown>): Read<T> {
+    let faults: (JsonTypeError | undefined)[] | null = null;
+    if (reader.beginObject()) {
+      let previous = -1;
+      do {
+        const position = reader.readKeyAmong(this.keys, this.followers[previous + 1] ?? 0);
+        this.followers[previous + 1] = position < 0 ? 0 : position;
+        previous = position;
+        if (position < 0) {
+          reader.skipValue();
+          continue;
+        }
+        const key = this.keys[position] as string;
+        const value = this.readField(reader, position);
+        if (value instanceof JsonTypeError) {
+          faults ??= [];
+          faults[position] = value;
+          values[key] = null;
+        } else {
+          if (faults !== null) {
+            faults[position] = undefined;
+          }
+          values[key] = value;
+        }
+      } while (reader.nextMember());
+    }
+    const fault = faults?.find(Boolean);
+    return fault ?? this.make(values as FieldValues<Fields>);
+  }
+
+  private readField(reader: JsonTextReader, position: number): unknown {
+    const ahead = reader.kindAhead();
+    if (ahead === 'null') {
+      reader.readNull();
+      return null;
+    }
+    const kind = this.kindList[position] as FieldKind<unknown>;
+    return kind.read(reader, ahead, this.name, this.keys[position] as string);
+  }
+}
+
+/** A JSON integer literal within the signed 64-bit range. */
+export const integer: FieldKind<bigint> = {
+  read(reader, ahead, recordName, field) {
+    if (ahead !== 'number') {
+      return wrongKind(reader, recordName, field, 'an integer');
+    }
+    const number = reader.readNumber();
+    if (number.isReal) {
+      return new JsonTypeError(
+        recordName,
+        field,
+        `expected an integer, found the real ${number.text}`,
+      );
+    }
+    const value = BigInt(number.text);
+    if (value < INT64_MIN || value > INT64_MAX) {
+      return new JsonTypeError(
+        recordName,
+        field,
+        `integer ${number.text} is outside the 64-bit range`,
+      );
+    }
+    return value;
+  },
+};
+
+/** A JSON integer or real, kept with its kind. */
+export const number: FieldKind<JsonNumber> = {
+  read(reader, ahead, recordName, field) {
+    return ahead === 'number'
+      ? reader.readNumber()
+      : wrongKind(reader, recordName, field, 'a number');
+  },
+};
+
+export const text: FieldKind<string> = {
+  read(reader, ahead, recordName, field) {
+    return ahead === 'text' ? reader.readText() : wrongKind(reader, recordName, field, 'a text');
+  },
+};
+
+export const boolean: FieldKind<boolean> = {
+  read(reader, ahead, recordName, field) {
+    return ahead === 'boolean'
+      ? reader.readBoolean()
+      : wrongKind(reader, recordName, field, 'a boolean');
+  },
+};
+
+/** A nested record. */
+export function record<T>(schema: ObjectReading<T>): FieldKind<T> {
+  return {
+    read(reader, ahead, outer, field) {
+      return ahead === 'object'
+        ? nestedIn(outer, field, schema.readObject(reader))
+        : wrongKind(reader, outer, field, 'an object');
+    },
+  };
+}
+
+/**
+ * A list whose every element is an object of `schema`; [] gives an empty list. After the first
+ * faulty element, the rest of the list is only checked.
+ */
+export function listOf<T>(schema: ObjectReading<T>): FieldKind<T[]> {
+  return {
+    read(reader, ahead, outer, field) {
+      if (ahead !== 'list') {
+        return wrongKind(reader, outer, field, 'a list');
+      }
+      const records: T[] = [];
+      let fault: JsonTypeError | null = null;
+      if (reader.beginList()) {
+        let index = 0;
+        do {
+          if (fault !== null) {
+            reader.skipValue();
+            continue;
+          }
+          const element = `${field}[${index}]`;
+          index++;
+          if (reader.kindAhead() !== 'object') {
+            fault = wrongKind(reader, outer, element, 'an object');
+            continue;
+          }
+          const read = schema.readObject(reader);
+          if (read instanceof JsonTypeError) {
+            fault = read.nestedIn(outer, element);
+          } else {
+            records.push(read);
+          }
+        } while (reader.nextElement());
+      }
+      return fault ?? records;
+    },
+  };
+}
+
+function nestedIn<T>(recordName: string, field: string, read: Read<T>): Read<T> {
+  return read instanceof JsonTypeError ? read.nestedIn(recordName, field) : read;
+}
+
+/** Reads the value of the wrong kind, to name it in the fault. */
+function wrongKind(
+  reader: JsonTextReader,
+  recordName: string,
+  field: string,
+  expected: string,
+): JsonTypeError {
+  return new JsonTypeError(
+    recordName,
+    field,
+    `expected ${expected}, found ${describeNext(reader)}`,
+  );
+}
+
+function describeNext(reader: JsonTextReader): string {
+  switch (reader.kindAhead()) {
+    case 'null':
+      reader.readNull();
+      return 'null';
+    case 'number': {
+      const found = reader.readNumber();
+      return `${found.isReal ? 'the real' : 'the integer'} ${found.text}`;
+    }
+    case 'boolean':
+      return `the boolean ${reader.readBoolean()}`;
+    case 'text':
+      reader.skipValue();
+      return 'a text';
+    case 'object':
+      reader.skipValue();
+      return 'an object';
+    case 'list':
+      reader.skipValue();
+      return 'a list';
+  }
+}
