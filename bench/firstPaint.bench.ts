@@ -9,11 +9,11 @@ import { launchChromium } from '../e2e/support/browser';
 import { startPreview } from '../e2e/support/previewServer';
 
 const SIZES = [5, 50, 500];
-const LOADS = 9;
+export const LOADS = 9;
 /** The demo day of 500 meals; smaller days are its first meals. */
 const MANY_MEALS_DAY = 8;
 
-interface Timing {
+export interface Timing {
   fromReply: number;
   fromStored: number;
 }
@@ -58,10 +58,17 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function main(): Promise<void> {
+export interface FirstPaint {
+  /** Meals in the day → its medians. */
+  timings: Map<number, Timing>;
+  browserVersion: string;
+}
+
+/** The median first paint of a day of each size, in Chromium. */
+export async function measureFirstPaint(): Promise<FirstPaint> {
   const [preview, browser] = await Promise.all([startPreview(), launchChromium()]);
   try {
-    const results = new Map<number, Timing>();
+    const timings = new Map<number, Timing>();
     for (const meals of SIZES) {
       const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
       await page.addInitScript(watchFirstPaint);
@@ -74,30 +81,38 @@ async function main(): Promise<void> {
       });
       const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
       await measureLoad(page, url); // warm-up: the dev server's first transforms, the fonts
-      const timings: Timing[] = [];
+      const loads: Timing[] = [];
       for (let load = 0; load < LOADS; load++) {
-        timings.push(await measureLoad(page, url));
+        loads.push(await measureLoad(page, url));
       }
-      const timing = {
-        fromReply: median(timings.map(entry => entry.fromReply)),
-        fromStored: median(timings.map(entry => entry.fromStored)),
-      };
-      results.set(meals, timing);
-      console.log(
-        `${String(meals).padStart(4)} meals  reply → first paint ${timing.fromReply.toFixed(1)} ms  ` +
-          `stored → first paint ${timing.fromStored.toFixed(1)} ms`,
-      );
+      timings.set(meals, {
+        fromReply: median(loads.map(entry => entry.fromReply)),
+        fromStored: median(loads.map(entry => entry.fromStored)),
+      });
       await page.close();
     }
-    const ratio = (results.get(500)?.fromStored ?? NaN) / (results.get(5)?.fromStored ?? NaN);
-    console.log(`500 meals / 5 meals, stored → first paint: ${ratio.toFixed(2)}x`);
+    return { timings, browserVersion: browser.version() };
   } finally {
     await browser.close();
     await preview.stop();
   }
 }
 
-main().catch(error => {
-  console.error(error);
-  process.exit(1);
-});
+async function main(): Promise<void> {
+  const { timings } = await measureFirstPaint();
+  for (const [meals, timing] of timings) {
+    console.log(
+      `${String(meals).padStart(4)} meals  reply → first paint ${timing.fromReply.toFixed(1)} ms  ` +
+        `stored → first paint ${timing.fromStored.toFixed(1)} ms`,
+    );
+  }
+  const ratio = (timings.get(500)?.fromReply ?? NaN) / (timings.get(5)?.fromReply ?? NaN);
+  console.log(`500 meals / 5 meals, reply → first paint: ${ratio.toFixed(2)}x`);
+}
+
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error);
+    process.exit(1);
+  });
+}

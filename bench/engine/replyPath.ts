@@ -21,7 +21,6 @@ const emit = (measure: object): void => {
   if (typeof print === 'function') {
     print(line);
   } else {
-     
     console.log(line);
   }
 };
@@ -110,8 +109,11 @@ function measureHeld(text: string): void {
 function measureScaling(): void {
   for (const megabytes of [1, 2, 4, 8]) {
     const text = generateMenuReply(megabytes * 1024 * 1024);
-    const [ms = NaN] = medianMsInTurns([() => readMenuReply(text)()], 7);
-    emit({ case: 'scaling', bytes: utf8Bytes(text).length, step: 'text to Menu', ms });
+    const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+      [() => readMenuReply(text)(), () => JSON.parse(text)],
+      7,
+    );
+    emit({ case: 'scaling', bytes: utf8Bytes(text).length, step: 'text to Menu', ms, parseMs });
   }
 }
 

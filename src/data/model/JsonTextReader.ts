@@ -54,6 +54,7 @@ function isHexDigit(c: number): boolean {
 export class JsonTextReader {
   private pos = 0;
   private depth = 0;
+  private nextQuote = -1;
   private nextBackslash = -1;
   private nextControl = -1;
 
@@ -303,70 +304,52 @@ export class JsonTextReader {
    * every character costs several times what the platform's whole `JSON.parse` does.
    */
   private scanText(): number {
-    const text = this.text;
-    const start = this.pos + 1;
-    const quote = text.indexOf('"', start);
-    const end = quote < 0 ? text.length : quote;
-    const backslash = this.nextBackslash < start ? this.backslashFrom(start) : this.nextBackslash;
-    const control = this.nextControl < start ? this.controlFrom(start) : this.nextControl;
-    if (control < end && control < backslash) {
-      this.pos = control;
-      this.fail('control character in a string');
+    const length = this.text.length;
+    let from = this.pos + 1;
+    let escaped = false;
+    for (;;) {
+      const quote = this.nextQuote < from ? this.quoteFrom(from) : this.nextQuote;
+      const backslash = this.nextBackslash < from ? this.backslashFrom(from) : this.nextBackslash;
+      const control = this.nextControl < from ? this.controlFrom(from) : this.nextControl;
+      const stop = quote < backslash ? quote : backslash;
+      if (control < stop) {
+        this.pos = control;
+        this.fail('control character in a string');
+      }
+      if (stop >= length) {
+        this.pos = length;
+        this.fail('unterminated string');
+      }
+      if (quote < backslash) {
+        this.pos = quote + 1;
+        return escaped ? -1 : quote;
+      }
+      from = this.skipEscape(backslash);
+      escaped = true;
     }
-    if (backslash < end) {
-      this.skipEscapedRest(backslash);
-      return -1;
-    }
-    if (quote < 0) {
-      this.pos = text.length;
-      this.fail('unterminated string');
-    }
-    this.pos = quote + 1;
-    return quote;
   }
 
-  /**
-   * The first backslash at or after `from`, or the text's length. It is remembered while it is
-   * ahead of the reader, so that each stretch of the text is searched once.
-   */
+  // The next quote, backslash and control character at or after `from` (the text's length
+  // when there is none) are each remembered while they lie ahead of the reader, so that each
+  // stretch of the text is searched once for each.
+
+  private quoteFrom(from: number): number {
+    const found = this.text.indexOf('"', from);
+    this.nextQuote = found < 0 ? this.text.length : found;
+    return this.nextQuote;
+  }
+
   private backslashFrom(from: number): number {
     const found = this.text.indexOf('\\', from);
     this.nextBackslash = found < 0 ? this.text.length : found;
     return this.nextBackslash;
   }
 
-  /** The first control character at or after `from`, or the text's length; remembered too. */
   private controlFrom(from: number): number {
     CONTROL_CHARACTER.lastIndex = from;
     const found = CONTROL_CHARACTER.exec(this.text);
     this.nextControl = found === null ? this.text.length : found.index;
     return this.nextControl;
-  }
-
-  /**
-   * Checks the rest of a string from its first escape, so that a fault is reported at its
-   * position; leaves the reader after the closing quote and gives that position.
-   */
-  private skipEscapedRest(firstEscape: number): number {
-    const text = this.text;
-    let i = firstEscape;
-    while (i < text.length) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        this.pos = i + 1;
-        return this.pos;
-      }
-      if (c === BACKSLASH) {
-        i = this.skipEscape(i);
-      } else if (c < 0x20) {
-        this.pos = i;
-        this.fail('control character in a string');
-      } else {
-        i++;
-      }
-    }
-    this.pos = text.length;
-    return this.fail('unterminated string');
   }
 
   /** Checks the escape whose backslash is at `at`; gives the position after it. */

@@ -1,0 +1,260 @@
+/**
+ * `npm run bench`: every performance figure of the module, each next to its budget, in one
+ * table: the reply path on V8 and on Hermes, and the first paint in Chromium. It reports and
+ * fails on nothing. `npm run bench -- --write` also writes the table to docs/performance.md.
+ */
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { EngineMeasure } from './engineMeasures';
+import { LOADS, measureFirstPaint, type FirstPaint } from './firstPaint.bench';
+import { hermesVersion, measureOnHermes } from './hermesBench';
+import { measureOnV8 } from './v8Bench';
+
+const ROOT = path.join(__dirname, '..');
+const DOCUMENT = path.join(ROOT, 'docs', 'performance.md');
+const MB = 1024 * 1024;
+
+interface Figure {
+  engine: string;
+  figure: string;
+  measured: number;
+  unit: string;
+  budget: number | null;
+}
+
+function step(measures: EngineMeasure[], name: string, stepName: string): EngineMeasure {
+  return (
+    measures.find(measure => measure.case === name && measure.step === stepName) ?? {
+      case: name,
+      bytes: NaN,
+    }
+  );
+}
+
+const ratio = (measure: EngineMeasure) => (measure.ms ?? NaN) / (measure.parseMs ?? NaN);
+
+function v8Figures(measures: EngineMeasure[]): Figure[] {
+  const engine = 'V8';
+  const memory = measures.find(measure => measure.case === 'memory');
+  const scaling = measures.filter(measure => measure.case === 'scaling');
+  const worstOverFirst = (costs: number[]) => Math.max(...costs) / (costs[0] ?? NaN);
+  const costPerMb = scaling.map(measure => (measure.ms ?? NaN) / (measure.bytes / MB));
+  const parseCostPerMb = scaling.map(measure => (measure.parseMs ?? NaN) / (measure.bytes / MB));
+  const figure = (name: string, measured: number, unit: string, budget: number | null) => ({
+    engine,
+    figure: name,
+    measured,
+    unit,
+    budget,
+  });
+  return [
+    figure(
+      'typical day (20 KB): text to Menu',
+      step(measures, 'typical day', 'text to Menu').ms ?? NaN,
+      'ms',
+      null,
+    ),
+    figure(
+      'typical day: text to Menu / JSON.parse',
+      ratio(step(measures, 'typical day', 'text to Menu')),
+      '×',
+      null,
+    ),
+    figure(
+      '1 MB: text to Menu / JSON.parse',
+      ratio(step(measures, '1 MB reply', 'text to Menu')),
+      '×',
+      2.5,
+    ),
+    figure(
+      '1 MB: held while decoding / reply size',
+      (memory?.held ?? NaN) / (memory?.bytes ?? NaN),
+      '×',
+      3,
+    ),
+    figure(
+      '1 MB: the same for a decoded tree',
+      (memory?.treeHeld ?? NaN) / (memory?.bytes ?? NaN),
+      '×',
+      null,
+    ),
+    figure(
+      '1 MB: the same for JSON.parse',
+      (memory?.parseHeld ?? NaN) / (memory?.bytes ?? NaN),
+      '×',
+      null,
+    ),
+    figure('cost per MB, worst of 1–8 MB / at 1 MB', worstOverFirst(costPerMb), '×', 1.5),
+    figure('the same for JSON.parse', worstOverFirst(parseCostPerMb), '×', null),
+    ...measures
+      .filter(measure => measure.case.startsWith('10 MB'))
+      .map(measure => figure(`${measure.case}: decode / JSON.parse`, ratio(measure), '×', null)),
+  ];
+}
+
+function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
+  if (measures === null) {
+    return [];
+  }
+  const engine = `Hermes ${hermesVersion()}`;
+  const typical = step(measures, 'typical day', 'text to Menu');
+  const large = step(measures, '1 MB reply', 'text to Menu');
+  return [
+    {
+      engine,
+      figure: 'typical day (20 KB): text to Menu',
+      measured: typical.ms ?? NaN,
+      unit: 'ms',
+      budget: 4,
+    },
+    {
+      engine,
+      figure: 'typical day: text to Menu / JSON.parse',
+      measured: ratio(typical),
+      unit: '×',
+      budget: null,
+    },
+    {
+      engine,
+      figure: '1 MB: text to Menu / JSON.parse',
+      measured: ratio(large),
+      unit: '×',
+      budget: 8,
+    },
+    {
+      engine,
+      figure: '1 MB: checking the text alone / JSON.parse',
+      measured: ratio(step(measures, '1 MB reply', 'text checked only')),
+      unit: '×',
+      budget: null,
+    },
+    {
+      engine,
+      figure: '1 MB: UTF-8 bytes to text in script / JSON.parse',
+      measured: ratio(step(measures, '1 MB reply', 'bytes to text in script')),
+      unit: '×',
+      budget: null,
+    },
+  ];
+}
+
+function chromiumFigures({ timings, browserVersion }: FirstPaint): Figure[] {
+  const engine = `Chromium ${browserVersion}`;
+  const fromReply = (meals: number) => timings.get(meals)?.fromReply ?? NaN;
+  const fromStored = (meals: number) => timings.get(meals)?.fromStored ?? NaN;
+  return [
+    {
+      engine,
+      figure: 'typical day (5 meals): reply to first paint',
+      measured: fromReply(5),
+      unit: 'ms',
+      budget: 50,
+    },
+    {
+      engine,
+      figure: '50 meals: reply to first paint',
+      measured: fromReply(50),
+      unit: 'ms',
+      budget: null,
+    },
+    {
+      engine,
+      figure: '500 meals: reply to first paint',
+      measured: fromReply(500),
+      unit: 'ms',
+      budget: null,
+    },
+    {
+      engine,
+      figure: '500 meals / 5 meals, reply to first paint',
+      measured: fromReply(500) / fromReply(5),
+      unit: '×',
+      budget: 1.5,
+    },
+    {
+      engine,
+      figure: 'typical day: menu stored to first paint',
+      measured: fromStored(5),
+      unit: 'ms',
+      budget: null,
+    },
+    {
+      engine,
+      figure: '500 meals / 5 meals, menu stored to first paint',
+      measured: fromStored(500) / fromStored(5),
+      unit: '×',
+      budget: 1.5,
+    },
+  ];
+}
+
+function table(figures: Figure[]): string {
+  const shown = (value: number, unit: string) =>
+    unit === 'ms' ? `${value.toFixed(value < 10 ? 2 : 1)} ms` : `${value.toFixed(2)}×`;
+  const rows = figures.map(({ engine, figure, measured, unit, budget }) => {
+    const verdict =
+      budget === null
+        ? ''
+        : measured <= budget
+          ? 'within'
+          : `**over** (${shown(measured / budget, '×')} the budget)`;
+    return `| ${engine} | ${figure} | ${shown(measured, unit)} | ${budget === null ? '' : `≤ ${shown(budget, unit)}`} | ${verdict} |`;
+  });
+  return ['| engine | figure | measured | budget | |', '|---|---|---|---|---|', ...rows].join('\n');
+}
+
+function document(figures: Figure[]): string {
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  return `# Performance
+
+Measured on ${new Date().toISOString().slice(0, 10)}, ${cpu} (${os.cpus().length} cores), ${os.type()} ${os.release()},
+Node ${process.versions.node}. Made by \`npm run bench -- --write\`; \`npm run bench\` prints the same
+table without writing it. Budgets are reported, not enforced.
+
+${table(figures)}
+
+## Method
+
+- **Reply path.** The reply is a generated "menus.day" reply shaped like the back end's: meals
+  with varied HTML descriptions (quotes, line breaks and other escapes), items with integer and
+  real measures, numeric nutrients and the nulls of a day without them; "typical day" is about
+  20 KB, like a day of the demo week. "Text to Menu" is what the repository does with a reply's
+  text: the envelope and the records read straight from the text, every byte checked. Each step
+  is timed in turns with the same engine's \`JSON.parse\` of the same text, and the median of
+  several batches is kept, so the ratios hold on a busy machine even when the times move.
+- **V8.** \`bench/engine/replyPath.ts\` bundled by esbuild into one file and run by Node with
+  \`--expose-gc\`. "Held while decoding" is the heap grown by what is alive once a decode has
+  finished (four kept at once, after full collections): the \`Menu\` alone, or the decoded tree,
+  or \`JSON.parse\`'s objects, against the reply's size in UTF-8. The cost per MB is the decode of
+  replies of 1, 2, 4 and 8 MB.
+- **Hermes.** The same file bundled by Metro with React Native's configuration and run by the
+  Hermes VM of \`hermes-engine-cli\` (\`hermes -O\`), the newest Hermes VM the registry ships for a
+  desktop. It is older than the engine of React Native 0.86 (\`hermes-compiler\` ships that one's
+  compiler only, whose bytecode this VM cannot run), and it has no classes, so Metro compiles
+  them away as it does for engines without them. Its clock counts whole milliseconds.
+- **Chromium.** The preview (Vite's development build) in Chromium, for days of 5, 50 and 500
+  meals: from the reply's last byte, and from the moment the page stored the decoded menu, to
+  the first frame that shows the day; median of ${LOADS} loads after a warm-up.
+`;
+}
+
+async function main(): Promise<void> {
+  const v8 = await measureOnV8();
+  const hermes = await measureOnHermes();
+  const chromium = await measureFirstPaint();
+  const figures = [...v8Figures(v8), ...hermesFigures(hermes), ...chromiumFigures(chromium)];
+  console.log(table(figures));
+  if (hermes === null) {
+    console.log('(no Hermes figures: hermes-engine-cli ships its VM for Linux on x64 only)');
+  }
+  if (process.argv.includes('--write')) {
+    writeFileSync(DOCUMENT, document(figures));
+    console.log(`wrote ${path.relative(ROOT, DOCUMENT)}`);
+  }
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
