@@ -153,8 +153,48 @@ describe('ApiProvider.request by status', () => {
   });
 });
 
-describe('ApiProvider.request decoding by charset', () => {
+/**
+ * A fetch that plays React Native's: the body is no stream, `text()` is decoded by the platform
+ * (invalid sequences become U+FFFD, a byte-order mark is kept as on Android and iOS), and
+ * `arrayBuffer()` gives the bytes. `reads` records which of the two the module used.
+ */
+function platformDecodingFetch(reads: string[]): typeof fetch {
+  return async (input, init) => {
+    const response = await fetch(input, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const copy = (): Response =>
+      ({
+        status: response.status,
+        headers: response.headers,
+        url: response.url,
+        type: response.type,
+        redirected: response.redirected,
+        body: null,
+        text: async () => {
+          reads.push('text');
+          return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+        },
+        arrayBuffer: async () => {
+          reads.push('bytes');
+          return bytes.buffer;
+        },
+        clone: copy,
+      }) as unknown as Response;
+    return copy();
+  };
+}
+
+describe.each([
+  ['a platform that streams bodies (browsers, Node)', false],
+  ['a platform that decodes UTF-8 itself (React Native)', true],
+])('ApiProvider.request decoding by charset, on %s', (_platform, decodesItself) => {
   const utf8Body = Buffer.from('"Maçã"', 'utf8');
+  const send = () =>
+    new ApiProvider(undefined, decodesItself ? platformDecodingFetch([]) : undefined).request(
+      'menus.day',
+      new Map([['parameters', null]]),
+      new Map(),
+    );
   it.each<[string, string | undefined, Buffer, string]>([
     ['UTF-8', 'application/json; charset=utf-8', utf8Body, 'Maçã'],
     ['no charset, as Latin-1', 'application/json', utf8Body, 'MaÃ§Ã£'],
@@ -184,6 +224,72 @@ describe('ApiProvider.request decoding by charset', () => {
   it('decodes the body of a 400 by its charset too', async () => {
     server.answer({ status: 400, headers: { 'Content-Type': 'text/plain' }, body: utf8Body });
     await expect(send()).rejects.toMatchObject({ message: '"MaÃ§Ã£"' });
+  });
+});
+
+describe('ApiProvider.request on a platform that decodes UTF-8 itself', () => {
+  const replacement = Buffer.from('"a\uFFFDb"', 'utf8');
+  it.each<[string, string, Buffer, string | RegExp, string[]]>([
+    [
+      'takes its text for UTF-8',
+      'application/json; charset=utf-8',
+      Buffer.from('"Maçã"'),
+      'Maçã',
+      ['text'],
+    ],
+    [
+      'reads the bytes when its text holds U+FFFD that the bytes hold too',
+      'application/json; charset=utf-8',
+      replacement,
+      'a\uFFFDb',
+      ['text', 'bytes'],
+    ],
+    [
+      'reads the bytes when its text hides an invalid byte',
+      'application/json; charset=utf-8',
+      Buffer.from('"Ma\xe7"', 'latin1'),
+      /invalid byte at offset 3/,
+      ['text', 'bytes'],
+    ],
+    [
+      'reads only the bytes for another charset',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('"Maçã"', 'latin1'),
+      'Maçã',
+      ['bytes'],
+    ],
+    [
+      'still refuses a byte-order mark',
+      'application/json; charset=utf-8',
+      Buffer.from('\ufeff"a"'),
+      /Invalid JSON at position 0/,
+      ['text'],
+    ],
+  ])('%s', async (_case, contentType, body, expected, expectedReads) => {
+    server.answer({ status: 200, headers: { 'Content-Type': contentType }, body });
+    const reads: string[] = [];
+    const reply = new ApiProvider(undefined, platformDecodingFetch(reads)).request(
+      'menus.day',
+      new Map([['parameters', null]]),
+      new Map(),
+    );
+    if (typeof expected === 'string') {
+      await expect(reply).resolves.toBe(expected);
+    } else {
+      await expect(reply).rejects.toThrow(expected);
+    }
+    expect(reads).toEqual(expectedReads);
+  });
+
+  it('keeps the size bound on the text it is given', async () => {
+    configure({ maxReplyBytes: 1000 });
+    server.answer(jsonReply(`"${'ã'.repeat(600)}"`));
+    const reply = new ApiProvider(undefined, platformDecodingFetch([])).request(
+      'menus.day',
+      new Map([['parameters', null]]),
+      new Map(),
+    );
+    await expect(reply).rejects.toBeInstanceOf(ReplyTooLargeError);
   });
 });
 

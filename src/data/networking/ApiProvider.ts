@@ -4,16 +4,15 @@ import { hostChannel, type HostChannel } from '../channel/HostChannel';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from '../model/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './CustomException';
 import { isSocketFailure, NO_INTERNET_MESSAGE } from './networkFailures';
-import { discardBody, readBody } from './replyBody';
+import { discardBody, readBodyText, type BodyText } from './replyBody';
 import { RequestTimeoutError } from './RequestTimeoutError';
-import { charsetOf, decodeText } from './textDecoding';
 
-/** An HTTP reply: its status, its headers and the bytes of its body that were read. */
+/** An HTTP reply: its status, its headers and its body, read and decoded as text. */
 export interface HttpReply {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   /** Empty for a status whose body the module does not read. */
-  readonly body: Uint8Array;
+  readonly body: BodyText;
   /** The reply came from another URL than the one asked for (a redirect). */
   readonly redirected?: boolean;
 }
@@ -93,7 +92,7 @@ export class ApiProvider implements BackEndRequester {
         log(`POST ${url}`);
         log(String(reply.status));
         log(
-          `Response: ${reply.headers.get('Content-Type') ?? 'no Content-Type'}, ${reply.body.length} bytes`,
+          `Response: ${reply.headers.get('Content-Type') ?? 'no Content-Type'}, ${sizeOf(reply.body)}`,
         );
         return this._response(reply, read);
       });
@@ -112,7 +111,7 @@ export class ApiProvider implements BackEndRequester {
     }
     switch (reply.status) {
       case 200: {
-        const text = bodyText(reply);
+        const text = reply.body.text;
         const meaning = read(text);
         if (__DEV__) {
           log(text);
@@ -121,9 +120,9 @@ export class ApiProvider implements BackEndRequester {
       }
       case 400:
       case 401:
-        throw new BadRequestException(bodyText(reply));
+        throw new BadRequestException(reply.body.text);
       case 403:
-        throw new UnauthorisedException(bodyText(reply));
+        throw new UnauthorisedException(reply.body.text);
       default:
         throw FetchDataException.forStatus(reply.status);
     }
@@ -206,11 +205,11 @@ async function post(
     return {
       status: response.status,
       headers: response.headers,
-      body: new Uint8Array(),
+      body: { text: '', size: 0 },
       redirected,
     };
   }
-  const body = await readBody(response, getConfig().maxReplyBytes);
+  const body = await readBodyText(response, getConfig().maxReplyBytes);
   return { status: response.status, headers: response.headers, body };
 }
 
@@ -268,8 +267,8 @@ function wireHeaders(headers: ReadonlyMap<string, string>): [string, string][] {
   return entries;
 }
 
-function bodyText(reply: HttpReply): string {
-  return decodeText(reply.body, charsetOf(reply.headers.get('Content-Type')));
+function sizeOf(body: BodyText): string {
+  return body.size === null ? `${body.text.length} characters` : `${body.size} bytes`;
 }
 
 /** A task after the next frame: the frame that shows a stored reply is drawn first. */

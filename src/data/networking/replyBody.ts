@@ -1,9 +1,81 @@
 import { ReplyTooLargeError } from './ReplyTooLargeError';
+import { charsetOf, decodeText } from './textDecoding';
 
 /** The part of a fetch `Response` that the body is read through, on every platform. */
 export interface ReplyWithBody {
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body decoded by the platform, which replaces what it cannot decode with U+FFFD. */
+  text?(): Promise<string | null>;
+  clone?(): ReplyWithBody;
+}
+
+/** A body as text, and its size in bytes when it was counted. */
+export interface BodyText {
+  readonly text: string;
+  readonly size: number | null;
+}
+
+/**
+ * The body as text, decoded by the charset its Content-Type names (see textDecoding.ts), up to
+ * `maxBytes`. Where the platform neither streams the body nor decodes it in the module's stead
+ * (React Native), a UTF-8 body is decoded by the platform itself: the module's own decoder
+ * runs in script, byte by byte, and costs many times more on the phone's engine. The platform
+ * replaces an invalid sequence with U+FFFD rather than refusing it, so a text holding U+FFFD
+ * is decoded again from the bytes, strictly; so is everything that is not UTF-8.
+ */
+export async function readBodyText(reply: ReplyWithBody, maxBytes: number): Promise<BodyText> {
+  refuseDeclaredLength(reply, maxBytes);
+  const charset = charsetOf(reply.headers.get('Content-Type'));
+  let bytesOf = reply;
+  if (charset === 'utf-8' && streamOf(reply) === null && reply.text && reply.clone) {
+    bytesOf = reply.clone();
+    const text = await reply.text();
+    if (typeof text === 'string' && !text.includes('\uFFFD')) {
+      return { text, size: utf8SizeWithin(text, maxBytes) };
+    }
+  }
+  const bytes = await readBody(bytesOf, maxBytes);
+  return { text: decodeText(bytes, charset), size: bytes.length };
+}
+
+/**
+ * Checks that the UTF-8 form of `text` is within `maxBytes`. Each UTF-16 unit takes one to
+ * three bytes (a surrogate pair four for its two), so the bytes are counted, one loop over the
+ * text, only for a text long enough to be past the bound; that size is given, else null.
+ */
+function utf8SizeWithin(text: string, maxBytes: number): number | null {
+  if (text.length > maxBytes) {
+    throw new ReplyTooLargeError(maxBytes);
+  }
+  if (text.length * 3 <= maxBytes) {
+    return null;
+  }
+  const size = utf8Size(text);
+  if (size > maxBytes) {
+    throw new ReplyTooLargeError(maxBytes);
+  }
+  return size;
+}
+
+function utf8Size(text: string): number {
+  let size = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0x80) {
+      // Two bytes up to U+07FF, three above; a surrogate pair's two units make four.
+      size += unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 1 : 2;
+    }
+  }
+  return size;
+}
+
+function refuseDeclaredLength(reply: ReplyWithBody, maxBytes: number): void {
+  const declared = Number(reply.headers.get('Content-Length') ?? Number.NaN);
+  if (declared > maxBytes) {
+    discardBody(reply);
+    throw new ReplyTooLargeError(maxBytes);
+  }
 }
 
 interface ChunkReader {
@@ -24,11 +96,7 @@ interface StreamingBody {
  * before the module sees it, and only the size is checked.
  */
 export async function readBody(reply: ReplyWithBody, maxBytes: number): Promise<Uint8Array> {
-  const declared = Number(reply.headers.get('Content-Length') ?? Number.NaN);
-  if (declared > maxBytes) {
-    discardBody(reply);
-    throw new ReplyTooLargeError(maxBytes);
-  }
+  refuseDeclaredLength(reply, maxBytes);
   const stream = streamOf(reply);
   const bytes =
     stream === null
