@@ -189,7 +189,7 @@ describe.each([
   ['a platform that decodes UTF-8 itself (React Native)', true],
 ])('ApiProvider.request decoding by charset, on %s', (_platform, decodesItself) => {
   const utf8Body = Buffer.from('"Maçã"', 'utf8');
-  const send = () =>
+  const sendOnPlatform = () =>
     new ApiProvider(undefined, decodesItself ? platformDecodingFetch([]) : undefined).request(
       'menus.day',
       new Map([['parameters', null]]),
@@ -208,7 +208,7 @@ describe.each([
       headers: contentType ? { 'Content-Type': contentType } : {},
       body,
     });
-    await expect(send()).resolves.toBe(expected);
+    await expect(sendOnPlatform()).resolves.toBe(expected);
   });
 
   it.each<[string, string, Buffer]>([
@@ -216,14 +216,14 @@ describe.each([
     ['a byte above 0x7F in US-ASCII', 'application/json; charset=us-ascii', utf8Body],
   ])('fails on %s, reporting nothing', async (_case, contentType, body) => {
     server.answer({ status: 200, headers: { 'Content-Type': contentType }, body });
-    await expect(send()).rejects.toThrow(/invalid byte at offset/);
+    await expect(sendOnPlatform()).rejects.toThrow(/invalid byte at offset/);
     await reportsDelivered();
     expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
   });
 
   it('decodes the body of a 400 by its charset too', async () => {
     server.answer({ status: 400, headers: { 'Content-Type': 'text/plain' }, body: utf8Body });
-    await expect(send()).rejects.toMatchObject({ message: '"MaÃ§Ã£"' });
+    await expect(sendOnPlatform()).rejects.toMatchObject({ message: '"MaÃ§Ã£"' });
   });
 });
 

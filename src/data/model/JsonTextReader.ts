@@ -9,7 +9,6 @@ export const MAX_DEPTH = 512;
 export type JsonKind = 'object' | 'list' | 'text' | 'number' | 'boolean' | 'null';
 
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 const MINUS = 0x2d;
