@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { configure, DEFAULT_MAX_REPLY_BYTES } from '../../src/config';
 import type { JsonWritable } from '../../src/data/model/json';
 import { decodeJson, JsonObject } from '../../src/data/model/json';
-import { ApiProvider } from '../../src/data/networking/ApiProvider';
+import { ApiProvider, readAsJson } from '../../src/data/networking/ApiProvider';
 import {
   BadRequestException,
   CustomException,
@@ -40,7 +40,7 @@ function send(
   body: Map<string, JsonWritable> = new Map([['parameters', null]]),
   headers = new Map<string, string>(),
 ) {
-  return new ApiProvider().request('menus.day', body, headers);
+  return new ApiProvider().request('menus.day', body, headers, readAsJson);
 }
 
 describe('ApiProvider.request on the wire', () => {
@@ -194,6 +194,7 @@ describe.each([
       'menus.day',
       new Map([['parameters', null]]),
       new Map(),
+      readAsJson,
     );
   it.each<[string, string | undefined, Buffer, string]>([
     ['UTF-8', 'application/json; charset=utf-8', utf8Body, 'Maçã'],
@@ -272,6 +273,7 @@ describe('ApiProvider.request on a platform that decodes UTF-8 itself', () => {
       'menus.day',
       new Map([['parameters', null]]),
       new Map(),
+      readAsJson,
     );
     if (typeof expected === 'string') {
       await expect(reply).resolves.toBe(expected);
@@ -288,6 +290,7 @@ describe('ApiProvider.request on a platform that decodes UTF-8 itself', () => {
       'menus.day',
       new Map([['parameters', null]]),
       new Map(),
+      readAsJson,
     );
     await expect(reply).rejects.toBeInstanceOf(ReplyTooLargeError);
   });
@@ -358,7 +361,12 @@ describe('ApiProvider.request and redirects', () => {
       fetch(input, { ...init, redirect: 'follow' });
     server.answer(redirectTo(307));
     const provider = new ApiProvider(undefined, followingFetch);
-    const failure = provider.request('menus.day', new Map([['parameters', null]]), new Map());
+    const failure = provider.request(
+      'menus.day',
+      new Map([['parameters', null]]),
+      new Map(),
+      readAsJson,
+    );
     await expect(failure).rejects.toBeInstanceOf(FetchDataException);
     await reportsDelivered();
     expect(elsewhere.requests).toHaveLength(1);
@@ -374,7 +382,7 @@ describe('ApiProvider.request and redirects', () => {
     server.answer(jsonReply('{"success":true}'));
     const provider = new ApiProvider(undefined, rewritingFetch);
     await expect(
-      provider.request('menus.day', new Map([['parameters', null]]), new Map()),
+      provider.request('menus.day', new Map([['parameters', null]]), new Map(), readAsJson),
     ).resolves.toBeInstanceOf(JsonObject);
   });
 });
@@ -495,9 +503,9 @@ describe('ApiProvider.request when the exchange fails', () => {
     jest.isolateModules(() => {
       FreshProvider = require('../../src/data/networking/ApiProvider').ApiProvider;
     });
-    await expect(new FreshProvider().request('menus.day', new Map(), new Map())).rejects.toThrow(
-      'The API base URL is not configured',
-    );
+    await expect(
+      new FreshProvider().request('menus.day', new Map(), new Map(), readAsJson),
+    ).rejects.toThrow('The API base URL is not configured');
   });
 
   it('passes a body that cannot be written as JSON through unchanged', async () => {

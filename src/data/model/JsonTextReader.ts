@@ -173,12 +173,7 @@ export class JsonTextReader {
 
   /** Past the object's opening brace: true when a member follows, false for `{}`. */
   beginObject(): boolean {
-    this.enter(OPEN_BRACE);
-    if (this.text.charCodeAt(this.pos) === CLOSE_BRACE) {
-      this.leave();
-      return false;
-    }
-    return true;
+    return this.begin(OPEN_BRACE, CLOSE_BRACE);
   }
 
   /** The key of the member at the reader's position, leaving the reader before its value. */
@@ -241,12 +236,7 @@ export class JsonTextReader {
 
   /** Past the list's opening bracket: true when an element follows, false for `[]`. */
   beginList(): boolean {
-    this.enter(OPEN_BRACKET);
-    if (this.text.charCodeAt(this.pos) === CLOSE_BRACKET) {
-      this.leave();
-      return false;
-    }
-    return true;
+    return this.begin(OPEN_BRACKET, CLOSE_BRACKET);
   }
 
   /** After an element: true when another one follows, false past the closing bracket. */
@@ -440,8 +430,8 @@ export class JsonTextReader {
     this.pos = i;
   }
 
-  /** Past the opening bracket or brace and the whitespace after it, one level deeper. */
-  private enter(open: number): void {
+  /** Past the opening bracket or brace, one level deeper: false when it closes at once. */
+  private begin(open: number, close: number): boolean {
     if (++this.depth > MAX_DEPTH) {
       this.fail(`nesting deeper than ${MAX_DEPTH} levels`);
     }
@@ -452,6 +442,11 @@ export class JsonTextReader {
     if (this.text.charCodeAt(this.pos) <= 0x20) {
       this.skipWhitespace();
     }
+    if (this.text.charCodeAt(this.pos) === close) {
+      this.leave();
+      return false;
+    }
+    return true;
   }
 
   private leave(): void {

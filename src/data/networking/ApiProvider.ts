@@ -63,26 +63,15 @@ export class ApiProvider implements BackEndRequester {
 
   /**
    * `headers` is changed in place: it gains "Content-Type": "application/json". `read` turns
-   * the reply's text into what the caller wants, within the request's time limit; without it,
-   * the reply is decoded JSON.
+   * the reply's text into what the caller wants (`readAsJson`: the decoded JSON), within the
+   * request's time limit.
    */
-  request(
-    path: string,
-    body: ReadonlyMap<string, JsonWritable>,
-    headers: Map<string, string>,
-  ): Promise<JsonValue>;
-  request<T>(
-    path: string,
-    body: ReadonlyMap<string, JsonWritable>,
-    headers: Map<string, string>,
-    read: ReplyReader<T>,
-  ): Promise<T>;
   async request<T>(
     path: string,
     body: ReadonlyMap<string, JsonWritable>,
     headers: Map<string, string>,
-    read: ReplyReader<T | JsonValue> = readAsJson,
-  ): Promise<T | JsonValue> {
+    read: ReplyReader<T>,
+  ): Promise<T> {
     try {
       headers.set('Content-Type', 'application/json');
       const url = `${requireBaseUrl()}${path}`;
