@@ -136,7 +136,7 @@ function checkGeneratedInterfaces(app: string): string[] {
 
 /**
  * The two steps that the module's Android library build runs (React Native's Gradle plugin,
- * with the `react { }` block of android/build.gradle): the schema of the spec, then the Java
+ * with the `react { }` block of android/build.gradle): the schema of the module's interface, then the Java
  * and C++ sources. There is no Android SDK here to run Gradle itself.
  */
 function generateLikeTheLibraryBuild(app: string): string {

@@ -11,7 +11,7 @@ import java.util.HashMap;
 /**
  * Provides no module: the app's own package provides "substitution", its implementation of
  * {@link NativeSubstitutionSpec}. Autolinking links a library through its package, and only a
- * linked library has its generated spec and C++ bindings built into the app.
+ * linked library has its generated interface and C++ bindings built into the app.
  */
 public class MorvelanPackage extends BaseReactPackage {
   @Nullable
