@@ -3,9 +3,20 @@ export function nextTask(): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, 0));
 }
 
-/** Resolves once replies already decoded have been reported to the host, which runs a task later. */
+/**
+ * Resolves once replies already decoded have been reported to the host. The module reports in
+ * a task after the next frame; this waits for a frame and two tasks after it, which timers
+ * with the same delays run after the module's own, however busy the machine is.
+ */
 export function reportsDelivered(): Promise<void> {
-  return new Promise(resolve => setTimeout(resolve, 20));
+  return new Promise(resolve => {
+    const twoTasksLater = () => setTimeout(() => setTimeout(resolve, 0), 0);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(twoTasksLater);
+    } else {
+      twoTasksLater();
+    }
+  });
 }
 
 /** A promise whose outcome the test decides later. */
