@@ -72,6 +72,12 @@ export async function measureFirstPaint(): Promise<FirstPaint> {
     for (const meals of SIZES) {
       const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
       await page.addInitScript(watchFirstPaint);
+      // The preview is a development build, which logs each reply's whole text; with the browser
+      // driven over its debugging protocol, every console line is also sent to the driver, and a
+      // 1.4 MB line costs tens of milliseconds that no release build spends.
+      await page.addInitScript(() => {
+        console.log = () => {};
+      });
       page.on('pageerror', error => console.error(`page error: ${error.message}`));
       await page.route(`${preview.demoApiUrl}menus.day`, async route => {
         const reply = await route.fetch();

@@ -235,7 +235,9 @@ ${table(figures)}
   them away as it does for engines without them. Its clock counts whole milliseconds.
 - **Chromium.** The preview (Vite's development build) in Chromium, for days of 5, 50 and 500
   meals: from the reply's last byte, and from the moment the page stored the decoded menu, to
-  the first frame that shows the day; median of ${LOADS} loads after a warm-up.
+  the first frame that shows the day; median of ${LOADS} loads after a warm-up. The page's
+  console is silenced: a development build logs each reply's whole text, which a release build
+  does not, and over the browser's debugging protocol a 1.4 MB line alone costs tens of ms.
 `;
 }
 
