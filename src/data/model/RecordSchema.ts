@@ -55,7 +55,7 @@ export class RecordSchema<Fields extends object, T> implements ObjectReading<T> 
 
   constructor(
     readonly name: string,
-    private readonly kinds: FieldKinds<Fields>,
+    kinds: FieldKinds<Fields>,
     private readonly make: (values: FieldValues<Fields>) => T,
   ) {
     this.keys = Object.keys(kinds) as (keyof Fields & string)[];
