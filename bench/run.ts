@@ -34,159 +34,78 @@ function step(measures: EngineMeasure[], name: string, stepName: string): Engine
 
 const ratio = (measure: EngineMeasure) => (measure.ms ?? NaN) / (measure.parseMs ?? NaN);
 
+/** One row a figure: its name, the value measured, its unit, and its budget when it has one. */
+type Row = [figure: string, measured: number, unit: 'ms' | '×', budget: number | null];
+
+function figuresOf(engine: string, rows: Row[]): Figure[] {
+  return rows.map(([figure, measured, unit, budget]) => ({
+    engine,
+    figure,
+    measured,
+    unit,
+    budget,
+  }));
+}
+
 function v8Figures(measures: EngineMeasure[]): Figure[] {
-  const engine = 'V8';
   const memory = measures.find(measure => measure.case === 'memory');
+  const perReplyByte = (held = NaN) => held / (memory?.bytes ?? NaN);
   const scaling = measures.filter(measure => measure.case === 'scaling');
   const worstOverFirst = (costs: number[]) => Math.max(...costs) / (costs[0] ?? NaN);
   const costPerMb = scaling.map(measure => (measure.ms ?? NaN) / (measure.bytes / MB));
   const parseCostPerMb = scaling.map(measure => (measure.parseMs ?? NaN) / (measure.bytes / MB));
-  const figure = (name: string, measured: number, unit: string, budget: number | null) => ({
-    engine,
-    figure: name,
-    measured,
-    unit,
-    budget,
-  });
-  return [
-    figure(
-      'typical day (20 KB): text to Menu',
-      step(measures, 'typical day', 'text to Menu').ms ?? NaN,
-      'ms',
-      null,
-    ),
-    figure(
-      'typical day: text to Menu / JSON.parse',
-      ratio(step(measures, 'typical day', 'text to Menu')),
-      '×',
-      null,
-    ),
-    figure(
+  const typical = step(measures, 'typical day', 'text to Menu');
+  return figuresOf('V8', [
+    ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', null],
+    ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
+    [
       '1 MB: text to Menu / JSON.parse',
       ratio(step(measures, '1 MB reply', 'text to Menu')),
       '×',
       2.5,
-    ),
-    figure(
-      '1 MB: held while decoding / reply size',
-      (memory?.held ?? NaN) / (memory?.bytes ?? NaN),
-      '×',
-      3,
-    ),
-    figure(
-      '1 MB: the same for a decoded tree',
-      (memory?.treeHeld ?? NaN) / (memory?.bytes ?? NaN),
-      '×',
-      null,
-    ),
-    figure(
-      '1 MB: the same for JSON.parse',
-      (memory?.parseHeld ?? NaN) / (memory?.bytes ?? NaN),
-      '×',
-      null,
-    ),
-    figure('cost per MB, worst of 1–8 MB / at 1 MB', worstOverFirst(costPerMb), '×', 1.5),
-    figure('the same for JSON.parse', worstOverFirst(parseCostPerMb), '×', null),
+    ],
+    ['1 MB: held while decoding / reply size', perReplyByte(memory?.held), '×', 3],
+    ['1 MB: the same for a decoded tree', perReplyByte(memory?.treeHeld), '×', null],
+    ['1 MB: the same for JSON.parse', perReplyByte(memory?.parseHeld), '×', null],
+    ['cost per MB, worst of 1–8 MB / at 1 MB', worstOverFirst(costPerMb), '×', 1.5],
+    ['the same for JSON.parse', worstOverFirst(parseCostPerMb), '×', null],
     ...measures
       .filter(measure => measure.case.startsWith('10 MB'))
-      .map(measure => figure(`${measure.case}: decode / JSON.parse`, ratio(measure), '×', null)),
-  ];
+      .map((measure): Row => [`${measure.case}: decode / JSON.parse`, ratio(measure), '×', null]),
+  ]);
 }
 
 function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
   if (measures === null) {
     return [];
   }
-  const engine = `Hermes ${hermesVersion()}`;
   const typical = step(measures, 'typical day', 'text to Menu');
-  const large = step(measures, '1 MB reply', 'text to Menu');
-  return [
-    {
-      engine,
-      figure: 'typical day (20 KB): text to Menu',
-      measured: typical.ms ?? NaN,
-      unit: 'ms',
-      budget: 4,
-    },
-    {
-      engine,
-      figure: 'typical day: text to Menu / JSON.parse',
-      measured: ratio(typical),
-      unit: '×',
-      budget: null,
-    },
-    {
-      engine,
-      figure: '1 MB: text to Menu / JSON.parse',
-      measured: ratio(large),
-      unit: '×',
-      budget: 8,
-    },
-    {
-      engine,
-      figure: '1 MB: checking the text alone / JSON.parse',
-      measured: ratio(step(measures, '1 MB reply', 'text checked only')),
-      unit: '×',
-      budget: null,
-    },
-    {
-      engine,
-      figure: '1 MB: UTF-8 bytes to text in script / JSON.parse',
-      measured: ratio(step(measures, '1 MB reply', 'bytes to text in script')),
-      unit: '×',
-      budget: null,
-    },
-  ];
+  const large = (stepName: string) => ratio(step(measures, '1 MB reply', stepName));
+  return figuresOf(`Hermes ${hermesVersion()}`, [
+    ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', 4],
+    ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
+    ['1 MB: text to Menu / JSON.parse', large('text to Menu'), '×', 8],
+    ['1 MB: checking the text alone / JSON.parse', large('text checked only'), '×', null],
+    [
+      '1 MB: UTF-8 bytes to text in script / JSON.parse',
+      large('bytes to text in script'),
+      '×',
+      null,
+    ],
+  ]);
 }
 
 function chromiumFigures({ timings, browserVersion }: FirstPaint): Figure[] {
-  const engine = `Chromium ${browserVersion}`;
   const fromReply = (meals: number) => timings.get(meals)?.fromReply ?? NaN;
   const fromStored = (meals: number) => timings.get(meals)?.fromStored ?? NaN;
-  return [
-    {
-      engine,
-      figure: 'typical day (5 meals): reply to first paint',
-      measured: fromReply(5),
-      unit: 'ms',
-      budget: 50,
-    },
-    {
-      engine,
-      figure: '50 meals: reply to first paint',
-      measured: fromReply(50),
-      unit: 'ms',
-      budget: null,
-    },
-    {
-      engine,
-      figure: '500 meals: reply to first paint',
-      measured: fromReply(500),
-      unit: 'ms',
-      budget: null,
-    },
-    {
-      engine,
-      figure: '500 meals / 5 meals, reply to first paint',
-      measured: fromReply(500) / fromReply(5),
-      unit: '×',
-      budget: 1.5,
-    },
-    {
-      engine,
-      figure: 'typical day: menu stored to first paint',
-      measured: fromStored(5),
-      unit: 'ms',
-      budget: null,
-    },
-    {
-      engine,
-      figure: '500 meals / 5 meals, menu stored to first paint',
-      measured: fromStored(500) / fromStored(5),
-      unit: '×',
-      budget: 1.5,
-    },
-  ];
+  return figuresOf(`Chromium ${browserVersion}`, [
+    ['typical day (5 meals): reply to first paint', fromReply(5), 'ms', 50],
+    ['50 meals: reply to first paint', fromReply(50), 'ms', null],
+    ['500 meals: reply to first paint', fromReply(500), 'ms', null],
+    ['500 meals / 5 meals, reply to first paint', fromReply(500) / fromReply(5), '×', 1.5],
+    ['typical day: menu stored to first paint', fromStored(5), 'ms', null],
+    ['500 meals / 5 meals, menu stored to first paint', fromStored(500) / fromStored(5), '×', 1.5],
+  ]);
 }
 
 function table(figures: Figure[]): string {

@@ -142,7 +142,7 @@ export class JsonTextReader {
   skipValue(): void {
     switch (this.kindAhead()) {
       case 'text':
-        this.skipText();
+        this.scanText();
         return;
       case 'number':
         this.scanNumber();
@@ -178,17 +178,9 @@ export class JsonTextReader {
 
   /** The key of the member at the reader's position, leaving the reader before its value. */
   readKey(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) {
-      this.fail('expected a key in double quotes');
-    }
+    this.expectKey();
     const key = this.readText();
-    if (this.text.charCodeAt(this.pos) <= 0x20) {
-      this.skipWhitespace();
-    }
-    if (this.text.charCodeAt(this.pos) !== COLON) {
-      this.fail("expected ':'");
-    }
-    this.pos++;
+    this.passColon();
     return key;
   }
 
@@ -199,21 +191,13 @@ export class JsonTextReader {
    */
   readKeyAmong(keys: readonly string[], guess: number): number {
     const text = this.text;
-    if (text.charCodeAt(this.pos) !== QUOTE) {
-      this.fail('expected a key in double quotes');
-    }
+    this.expectKey();
     const start = this.pos + 1;
     const end = this.scanText();
-    const key = end < 0 ? (JSON.parse(text.slice(start - 1, this.pos)) as string) : null;
-    if (this.text.charCodeAt(this.pos) <= 0x20) {
-      this.skipWhitespace();
-    }
-    if (text.charCodeAt(this.pos) !== COLON) {
-      this.fail("expected ':'");
-    }
-    this.pos++;
-    if (key !== null) {
-      return keys.indexOf(key);
+    const escapedKey = end < 0 ? (JSON.parse(text.slice(start - 1, this.pos)) as string) : null;
+    this.passColon();
+    if (escapedKey !== null) {
+      return keys.indexOf(escapedKey);
     }
     const length = end - start;
     const guessed = keys[guess];
@@ -227,6 +211,23 @@ export class JsonTextReader {
       }
     }
     return -1;
+  }
+
+  private expectKey(): void {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) {
+      this.fail('expected a key in double quotes');
+    }
+  }
+
+  /** After a key: past the colon, before the member's value. */
+  private passColon(): void {
+    if (this.text.charCodeAt(this.pos) <= 0x20) {
+      this.skipWhitespace();
+    }
+    if (this.text.charCodeAt(this.pos) !== COLON) {
+      this.fail("expected ':'");
+    }
+    this.pos++;
   }
 
   /** After a member's value: true when another member follows, false past the closing brace. */
@@ -279,10 +280,6 @@ export class JsonTextReader {
       this.fail('unexpected character');
     }
     this.pos += 4;
-  }
-
-  private skipText(): void {
-    this.scanText();
   }
 
   /**

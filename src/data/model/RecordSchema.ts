@@ -116,7 +116,6 @@ export class RecordSchema<Fields extends object, T> implements ObjectReading<T> 
         if (value instanceof JsonTypeError) {
           faults ??= [];
           faults[position] = value;
-          values[key] = null;
         } else {
           if (faults !== null) {
             faults[position] = undefined;

@@ -95,7 +95,7 @@ interface StreamingBody {
  * or endlessly inflating body is never held. Elsewhere the platform has read the whole body
  * before the module sees it, and only the size is checked.
  */
-export async function readBody(reply: ReplyWithBody, maxBytes: number): Promise<Uint8Array> {
+async function readBody(reply: ReplyWithBody, maxBytes: number): Promise<Uint8Array> {
   refuseDeclaredLength(reply, maxBytes);
   const stream = streamOf(reply);
   const bytes =
