@@ -198,8 +198,14 @@ describe.each([
     );
   it.each<[string, string | undefined, Buffer, string]>([
     ['UTF-8', 'application/json; charset=utf-8', utf8Body, 'Maçã'],
-    ['no charset, as Latin-1', 'application/json', utf8Body, 'MaÃ§Ã£'],
-    ['no Content-Type, as Latin-1', undefined, utf8Body, 'MaÃ§Ã£'],
+    ['no charset, valid UTF-8 as UTF-8', 'application/json', utf8Body, 'Maçã'],
+    ['no Content-Type, valid UTF-8 as UTF-8', undefined, utf8Body, 'Maçã'],
+    [
+      'no charset, other bytes as Latin-1',
+      'application/json',
+      Buffer.from('"Maçã"', 'latin1'),
+      'Maçã',
+    ],
     ['an unknown charset, as Latin-1', 'application/json; charset=koi8-r', utf8Body, 'MaÃ§Ã£'],
     ['Latin-1', 'application/json; charset=ISO-8859-1', Buffer.from('"Maçã"', 'latin1'), 'Maçã'],
     ['US-ASCII', 'application/json; charset=us-ascii', Buffer.from('"Maca"'), 'Maca'],
@@ -222,9 +228,12 @@ describe.each([
     expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
   });
 
-  it('decodes the body of a 400 by its charset too', async () => {
-    server.answer({ status: 400, headers: { 'Content-Type': 'text/plain' }, body: utf8Body });
-    await expect(sendOnPlatform()).rejects.toMatchObject({ message: '"MaÃ§Ã£"' });
+  it.each([
+    ['text/plain', utf8Body, '"Maçã"'],
+    ['text/plain; charset=iso-8859-1', utf8Body, '"MaÃ§Ã£"'],
+  ])('decodes the body of a 400 by its charset too (%s)', async (contentType, body, message) => {
+    server.answer({ status: 400, headers: { 'Content-Type': contentType }, body });
+    await expect(sendOnPlatform()).rejects.toMatchObject({ message });
   });
 });
 

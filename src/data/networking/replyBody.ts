@@ -19,16 +19,18 @@ export interface BodyText {
 /**
  * The body as text, decoded by the charset its Content-Type names (see textDecoding.ts), up to
  * `maxBytes`. Where the platform neither streams the body nor decodes it in the module's stead
- * (React Native), a UTF-8 body is decoded by the platform itself: the module's own decoder
+ * (React Native), a body that is or may be UTF-8 is decoded by the platform itself: the module's own decoder
  * runs in script, byte by byte, and costs many times more on the phone's engine. The platform
  * replaces an invalid sequence with U+FFFD rather than refusing it, so a text holding U+FFFD
- * is decoded again from the bytes, strictly; so is everything that is not UTF-8.
+ * is decoded again from the bytes, strictly (an unlabelled one then reads as ISO-8859-1 when
+ * its bytes are not UTF-8); so is everything else.
  */
 export async function readBodyText(reply: ReplyWithBody, maxBytes: number): Promise<BodyText> {
   refuseDeclaredLength(reply, maxBytes);
   const charset = charsetOf(reply.headers.get('Content-Type'));
   let bytesOf = reply;
-  if (charset === 'utf-8' && streamOf(reply) === null && reply.text && reply.clone) {
+  const mayBeUtf8 = charset === 'utf-8' || charset === 'unlabelled';
+  if (mayBeUtf8 && streamOf(reply) === null && reply.text && reply.clone) {
     bytesOf = reply.clone();
     const text = await reply.text();
     if (typeof text === 'string' && !text.includes('\uFFFD')) {

@@ -1,17 +1,23 @@
 /* eslint-disable no-bitwise -- decoding bytes is bit arithmetic */
 /**
  * Reply bodies are decoded by the charset their Content-Type names: UTF-8, US-ASCII, or
- * ISO-8859-1 for anything else (no charset, no Content-Type, an unknown name). Bytes that the
- * charset does not allow are an error; nothing is replaced.
+ * ISO-8859-1 for any other name. Bytes that the charset does not allow are an error; nothing is
+ * replaced. A reply that names no charset at all (`unlabelled`: no parameter, or no
+ * Content-Type) is read as UTF-8 when its bytes are valid UTF-8, which JSON between systems is
+ * and what most back ends send as plain "application/json", and as ISO-8859-1 otherwise, so a
+ * back end that sends Latin-1 bytes without saying so still reads as it always has.
  */
-export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
+export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1' | 'unlabelled';
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
 const ASCII_NAMES = new Set(['us-ascii', 'ascii']);
 
 export function charsetOf(contentType: string | null): Charset {
   const match = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType ?? '');
-  const name = (match?.[1] ?? match?.[2] ?? '').toLowerCase();
+  if (match === null) {
+    return 'unlabelled';
+  }
+  const name = (match[1] ?? match[2] ?? '').toLowerCase();
   if (UTF8_NAMES.has(name)) {
     return 'utf-8';
   }
@@ -26,6 +32,23 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
       return decodeAscii(bytes);
     case 'iso-8859-1':
       return decodeLatin1(bytes);
+    case 'unlabelled':
+      return decodeUtf8OrLatin1(bytes);
+  }
+}
+
+/** UTF-8 when every byte is valid UTF-8, ISO-8859-1 otherwise. */
+export function decodeUtf8OrLatin1(
+  bytes: Uint8Array,
+  platformDecoder: TextDecoderConstructor | undefined = PlatformTextDecoder,
+): string {
+  try {
+    return decodeUtf8(bytes, platformDecoder);
+  } catch (error) {
+    if (firstInvalidUtf8Byte(bytes) < bytes.length) {
+      return decodeLatin1(bytes);
+    }
+    throw error;
   }
 }
 

@@ -4,6 +4,7 @@ import {
   decodeLatin1,
   decodeText,
   decodeUtf8,
+  decodeUtf8OrLatin1,
   decodeUtf8InScript,
 } from '../textDecoding';
 
@@ -18,8 +19,9 @@ describe('charsetOf', () => {
     ['application/json; charset=ascii', 'us-ascii'],
     ['application/json; charset=iso-8859-1', 'iso-8859-1'],
     ['application/json; charset=windows-1252', 'iso-8859-1'],
-    ['application/json', 'iso-8859-1'],
-    [null, 'iso-8859-1'],
+    ['application/json; charset=', 'iso-8859-1'],
+    ['application/json', 'unlabelled'],
+    [null, 'unlabelled'],
   ])('%s decodes as %s', (contentType, charset) => {
     expect(charsetOf(contentType)).toBe(charset);
   });
@@ -87,5 +89,26 @@ describe('US-ASCII and ISO-8859-1', () => {
         'iso-8859-1',
       ),
     ).toHaveLength(256);
+  });
+});
+
+describe('a body that names no charset', () => {
+  it.each([
+    ['valid UTF-8 as UTF-8', [0x41, 0x6c, 0x6d, 0x6f, 0xc3, 0xa7, 0x6f], 'Almoço'],
+    ['Latin-1 bytes as Latin-1', [0x41, 0x6c, 0x6d, 0x6f, 0xe7, 0x6f], 'Almoço'],
+    ['a cut UTF-8 sequence as Latin-1', [0x61, 0xc3], 'aÃ'],
+    ['plain ASCII unchanged', [0x7b, 0x7d], '{}'],
+  ])('reads %s', (_case, body, expected) => {
+    expect(decodeText(bytes(...body), 'unlabelled')).toBe(expected);
+    expect(decodeUtf8OrLatin1(bytes(...body), undefined)).toBe(expected);
+  });
+
+  it('passes on a platform failure that the bytes do not explain', () => {
+    class StringTooLongDecoder {
+      decode(): string {
+        throw new RangeError('Invalid string length');
+      }
+    }
+    expect(() => decodeUtf8OrLatin1(bytes(0x7b, 0x7d), StringTooLongDecoder)).toThrow(RangeError);
   });
 });
