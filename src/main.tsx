@@ -14,6 +14,7 @@ import {
 } from 'react-native-safe-area-context';
 import { hostApplication } from './hostApplication';
 import { applyInitialProperties, type MorvelanInitialProperties } from './initialProperties';
+import { beginOpening } from './opening';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
 import { MenuPage } from './view/pages/MenuPage';
@@ -26,12 +27,17 @@ export const APP_KEY = 'morvelan';
 
 /**
  * The root: it owns the one `ThemeNotifier` and draws the application frame again on each of
- * its notifications. The page stays at the same place with the same type, so its state (the
+ * its notifications. `appName` and the request context are kept for one opening of the screen,
+ * that is, for the life of one root. The page stays at the same place with the same type, so its state (the
  * menu, the overlay, an open dialog) survives a change of theme.
  */
 function FoodSubstitutionAppRoot(initialProperties: MorvelanInitialProperties): React.JSX.Element {
-  // The host's settings are read once, before the page asks for its first menu.
-  useState(() => applyInitialProperties(initialProperties as Readonly<Record<string, unknown>>));
+  // Each root is one opening of the screen: it starts from nothing the host said before, and
+  // reads the host's settings once, before the page asks for its first menu.
+  useState(() => {
+    beginOpening();
+    applyInitialProperties(initialProperties as Readonly<Record<string, unknown>>);
+  });
   return (
     <SafeArea>
       <ThemeNotifierScope>
@@ -49,7 +55,10 @@ function FoodSubstitutionAppRoot(initialProperties: MorvelanInitialProperties): 
   );
 }
 
-/** The root view, with `appName`: the host application's name from the "App" header. */
+/**
+ * The root view, with `appName`: the host application's name from the "App" header, for the
+ * current opening of the screen.
+ */
 export const FoodSubstitutionApp = Object.defineProperty(FoodSubstitutionAppRoot, 'appName', {
   get: () => hostApplication.appName,
   set: (name: string | null) => {

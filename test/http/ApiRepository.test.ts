@@ -43,7 +43,15 @@ describe('getHeadersAndParameters', () => {
   it('turns the host values into text, "parameters" first, in the host key order', async () => {
     hostAnswers({
       headers: { App: 'orbek', Beta: true, Missing: null },
-      parameters: { menu_id: 10, programs_day_id: '3', rate: 1.5, tags: ['a'] },
+      parameters: {
+        menu_id: 10,
+        programs_day_id: '3',
+        rate: 1.5,
+        tags: ['a'],
+        big: 1e21,
+        huge: 2 ** 64,
+        below: -1e22,
+      },
     });
     const context = await ApiRepository.getInstance().getHeadersAndParameters();
     expect([...context.keys()]).toEqual(['parameters', 'headers']);
@@ -53,6 +61,10 @@ describe('getHeadersAndParameters', () => {
         ['programs_day_id', '3'],
         ['rate', '1.5'],
         ['tags', '["a"]'],
+        // The channel's numbers are doubles: large integers are written with all their digits.
+        ['big', '1000000000000000000000'],
+        ['huge', '18446744073709551616'],
+        ['below', '-10000000000000000000000'],
       ],
       headers: [
         ['App', 'orbek'],

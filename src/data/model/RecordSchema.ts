@@ -5,6 +5,8 @@ import { JsonTypeError } from './JsonTypeError';
 
 const INT64_MIN = BigInt('-9223372036854775808');
 const INT64_MAX = BigInt('9223372036854775807');
+/** The digits of the largest 64-bit magnitude; JSON writes no leading zeros. */
+const INT64_MAX_DIGITS = 19;
 
 /**
  * A field's value, or the fault that keeps the field from being read. Faults are handed back
@@ -150,15 +152,19 @@ export const integer: FieldKind<bigint> = {
       return new JsonTypeError(
         recordName,
         field,
-        `expected an integer, found the real ${number.text}`,
+        `expected an integer, found the real ${abbreviated(number.text)}`,
       );
     }
-    const value = BigInt(number.text);
-    if (value < INT64_MIN || value > INT64_MAX) {
+    // Some engines (Hermes) convert a long literal to a BigInt in quadratic time, and nothing
+    // can interrupt a parse: a literal with more digits than any 64-bit integer is refused
+    // before any conversion.
+    const digits = number.text.length - (number.text.startsWith('-') ? 1 : 0);
+    const value = digits > INT64_MAX_DIGITS ? null : BigInt(number.text);
+    if (value === null || value < INT64_MIN || value > INT64_MAX) {
       return new JsonTypeError(
         recordName,
         field,
-        `integer ${number.text} is outside the 64-bit range`,
+        `integer ${abbreviated(number.text)} is outside the 64-bit range`,
       );
     }
     return value;
@@ -237,6 +243,11 @@ export function listOf<T>(schema: ObjectReading<T>): FieldKind<T[]> {
   };
 }
 
+/** A literal short enough to name in a message: a hostile one may have thousands of digits. */
+function abbreviated(literal: string): string {
+  return literal.length <= 40 ? literal : `${literal.slice(0, 20)}… (${literal.length} characters)`;
+}
+
 function nestedIn<T>(recordName: string, field: string, read: Read<T>): Read<T> {
   return read instanceof JsonTypeError ? read.nestedIn(recordName, field) : read;
 }
@@ -262,7 +273,7 @@ function describeNext(reader: JsonTextReader): string {
       return 'null';
     case 'number': {
       const found = reader.readNumber();
-      return `${found.isReal ? 'the real' : 'the integer'} ${found.text}`;
+      return `${found.isReal ? 'the real' : 'the integer'} ${abbreviated(found.text)}`;
     }
     case 'boolean':
       return `the boolean ${reader.readBoolean()}`;

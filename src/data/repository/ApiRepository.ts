@@ -13,14 +13,28 @@ import { sendableHeaders } from './sendableHeaders';
 
 type Body = Map<string, JsonWritable>;
 
+/** Told of each request context that the host's answer gives, a late answer included. */
+export type HostContextListener = (context: RequestContext) => void;
+
+/**
+ * What one opening of the screen has learned from its host. On Android one JavaScript runtime
+ * outlives the screen and may serve the next user, so each opening asks the host again rather
+ * than reusing what an earlier one was told.
+ */
+class Opening {
+  context: RequestContext | null = null;
+  readonly listeners = new Set<HostContextListener>();
+}
+
 /**
  * The module's one way to its back end and to the request context. It lives as long as the
- * process and caches the context from the first answer of the host that had the right shape.
+ * process; within one opening of the screen it caches the context from the first answer of the
+ * host that had the right shape.
  */
 export class ApiRepository {
   private static instance: ApiRepository | null = null;
 
-  private _cachedContext: RequestContext | null = null;
+  private _opening = new Opening();
   /** Names of the host's headers that were left out and logged, so each is logged once. */
   private readonly reportedHeaders = new Set<string>();
 
@@ -36,7 +50,7 @@ export class ApiRepository {
   }: { headersAndParams?: RequestContext | null } = {}): ApiRepository {
     ApiRepository.instance ??= new ApiRepository();
     if (headersAndParams !== undefined && headersAndParams !== null) {
-      ApiRepository.instance._cachedContext = headersAndParams;
+      ApiRepository.instance._opening.context = headersAndParams;
     }
     return ApiRepository.instance;
   }
@@ -50,30 +64,60 @@ export class ApiRepository {
   }
 
   /**
+   * The screen opens anew: what the host said before is forgotten, and answers to calls made
+   * before now are no longer cached nor passed on.
+   */
+  beginOpening(): void {
+    this._opening = new Opening();
+  }
+
+  /**
+   * Calls `listener` with every context built from a host answer during this opening, answers
+   * that came too late for their caller included; returns the unsubscribe function.
+   */
+  onHostContext(listener: HostContextListener): () => void {
+    const { listeners } = this._opening;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  /**
    * The cached context itself or, when none is cached, one built from the host's answer.
-   * Concurrent calls each ask the host. Never fails: on any failure, a host that does not
-   * answer in time included, it delivers a new empty map and caches nothing, so the next call
-   * asks again. Headers that cannot be sent are left out of the context.
+   * Concurrent calls each ask the host. Never fails: on any failure it delivers a new empty map
+   * and caches nothing, so the next call asks again. A host that does not answer within
+   * `hostAnswerTimeoutMs` gives its caller the empty map too, but its answer, once it comes,
+   * is still cached and passed to the listeners. Headers that cannot be sent are left out.
    */
   async getHeadersAndParameters(): Promise<RequestContext> {
-    if (this._cachedContext !== null) {
-      return this._cachedContext;
+    const opening = this._opening;
+    if (opening.context !== null) {
+      return opening.context;
     }
     try {
-      const answer = await answerInTime(
+      const answered = this._channel
+        .requestHeadersAndParams()
+        .then(answer => this.receive(opening, answer));
+      return await answerInTime(
         'requestHeadersAndParams',
-        this._channel.requestHeadersAndParams(),
+        answered,
         getConfig().hostAnswerTimeoutMs,
       );
-      const context: RequestContext = new Map([
-        ['parameters', textMapOf(answer, 'parameters')],
-        ['headers', sendableHeaders(textMapOf(answer, 'headers'), this.reportedHeaders)],
-      ]);
-      this._cachedContext = context;
-      return context;
     } catch {
       return new Map();
     }
+  }
+
+  /** Builds the context from the host's answer and keeps it, if its opening is still on. */
+  private receive(opening: Opening, answer: unknown): RequestContext {
+    const context: RequestContext = new Map([
+      ['parameters', textMapOf(answer, 'parameters')],
+      ['headers', sendableHeaders(textMapOf(answer, 'headers'), this.reportedHeaders)],
+    ]);
+    opening.context = context;
+    if (opening === this._opening) {
+      opening.listeners.forEach(listener => listener(context));
+    }
+    return context;
   }
 
   getMenu(): Promise<Menu> {
@@ -161,6 +205,12 @@ function textFormOf(value: unknown): string {
   }
   if (typeof value === 'object') {
     return JSON.stringify(value);
+  }
+  // The channel carries numbers as doubles; beyond 2^53 `String` writes the shortest text that
+  // reads back as the same double, and from 10^21 on an exponent. The double's own value is
+  // an integer there, and its digits are what the host sent.
+  if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) {
+    return BigInt(value).toString();
   }
   return String(value);
 }

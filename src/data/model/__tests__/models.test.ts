@@ -61,6 +61,41 @@ describe('reading records', () => {
     );
   });
 
+  describe('an integer literal too long for 64 bits', () => {
+    // Hermes converts a long literal to a BigInt in quadratic time (80 000 digits block the
+    // thread for most of a second), so such a literal must never reach the conversion.
+    const realBigInt = globalThis.BigInt;
+    let converted: string[];
+    beforeEach(() => {
+      converted = [];
+      globalThis.BigInt = Object.assign((value: string | number | bigint | boolean) => {
+        converted.push(String(value));
+        return realBigInt(value);
+      }, realBigInt) as BigIntConstructor;
+    });
+    afterEach(() => {
+      globalThis.BigInt = realBigInt;
+    });
+
+    it.each([
+      ['an id', '{"id":%s}', 'MenuItem.id'],
+      ['a negative measure id', '{"measureId":-%s}', 'MenuItem.measureId'],
+      ['a real in an integer field', '{"id":%s.5}', 'MenuItem.id'],
+      ['a member it skips', '{"unknown":[%s],"id":1}', null],
+    ])('is refused or skipped unconverted: %s', (_case, template, path) => {
+      const text = template.replace('%s', '9'.repeat(80_000));
+      const read = () => MenuItem.fromJson(json(text));
+      if (path === null) {
+        expect(read().id).toBe(BigInt(1));
+      } else {
+        expect(read).toThrow(
+          new RegExp(`^${path.replace(/[.[\]]/g, '\\$&')}: .*\\(\\d+ characters\\)`),
+        );
+      }
+      expect(converted.filter(literal => literal.length > 20)).toEqual([]);
+    });
+  });
+
   // Each case: the record reader, the JSON, and the field path the error must name.
   it.each<[string, (o: JsonObject) => unknown, string, string]>([
     ['a real as an integer', Menu.fromJson, '{"id":7.0}', 'Menu.id'],

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 import type { BackEndRequester } from '../../../data/networking/ApiProvider';
+import { configure } from '../../../config';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { FoodSubstitutionApp } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
@@ -17,14 +18,18 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 /** Every request the page makes, waiting for the test to answer it with the reply's text. */
 let menuLoads: Deferred<string>[];
+/** The headers each request was sent with, as they were when it left. */
+let sentHeaders: Map<string, string>[];
 const menuReply = () => successReply(MENU_JSON);
 
 beforeEach(() => {
   menuLoads = [];
+  sentHeaders = [];
   const backEnd: BackEndRequester = {
-    request: (_path, _body, _headers, read) => {
+    request: (_path, _body, headers, read) => {
       const load = deferred<string>();
       menuLoads.push(load);
+      sentHeaders.push(new Map(headers));
       return load.promise.then(text => read(text)());
     },
   };
@@ -121,6 +126,91 @@ describe('theme', () => {
     await settle(() => themeAnswer.resolve({ headers: { App: 'halvorenti' }, parameters: {} }));
     expect(screen.getByText('Tentar novamente')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('Ops!')).toHaveStyle({ color: '#000000' });
+  });
+});
+
+describe('a host slower than its time limit', () => {
+  /** Every host question waits; the test answers them all once their time limit has passed. */
+  async function renderWithLateHost(app: string) {
+    configure({ hostAnswerTimeoutMs: 20 });
+    const questions: Deferred<object>[] = [];
+    fakeHost.answerHeadersAndParams = () => {
+      const question = deferred<object>();
+      questions.push(question);
+      return question.promise;
+    };
+    await renderApp();
+    await settle(() => new Promise(resolve => setTimeout(resolve, 40)));
+    // Both questions timed out: the first load went out with an empty context.
+    expect(sentHeaders).toHaveLength(1);
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+    await settle(() =>
+      questions.forEach(question =>
+        question.resolve({ headers: { App: app, Authorization: 'Bearer A' }, parameters: {} }),
+      ),
+    );
+  }
+
+  it('takes the theme from the late answer and keeps that answer for the next request', async () => {
+    await renderWithLateHost('halvorenti');
+    expect(FoodSubstitutionApp.appName).toBe('halvorenti');
+    expect(screen.getByTestId('menu-app-bar')).toHaveStyle({ backgroundColor: '#FF8956' });
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' })));
+    expect(sentHeaders[1]?.get('Authorization')).toBe('Bearer A');
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
+  });
+
+  it('closes the orbek way once the late answer has named the host', async () => {
+    setSystemPlatform({ isIOS: () => true, closeScreen: jest.fn() });
+    await renderWithLateHost('orbek');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(screen.queryByText('Cardápio')).not.toBeOnTheScreen();
+    expect(fakeHost.callsOf('dismiss')).toEqual([]);
+  });
+});
+
+describe('opening the screen again', () => {
+  const hostAnswersWith = (token: string, app: string) => {
+    fakeHost.answerHeadersAndParams = () =>
+      Promise.resolve({ headers: { App: app, Authorization: token }, parameters: {} });
+  };
+
+  it("asks the host again and sends the new answer, not the earlier opening's", async () => {
+    hostAnswersWith('Bearer A', 'halvorenti');
+    const first = await renderApp();
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+    first.unmount();
+
+    hostAnswersWith('Bearer B', 'outro');
+    await renderApp();
+    expect(sentHeaders.map(headers => headers.get('Authorization'))).toEqual([
+      'Bearer A',
+      'Bearer B',
+    ]);
+    expect(FoodSubstitutionApp.appName).toBe('outro');
+    expect(screen.getByTestId('menu-app-bar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(4);
+  });
+
+  it('drops an answer that the previous opening was still waiting for', async () => {
+    const previous = deferred<object>();
+    fakeHost.answerHeadersAndParams = () => previous.promise;
+    const first = await renderApp();
+    first.unmount();
+
+    hostAnswersWith('Bearer B', 'outro');
+    await renderApp();
+    const firstLoad = menuLoads.at(-1);
+    await settle(() =>
+      previous.resolve({
+        headers: { App: 'halvorenti', Authorization: 'Bearer A' },
+        parameters: {},
+      }),
+    );
+    await settle(() => firstLoad?.resolve(menuReply()));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' })));
+    expect(FoodSubstitutionApp.appName).toBe('outro');
+    expect(sentHeaders.at(-1)?.get('Authorization')).toBe('Bearer B');
   });
 });
 

@@ -1,0 +1,12 @@
+import { ApiRepository } from './data/repository/ApiRepository';
+import { hostApplication } from './hostApplication';
+
+/**
+ * The screen opens anew (a new root of the module): the request context and the host's name
+ * that an earlier opening was told are forgotten, so the host is asked again. On Android one
+ * JavaScript runtime outlives the screen, and the next opening may be another user's.
+ */
+export function beginOpening(): void {
+  ApiRepository.getInstance().beginOpening();
+  hostApplication.appName = null;
+}
