@@ -51,6 +51,11 @@ export class MenuHomePageState {
   _presenter: MenuDataSource | null = null;
   /** The stored menu: absent until the first load delivers one, never cleared. */
   menu: Menu | null = null;
+  /**
+   * Grows with every menu stored: the body's error boundary starts afresh for each new menu,
+   * so a day that could not be drawn does not keep the next one from being drawn.
+   */
+  menuVersion = 0;
 
   readonly intents: MenuPageIntents = {
     showDay: parameters => {
@@ -80,6 +85,13 @@ export class MenuHomePageState {
   });
   private readonly channel: HostChannel;
   private view: PageView | null = null;
+  /** Loads that have started and not yet ended; the overlay stays up while there are any. */
+  private loadsInFlight = 0;
+  private loadsStarted = 0;
+  /** The number, in the order of starting, of the load whose menu is stored. */
+  private storedLoad = 0;
+  /** Set once the screen has been asked to close: a second tap asks nothing more. */
+  private closing = false;
 
   constructor(
     readonly headersAndParams?: RequestContext | null,
@@ -103,9 +115,13 @@ export class MenuHomePageState {
     this.getMenu();
   }
 
-  /** Runs after every frame the page draws: the overlay is up exactly while no menu is stored. */
+  /**
+   * Runs after every frame the page draws: the overlay is up while no menu is stored and while
+   * a load is running, so that no rebuild (a change of theme, say) uncovers a body that would
+   * start a second load or open a dialog on a day that is being replaced.
+   */
   afterFrame(): void {
-    this.goneController.setVisibility(this.menu === null);
+    this.goneController.setVisibility(this.menu === null || this.loadsInFlight > 0);
   }
 
   async getMenu(): Promise<void> {
@@ -120,13 +136,45 @@ export class MenuHomePageState {
    * Stores the menu a load delivers; a failure opens the error dialog whose retry is `retry`.
    * A menu without its header or its meals cannot be shown (the header gives every meal its
    * day), so it counts as a failed load rather than leaving the user before an empty page.
+   * When loads overlap, the one started last wins: what a load started earlier delivers after
+   * it, menu or failure, is dropped, so a slow reply never replaces the day the user went to.
    */
   private load(menu: Promise<Menu>, retry: () => void): void {
+    const number = ++this.loadsStarted;
+    this.loadsInFlight++;
+    const ended = (outcome: () => void) => {
+      this.loadsInFlight--;
+      if (number < this.storedLoad) {
+        this.setState(() => {});
+        return;
+      }
+      outcome();
+    };
     menu.then(
       delivered =>
-        isShowable(delivered) ? this.storeMenu(delivered) : this.showAlertDialog(retry),
-      () => this.showAlertDialog(retry),
+        ended(() =>
+          isShowable(delivered)
+            ? this.storeMenu(delivered, number)
+            : this.showAlertDialog(retry),
+        ),
+      () => ended(() => this.showAlertDialog(retry)),
     );
+  }
+
+  /**
+   * The body could not be drawn (markup or data that the views cannot handle): the error
+   * dialog, whose retry loads the day again. The stored menu and the top bar stay usable.
+   */
+  bodyFailed(): void {
+    const day = this.menu?.header?.parametersCurrent ?? null;
+    this.showAlertDialog(() => {
+      if (day === null) {
+        this.getMenu();
+        return;
+      }
+      this.goneController.setVisibility(true);
+      this.getMenuById(day);
+    });
   }
 
   /** Opens the substitution dialog for the item on the day of these parameters. */
@@ -174,11 +222,34 @@ export class MenuHomePageState {
   }
 
   handleFinishMethod(): void {
-    if (hostApplication.appName === 'orbek') {
-      this.view?.navigator.pop();
+    this.requestClose(() => {
+      if (hostApplication.appName === 'orbek') {
+        this.view?.navigator.pop();
+        return;
+      }
+      this.finish();
+    });
+  }
+
+  /**
+   * Android's back button with nothing over the page: the platform closes the screen, whichever
+   * host it is (popping the page, as the close button does for orbek, would leave the host's
+   * screen blank).
+   */
+  handleSystemBack(): void {
+    this.requestClose(() => systemPlatform().closeScreen());
+  }
+
+  /**
+   * Asks once: the host takes its time to close the screen, and a host that closes one screen
+   * per request would close its own screens too.
+   */
+  private requestClose(close: () => void): void {
+    if (this.closing) {
       return;
     }
-    this.finish();
+    this.closing = true;
+    close();
   }
 
   finish(): void {
@@ -194,7 +265,8 @@ export class MenuHomePageState {
     try {
       await this.channel.dismiss();
     } catch (error) {
-      // The host's error answer means it will not close the screen: nothing more to do here.
+      // The screen stays open, so the close button may ask again.
+      this.closing = false;
       if (!(error instanceof HostErrorAnswer)) {
         log(String(error));
       }
@@ -217,10 +289,12 @@ export class MenuHomePageState {
     this.route(`shoppinglist.show?date=${parameters.date ?? 'null'}`);
   }
 
-  private storeMenu(menu: Menu): void {
+  private storeMenu(menu: Menu, load: number): void {
     markPerformance(MENU_STORED_MARK);
     this.setState(() => {
       this.menu = menu;
+      this.menuVersion++;
+      this.storedLoad = load;
     });
   }
 

@@ -12,6 +12,7 @@ import { MenuBody } from './MenuBody';
 import { MenuHomePageState, type MenuHomePageDependencies } from './MenuHomePageState';
 import { MenuPageContext } from './MenuPageIntents';
 import { pageDialogs } from './pageDialogs';
+import { RenderFailureBoundary } from './RenderFailureBoundary';
 
 interface Props {
   /** Always "Cardápio"; the bar draws its own title. */
@@ -40,11 +41,11 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
   // The after-frame rule: every commit of the page looks at the menu stored at that moment.
   useEffect(() => state.afterFrame());
 
-  // Back with nothing over the page closes the module, like the close button.
+  // Back with nothing over the page closes the module's screen.
   useEffect(
     () =>
       onHardwareBack(() => {
-        state.handleFinishMethod();
+        state.handleSystemBack();
         return true;
       }),
     [state],
@@ -58,7 +59,9 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
           <View style={StyleSheet.absoluteFill}>
             {/* The renderer of the descriptions is made with the page, before any reply. */}
             <HtmlDescriptionProvider>
-              <MenuBody menu={state.menu} />
+              <RenderFailureBoundary key={state.menuVersion} onFailure={() => state.bodyFailed()}>
+                <MenuBody menu={state.menu} />
+              </RenderFailureBoundary>
             </HtmlDescriptionProvider>
           </View>
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -143,15 +143,45 @@ describe('loading another day', () => {
     expect(page.state.menu).toBe(shown);
   });
 
-  it('stores whichever of two overlapping loads arrives last', async () => {
+  // Loads 1 and 2 overlap; whatever the order of their replies, the one started last is shown.
+  it.each<[string, [number, number], 'menu' | 'failure']>([
+    ['the earlier reply last', [2, 1], 'menu'],
+    ['the later reply last', [1, 2], 'menu'],
+    ['the earlier failure last', [2, 1], 'failure'],
+  ])('keeps the load started last when loads overlap: %s', async (_case, order, earlier) => {
     const page = startPage();
-    page.state.getMenuById(parametersFixture());
-    const first = menuFixture();
-    const second = menuFixture();
-    page.loads[1]?.resolve(second);
-    page.loads[0]?.resolve(first);
+    page.loads[0]?.resolve(menuFixture());
     await nextTask();
-    expect(page.state.menu).toBe(first);
+    page.state.getMenuById(parametersFixture());
+    page.state.getMenuById(parametersFixture());
+    const later = menuFixture();
+    for (const index of order) {
+      if (index === 2) {
+        page.loads[2]?.resolve(later);
+      } else if (earlier === 'menu') {
+        page.loads[1]?.resolve(menuFixture());
+      } else {
+        page.loads[1]?.reject(new Error('late'));
+      }
+      await nextTask();
+    }
+    expect(page.state.menu).toBe(later);
+    expect(page.navigator.snapshot()).toHaveLength(1);
+    page.state.afterFrame();
+    expect(page.setVisibility).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps the overlay up through any rebuild while a load runs', async () => {
+    const page = startPage();
+    page.loads[0]?.resolve(menuFixture());
+    await nextTask();
+    page.state.getMenuById(parametersFixture());
+    page.state.afterFrame(); // a frame drawn for another reason, such as a change of theme
+    expect(page.setVisibility).toHaveBeenLastCalledWith(true);
+    page.loads[1]?.resolve(menuFixture());
+    await nextTask();
+    page.state.afterFrame();
+    expect(page.setVisibility).toHaveBeenLastCalledWith(false);
   });
 
   it('updates nothing once the page is gone', async () => {

@@ -8,13 +8,27 @@ import { FoodSubstitutionApp } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
 import { captureLog } from '../../../../test/support/captureLog';
 import { deferred, type Deferred } from '../../../../test/support/deferred';
-import { fakeHost } from '../../../testing/FakeHost';
+import { fakeHost, hostError } from '../../../testing/FakeHost';
 import { MENU_JSON, successReply } from '../../../../test/support/menuFixtures';
 import { pressBack } from '../../../../test/support/mockBackHandler';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   require('../../../../test/support/mockBackHandler'),
 );
+
+// A description marked data-fail cannot be drawn, as markup too deep for the platform could not.
+jest.mock('../HtmlDescription', () => {
+  const actual = jest.requireActual('../HtmlDescription');
+  return {
+    ...actual,
+    HtmlDescription: (props: { html: string | null }) => {
+      if (props.html?.includes('data-fail') === true) {
+        throw new RangeError('Maximum call stack size exceeded');
+      }
+      return actual.HtmlDescription(props);
+    },
+  };
+});
 
 /** Every request the page makes, waiting for the test to answer it with the reply's text. */
 let menuLoads: Deferred<string>[];
@@ -129,6 +143,34 @@ describe('theme', () => {
   });
 });
 
+describe('a day that cannot be drawn', () => {
+  const broken = () => successReply(MENU_JSON.replace('<p>Prefira', '<p data-fail>Prefira'));
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp();
+    await settle(() => menuLoads[0]?.resolve(broken()));
+    expect(screen.getByText('Ops!')).toBeOnTheScreen();
+  });
+
+  it('"Tentar novamente" loads the day again and draws it', async () => {
+    await settle(() => fireEvent.press(screen.getByText('Tentar novamente')));
+    expect(menuLoads).toHaveLength(2);
+    await settle(() => menuLoads[1]?.resolve(menuReply()));
+    expect(screen.queryByText('Ops!')).not.toBeOnTheScreen();
+    expect(screen.getByText('Almoço')).toBeOnTheScreen();
+  });
+
+  it('"Fechar" leaves a working top bar over the empty body', async () => {
+    const closeScreen = jest.fn();
+    setSystemPlatform({ isIOS: () => false, closeScreen });
+    await settle(() => fireEvent.press(screen.getByText('Fechar')));
+    expect(screen.getByRole('button', { name: 'Opções' })).toBeOnTheScreen();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(closeScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a host slower than its time limit', () => {
   /** Every host question waits; the test answers them all once their time limit has passed. */
   async function renderWithLateHost(app: string) {
@@ -140,7 +182,7 @@ describe('a host slower than its time limit', () => {
       return question.promise;
     };
     await renderApp();
-    await settle(() => new Promise(resolve => setTimeout(resolve, 40)));
+    await settle(() => new Promise<void>(resolve => setTimeout(() => resolve(), 40)));
     // Both questions timed out: the first load went out with an empty context.
     expect(sentHeaders).toHaveLength(1);
     await settle(() => menuLoads[0]?.resolve(menuReply()));
@@ -261,6 +303,39 @@ describe('closing', () => {
     await settle(() => pressBack());
     expect(closeScreen).toHaveBeenCalledTimes(1);
   });
+
+  it.each([true, false])('asks to close once however often it is tapped (iOS: %s)', async isIOS => {
+    const closeScreen = platform(isIOS);
+    fakeHost.answerDismiss = () => new Promise(() => {});
+    await renderApp();
+    for (let tap = 0; tap < 3; tap++) {
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    }
+    expect(fakeHost.callsOf('dismiss').length + closeScreen.mock.calls.length).toBe(1);
+  });
+
+  it('asks again after the host answered "dismiss" with an error', async () => {
+    platform(true);
+    fakeHost.answerDismiss = () => Promise.reject(hostError('E_DISMISS', 'não agora'));
+    await renderApp();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(fakeHost.callsOf('dismiss')).toHaveLength(2);
+  });
+
+  it.each(['orbek', 'halvorenti'])(
+    'with %s, the back button makes the system close request and keeps the page',
+    async app => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const closeScreen = platform(false);
+      fakeHost.answerHeadersAndParams = () =>
+        Promise.resolve({ headers: { App: app }, parameters: {} });
+      await renderApp();
+      await settle(() => pressBack());
+      expect(closeScreen).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Cardápio')).toBeOnTheScreen();
+    },
+  );
 
   it('logs a "dismiss" that no host can answer and lets no rejection escape', async () => {
     platform(true);
