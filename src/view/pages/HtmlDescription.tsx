@@ -31,6 +31,12 @@ const IGNORED_TAGS = new Set([
 ]);
 /** Elements drawn bold by default: faces are named per weight, so the bold face is named. */
 const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'];
+/**
+ * How deep the drawn markup may nest. A meal's description needs a few levels; hostile markup
+ * may nest thousands, and each level becomes a native view or text whose depth can overflow
+ * the platform's stack. Below this depth an element is drawn as its plain text.
+ */
+export const MAX_MARKUP_DEPTH = 12;
 /** Parsed descriptions kept per engine; a day rarely has more distinct descriptions. */
 const PARSED_KEPT = 256;
 
@@ -105,22 +111,64 @@ function isUnsafeImage(node: Node): boolean {
 
 /**
  * Removes what is not text to read (scripts, styles, frames and the like) with everything in
- * it, once parsed. Leaving it out while parsing would not do: the parser then adds its text to
- * the text before it.
+ * it, once parsed, and flattens what nests deeper than `MAX_MARKUP_DEPTH` into its text.
+ * Leaving elements out while parsing would not do: the parser then adds their text to the text
+ * before them.
  */
-function withoutUnreadable<T extends Document | Element>(parent: T): T {
-  const kept = parent.children.filter(
-    child => !(isDomElement(child) && IGNORED_TAGS.has(child.name)),
-  );
+function withoutUnreadable<T extends Document | Element>(parent: T, depth = 0): T {
+  const kept = readableChildren(parent);
   kept.forEach((child, index) => {
     child.prev = kept[index - 1] ?? null;
     child.next = kept[index + 1] ?? null;
-    if (isDomElement(child)) {
-      withoutUnreadable(child);
+    if (!isDomElement(child)) {
+      return;
+    }
+    if (depth + 1 < MAX_MARKUP_DEPTH) {
+      withoutUnreadable(child, depth + 1);
+    } else {
+      flattenToText(child);
     }
   });
   parent.children = kept;
   return parent;
+}
+
+type ChildNode = Element['children'][number];
+
+function readableChildren(parent: Document | Element): ChildNode[] {
+  return parent.children.filter(child => !(isDomElement(child) && IGNORED_TAGS.has(child.name)));
+}
+
+/**
+ * Makes the element's text, read in order without scripts and the like, its only child. The
+ * walk keeps its own stack: the nesting may be deeper than the engine's.
+ */
+function flattenToText(element: Element): void {
+  const texts: TextNode[] = [];
+  const pending: ChildNode[] = [...readableChildren(element)].reverse();
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (isDomElement(node)) {
+      pending.push(...readableChildren(node).reverse());
+    } else if (isTextNode(node)) {
+      texts.push(node);
+    }
+  }
+  const [first] = texts;
+  if (first === undefined) {
+    element.children = [];
+    return;
+  }
+  first.data = texts.map(text => text.data).join('');
+  first.parent = element;
+  first.prev = null;
+  first.next = null;
+  element.children = [first];
+}
+
+type TextNode = ChildNode & { data: string };
+
+function isTextNode(node: ChildNode): node is TextNode {
+  return node.type === 'text' && typeof (node as Partial<TextNode>).data === 'string';
 }
 
 function stylesFor(theme: Theme) {

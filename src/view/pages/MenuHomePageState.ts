@@ -153,9 +153,7 @@ export class MenuHomePageState {
     menu.then(
       delivered =>
         ended(() =>
-          isShowable(delivered)
-            ? this.storeMenu(delivered, number)
-            : this.showAlertDialog(retry),
+          isShowable(delivered) ? this.storeMenu(delivered, number) : this.showAlertDialog(retry),
         ),
       () => ended(() => this.showAlertDialog(retry)),
     );

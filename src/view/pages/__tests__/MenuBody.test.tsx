@@ -264,6 +264,21 @@ describe('descriptions', () => {
     expect(sources).toEqual(['https://cdn.example/ok.png']);
   });
 
+  it.each([650, 1500])(
+    'draws markup nested %i deep as a shallow tree, keeping its text',
+    async depth => {
+      const nest = (inner: string) => '<b>'.repeat(depth) + inner + '</b>'.repeat(depth);
+      await withDescription(`<p>Topo ${nest('Fundo <i>do</i> prato<script>x()</script>')}</p>`);
+      const text = screen.getByText('Fundo do prato');
+      let levels = 0;
+      for (let node = text.parent; node !== null; node = node.parent) {
+        levels++;
+      }
+      expect(levels).toBeLessThan(150);
+      expect(screen.getByText(/Topo/)).toBeOnTheScreen();
+    },
+  );
+
   it('parses each description once however often the page draws again', async () => {
     const parse = jest.spyOn(TRenderEngine.prototype, 'parseDocument');
     const page = await renderPage({
