@@ -1,5 +1,13 @@
-import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import icClose from '../../assets/images/ic_close.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import type { Substitution } from '../../data/model/Substitution';
@@ -71,33 +79,74 @@ export function ReplaceMealDialog({
         <DescriptionLine text={substitution.description} />
         {ViewUtils.separator()}
         <DescriptionLine text={replacingLine(substitution.targetMenuItem)} />
-        <ScrollView
-          style={{ height: listMaxHeight(options.length, height) }}
-          testID={childTestId(testID, 'options')}
-        >
-          {options.map((option, index) => (
-            <FoodRow
-              key={index}
-              item={option}
-              onRoute={onRoute}
-              action={onChoose}
-              cta={CHOOSE}
-              rowHeight={OPTION_ROW_HEIGHT}
-              testID={childTestId(testID, `option-${index}`)}
-            />
-          ))}
-        </ScrollView>
+        <OptionList
+          options={options}
+          height={listMaxHeight(options.length, height)}
+          onChoose={onChoose}
+          onRoute={onRoute}
+          dialogTestId={testID}
+        />
       </Card.Content>
     </Card>
   );
 }
 
-/** "Substituindo: " with the target's name and quantity; a part it lacks is left out. */
+/**
+ * The options in an area of the given height. The list is virtualised: a reply of thousands of
+ * options draws only the rows in sight and a few around them, not all of them at once.
+ */
+function OptionList({
+  options,
+  height,
+  onChoose,
+  onRoute,
+  dialogTestId,
+}: {
+  options: readonly MenuItem[];
+  height: number;
+  onChoose: (option: MenuItem) => void;
+  onRoute: (route: string | null) => void;
+  dialogTestId: string | undefined;
+}): React.JSX.Element {
+  const renderOption = useCallback<ListRenderItem<MenuItem>>(
+    ({ item, index }) => (
+      <FoodRow
+        item={item}
+        onRoute={onRoute}
+        action={onChoose}
+        cta={CHOOSE}
+        rowHeight={OPTION_ROW_HEIGHT}
+        testID={childTestId(dialogTestId, `option-${index}`)}
+      />
+    ),
+    [onChoose, onRoute, dialogTestId],
+  );
+  return (
+    <FlatList
+      data={options}
+      renderItem={renderOption}
+      keyExtractor={keyOfOption}
+      style={{ height }}
+      initialNumToRender={Math.ceil(height / OPTION_ROW_HEIGHT) + 1}
+      windowSize={5}
+      testID={childTestId(dialogTestId, 'options')}
+    />
+  );
+}
+
+function keyOfOption(_option: MenuItem, index: number): string {
+  return String(index);
+}
+
+/**
+ * "Substituindo: " with the target's name and quantity; a part it lacks is left out, an empty
+ * one is written as it is.
+ */
 function replacingLine(target: MenuItem | null): string | null {
   if (target === null) {
     return null;
   }
-  const parts = [target.name, target.quantity].filter(part => part !== null && part !== '');
+  const parts = [target.name, target.quantity].filter(part => part !== null);
   return `Substituindo: ${parts.join(', ')}`;
 }
 

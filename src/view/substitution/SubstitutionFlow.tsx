@@ -54,8 +54,7 @@ export class SubstitutionFlow {
 
     subscription.addAndListen(
       this.page.presenter().getSubstitution(menuItemId, parameters),
-      substitution =>
-        controller.changeChild(this.optionsView(substitution, { menuItemId, parameters, close })),
+      substitution => controller.changeChild(this.optionsView(substitution, { parameters, close })),
       () => {
         close();
         this.page.showAlertDialog(() => this.open(menuItemId, parameters), { cancelable: true });
@@ -67,7 +66,6 @@ export class SubstitutionFlow {
   private optionsView(
     substitution: Substitution,
     opening: {
-      menuItemId: bigint | null;
       parameters: MenuParameters | null;
       close: () => void;
     },
@@ -80,8 +78,8 @@ export class SubstitutionFlow {
       chosen = true;
       this.page.showOverlay();
       opening.close();
-      // The back end replaces the item that was asked about, not the option.
-      const target = substitution.targetMenuItem?.id ?? opening.menuItemId;
+      // The back end replaces the target that its reply named, not the option.
+      const target = substitution.targetMenuItem?.id ?? null;
       this.page.replaceFood(target, option, opening.parameters);
     };
     return (

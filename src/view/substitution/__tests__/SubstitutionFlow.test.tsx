@@ -148,7 +148,19 @@ describe('the options', () => {
     const options = Array.from({ length: count }, (_, index) => ({ ...QUINOA, id: index }));
     await answerOptions(page, 0, substitution({ options }));
     expect(screen.getByTestId('replace-meal-dialog-options')).toHaveStyle({ height });
-    expect(screen.queryAllByText('ESCOLHER')).toHaveLength(count);
+    expect(screen.queryAllByText('ESCOLHER').length > 0).toBe(count > 0);
+  });
+
+  it('draws only the rows in sight of a very long list', async () => {
+    const page = await openOptions();
+    const options = Array.from({ length: 2000 }, (_, index) => ({
+      ...QUINOA,
+      id: index,
+      name: `Opção ${index}`,
+    }));
+    await answerOptions(page, 0, substitution({ options }));
+    expect(screen.getByText('Opção 0')).toBeOnTheScreen();
+    expect(screen.queryAllByText('ESCOLHER').length).toBeLessThan(50);
   });
 
   it.each([
@@ -159,6 +171,16 @@ describe('the options', () => {
       'Substituindo: Arroz integral',
     ],
     ['no options', { options: null }, 'Substituindo: Arroz integral, 4 colheres de sopa'],
+    [
+      'an empty name',
+      { targetMenuItem: { ...ARROZ, name: '' } },
+      'Substituindo: , 4 colheres de sopa',
+    ],
+    [
+      'an empty quantity',
+      { targetMenuItem: { ...ARROZ, quantity: '' } },
+      'Substituindo: Arroz integral, ',
+    ],
   ])('shows what a reply with %s has', async (_case, fields, line) => {
     const page = await openOptions();
     await answerOptions(page, 0, substitution(fields));
@@ -188,9 +210,9 @@ describe('the options', () => {
 });
 
 describe('choosing', () => {
-  async function choose() {
+  async function choose(reply = substitution()) {
     const page = await openOptions();
-    await answerOptions(page, 0);
+    await answerOptions(page, 0, reply);
     const button = screen.getByRole('button', { name: 'Escolher Quinoa cozida' });
     fireEvent.press(button);
     expect(overlay()).toBeVisible();
@@ -212,6 +234,16 @@ describe('choosing', () => {
     expect(screen.getByText('Quinoa cozida')).toBeOnTheScreen();
     expect(screen.queryByText('Arroz integral')).not.toBeOnTheScreen();
     expect(overlay()).not.toBeVisible();
+  });
+
+  // The item opened is 31; what the back end replaces is the target its reply names.
+  it.each<[string, Record<string, unknown>, bigint | null]>([
+    ['another target', { targetMenuItem: { ...ARROZ, id: 77 } }, BigInt(77)],
+    ['a target without an id', { targetMenuItem: { ...ARROZ, id: null } }, null],
+    ['no target', { targetMenuItem: null }, null],
+  ])('sends the id of the reply target: %s', async (_case, fields, sent) => {
+    const page = await choose(substitution(fields));
+    expect(page.presenter.replacements[0]?.args[0]).toBe(sent);
   });
 
   it('retries a failed replacement with the same arguments behind the overlay', async () => {
