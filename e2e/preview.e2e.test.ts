@@ -345,6 +345,24 @@ describe('the day on screen', () => {
     expect(header === null || header.y + header.height <= screenTop).toBe(true);
   });
 
+  it('lays the rows, bands and arrows of its cards flush with their edges', async () => {
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    const card = await boxOf(phone().getByTestId('meal-0'));
+    for (const part of ['meal-0-item-0', 'meal-0-macros']) {
+      const box = await boxOf(phone().getByTestId(part));
+      expect([box.x, box.x + box.width]).toEqual([card.x, card.x + card.width]);
+    }
+    // The arrows' 16-pixel icons sit at the day card's two edges (their reach goes beyond).
+    const day = await boxOf(phone().getByTestId('day-header'));
+    const centre = async (name: 'Dia anterior' | 'Próximo dia') => {
+      const box = await boxOf(arrow(name));
+      return box.x + box.width / 2;
+    };
+    expect(Math.abs((await centre('Dia anterior')) - (day.x + 8))).toBeLessThan(1);
+    expect(Math.abs((await centre('Próximo dia')) - (day.x + day.width - 8))).toBeLessThan(1);
+  });
+
   it('centres a macro band narrower than its card and cuts a wider one at its end', async () => {
     await page.route(`${preview.demoApiUrl}menus.day`, async route => {
       const reply = await route.fetch();

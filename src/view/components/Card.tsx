@@ -18,10 +18,21 @@ export function Card({ children, elevated = false, style, testID }: CardProps): 
   );
 }
 
-/** The card's content, set in from its edges. */
-function CardContent({ children, testID }: { children: ReactNode; testID?: string }) {
+/**
+ * The card's content, set in from its top and bottom; from its sides too, unless `flush`: the
+ * page's cards lay their rows, separators and bands across their whole width.
+ */
+function CardContent({
+  children,
+  flush = false,
+  testID,
+}: {
+  children: ReactNode;
+  flush?: boolean;
+  testID?: string;
+}) {
   return (
-    <View style={styles.content} testID={testID}>
+    <View style={[styles.content, flush && styles.flush]} testID={testID}>
       {children}
     </View>
   );
@@ -45,4 +56,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   content: { paddingHorizontal: 16, paddingVertical: 12 },
+  flush: { paddingHorizontal: 0 },
 });

@@ -39,7 +39,7 @@ export function DayHeader({
   }, [header]);
   return (
     <Card testID={testID}>
-      <Card.Content>
+      <Card.Content flush>
         <View style={styles.row}>
           <DayButton direction="previous" parameters={header.parametersPrevious} />
           {/* A new day is read out when it arrives (a live region; iOS is told directly). */}

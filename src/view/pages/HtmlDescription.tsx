@@ -40,8 +40,8 @@ export const MAX_MARKUP_DEPTH = 12;
 /** Parsed descriptions kept per engine; a day rarely has more distinct descriptions. */
 const PARSED_KEPT = 256;
 
-/** The page's side padding and the card's, on both sides: what a description's width lacks. */
-const CARD_INSETS = 64;
+/** The page's side padding on both sides: what a description's width lacks. */
+const CARD_INSETS = 32;
 
 /** A tap on a link in a description does nothing: the host owns all navigation. */
 const RENDERERS_PROPS = { a: { onPress: () => {} } };

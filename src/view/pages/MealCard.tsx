@@ -34,7 +34,7 @@ export const MealCard = memo(function MealCardView({
   const page = useMenuPage();
   return (
     <Card testID={testID}>
-      <Card.Content>
+      <Card.Content flush>
         <TitleLine text={meal.title} />
         {ViewUtils.separator()}
         <HtmlDescription html={meal.description} />
