@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { decodeJson, JsonNumber, JsonObject, type JsonValue } from '../json';
-import { Menu } from '../Menu';
+import { decodeJson, JsonNumber, JsonObject, type JsonValue } from '../../src/data/model/json';
+import { Menu } from '../../src/data/model/Menu';
 
 /**
  * The strict reader against the engine's own `JSON.parse`: for generated JSON texts, valid and
