@@ -92,6 +92,12 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
       '×',
       null,
     ],
+    [
+      'a menu id of 80 000 digits: text to refusal',
+      step(measures, '80 000-digit id', 'text to refusal').ms ?? NaN,
+      'ms',
+      null,
+    ],
   ]);
 }
 

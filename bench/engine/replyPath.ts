@@ -136,6 +136,24 @@ function measureLongStrings(): void {
   }
 }
 
+/**
+ * A hostile reply: a menu id of 80 000 digits, which the reader must refuse without turning it
+ * into a number (Hermes converts a long literal in quadratic time).
+ */
+function measureLongInteger(): void {
+  const text = `{"success":true,"result":{"id":${'9'.repeat(80_000)}}}`;
+  const refuse = () => {
+    try {
+      readMenuReply(text)();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('a menu id of 80 000 digits was read');
+  };
+  const [ms = NaN, parseMs = NaN] = medianMsInTurns([refuse, () => JSON.parse(text)], 5);
+  emit({ case: '80 000-digit id', bytes: text.length, step: 'text to refusal', ms, parseMs });
+}
+
 // Metro's prelude defines a `process` of its own; only Node's can tell the heap's size.
 const onNode = typeof process !== 'undefined' && typeof process.memoryUsage === 'function';
 if (onNode) {
@@ -143,6 +161,7 @@ if (onNode) {
 }
 measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
+measureLongInteger();
 if (onNode) {
   measureScaling();
   measureLongStrings();
