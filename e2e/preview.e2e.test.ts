@@ -401,6 +401,20 @@ describe('a description from a hostile back end', () => {
     '<p><b>aberto <i>sem fechar <table><tr><td>célula</b> </p></i>' +
     `<p>${'palavra-sem-espaco'.repeat(40)}</p>`;
 
+  it('draws markup nested 1 500 deep as its text, under a working top bar', async () => {
+    const deep = `${'<b>'.repeat(1500)}no fundo${'</b>'.repeat(1500)}`;
+    await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { result: { meals: { description: string }[] } };
+      json.result.meals[0]!.description = `<p>Salada ${deep}</p>`;
+      await route.fulfill({ response: reply, json });
+    });
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    await phone().getByTestId('meal-0').getByText('no fundo').waitFor();
+    expect(await phone().getByRole('button', { name: 'Fechar' }).isVisible()).toBe(true);
+  });
+
   it('shows its text, runs nothing and sends nothing anywhere else', async () => {
     const elsewhere: string[] = [];
     page.on('request', request => {
