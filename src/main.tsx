@@ -1,10 +1,4 @@
-import React, {
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import React, { useContext, useState, type ReactNode } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -12,7 +6,6 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { hostApplication } from './hostApplication';
 import { applyInitialProperties, type MorvelanInitialProperties } from './initialProperties';
 import { beginOpening } from './opening';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
@@ -20,52 +13,34 @@ import { RouteStack } from './view/navigation/RouteStack';
 import { MenuPage } from './view/pages/MenuPage';
 import type { Theme } from './view/utils/Theme';
 import { ThemeContext } from './view/utils/ThemeContext';
-import { ThemeNotifier } from './view/utils/ThemeNotifier';
+import { useHostTheme } from './view/utils/useHostTheme';
 
 /** The name under which the host app mounts the module. */
 export const APP_KEY = 'morvelan';
 
 /**
- * The root: it owns the one `ThemeNotifier` and draws the application frame again on each of
- * its notifications. `appName` and the request context are kept for one opening of the screen,
- * that is, for the life of one root. The page stays at the same place with the same type, so its state (the
- * menu, the overlay, an open dialog) survives a change of theme.
+ * The root: the application frame in the host's theme, with the one page. The page stays at
+ * the same place with the same type, so its state (the menu, the overlay, an open dialog)
+ * survives a change of theme. Each root is one opening of the screen: it starts from nothing
+ * the host said before, and reads the host's settings once, before the page asks for its
+ * first menu.
  */
-function FoodSubstitutionAppRoot(initialProperties: MorvelanInitialProperties): React.JSX.Element {
-  // Each root is one opening of the screen: it starts from nothing the host said before, and
-  // reads the host's settings once, before the page asks for its first menu.
+export function FoodSubstitutionApp(
+  initialProperties: MorvelanInitialProperties,
+): React.JSX.Element {
   useState(() => {
     beginOpening();
     applyInitialProperties(initialProperties as Readonly<Record<string, unknown>>);
   });
+  const theme = useHostTheme();
   return (
     <SafeArea>
-      <ThemeNotifierScope>
-        {notifier => (
-          <ThemeNotifierConsumer notifier={notifier}>
-            {() => (
-              <ApplicationFrame theme={notifier.currentTheme ?? notifier.navyTheme}>
-                <MenuPage title="Cardápio" />
-              </ApplicationFrame>
-            )}
-          </ThemeNotifierConsumer>
-        )}
-      </ThemeNotifierScope>
+      <ApplicationFrame theme={theme}>
+        <MenuPage title="Cardápio" />
+      </ApplicationFrame>
     </SafeArea>
   );
 }
-
-/**
- * The root view, with `appName`: the host application's name from the "App" header, for the
- * current opening of the screen.
- */
-export const FoodSubstitutionApp = Object.defineProperty(FoodSubstitutionAppRoot, 'appName', {
-  get: () => hostApplication.appName,
-  set: (name: string | null) => {
-    hostApplication.appName = name;
-  },
-  enumerable: true,
-}) as typeof FoodSubstitutionAppRoot & { appName: string | null };
 
 /**
  * Registers the root with React Native. A web page also passes the element to mount it in, and
@@ -102,32 +77,6 @@ function SafeArea({ children }: { children: ReactNode }): React.JSX.Element {
       {children}
     </SafeAreaProvider>
   );
-}
-
-/** Creates the notifier on first use and disposes it when the root goes away. */
-function ThemeNotifierScope({
-  children,
-}: {
-  children: (notifier: ThemeNotifier) => ReactNode;
-}): React.JSX.Element {
-  const [notifier] = useState(() => new ThemeNotifier());
-  useEffect(() => () => notifier.dispose(), [notifier]);
-  return <>{children(notifier)}</>;
-}
-
-/** Builds its child again after every notification. */
-function ThemeNotifierConsumer({
-  notifier,
-  children,
-}: {
-  notifier: ThemeNotifier;
-  children: () => ReactNode;
-}): React.JSX.Element {
-  useSyncExternalStore(
-    listener => notifier.addListener(listener),
-    () => notifier.version,
-  );
-  return <>{children()}</>;
 }
 
 function ApplicationFrame({

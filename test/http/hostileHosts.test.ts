@@ -1,13 +1,11 @@
 import { configure } from '../../src/config';
 import { ApiRepository } from '../../src/data/repository/ApiRepository';
-import { RouteStack } from '../../src/view/navigation/RouteStack';
-import { MAX_ROUTE_ATTEMPTS, MenuHomePageState } from '../../src/view/pages/MenuHomePageState';
-import { pageDialogs } from '../../src/view/pages/pageDialogs';
+import { MAX_ROUTE_ATTEMPTS } from '../../src/view/pages/useMenuScreen';
+import { renderMenuScreen } from '../support/renderMenuScreen';
 import { setSystemPlatform } from '../../src/platform';
 import { captureLog } from '../support/captureLog';
 import { nextTask } from '../support/deferred';
 import { fakeHost, hostError } from '../../src/testing/FakeHost';
-import { FakePresenter } from '../support/FakePresenter';
 import { jsonReply, TestServer } from '../support/TestServer';
 
 /**
@@ -98,13 +96,7 @@ describe('a host that answers "requestHeadersAndParams" wrongly', () => {
 });
 
 describe('a host that fails "route" and "dismiss"', () => {
-  function startPage() {
-    const navigator = new RouteStack();
-    const state = new MenuHomePageState(undefined, { presenter: new FakePresenter() });
-    state.attach({ navigator, dialogs: pageDialogs(navigator), rebuild: () => {} });
-    state.initState();
-    return state;
-  }
+  const startPage = () => renderMenuScreen().current().intents;
 
   it.each<[string, () => Promise<void>, number, RegExp | null]>([
     ['with an error answer', () => Promise.reject(hostError('E', 'no')), MAX_ROUTE_ATTEMPTS, /no/],
@@ -122,7 +114,7 @@ describe('a host that fails "route" and "dismiss"', () => {
     const lines = captureLog();
     fakeHost.answerRoute = answer;
     // Nobody waits for a route: the page hands it on and goes on.
-    startPage().intents.route('food.detail?id=1');
+    startPage().route('food.detail?id=1');
     await nextTask();
     expect(fakeHost.callsOf('route')).toHaveLength(calls);
     if (logged !== null) {
@@ -142,7 +134,7 @@ describe('a host that fails "route" and "dismiss"', () => {
   ])('"dismiss" with %s lets nothing escape', async (_case, answer) => {
     setSystemPlatform({ isIOS: () => true, closeScreen: () => {} });
     fakeHost.answerDismiss = answer;
-    startPage().handleFinishMethod();
+    startPage().close();
     await nextTask();
     expect(fakeHost.callsOf('dismiss')).toHaveLength(1);
   });

@@ -1,28 +1,16 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoadingWidget } from '../loading/LoadingWidget';
-import type { LoadingDialogController } from './LoadingDialogController';
-import { useRegisteredState } from '../utils/useRegisteredState';
-import { LoadingDialogState } from './LoadingDialogState';
 
 export const LOADING_DIALOG_SIZE = 400;
 /** The room a dialog leaves at the screen's sides at the least. */
 const SIDE_ROOM = 20;
 
-/** Dialog content that shows the loading square until its controller swaps in the real one. */
-export function LoadingDialog({
-  controller,
-}: {
-  controller: LoadingDialogController;
-}): React.JSX.Element {
-  const state = useRegisteredState(
-    rebuild => new LoadingDialogState(controller, rebuild),
-    created => created.controller.addState(created),
-  );
-
+/** Dialog content: the loading square until there is content to show. */
+export function LoadingDialog({ children }: { children?: ReactNode }): React.JSX.Element {
   const window = useWindowDimensions();
-  if (state.child !== null) {
-    return <>{state.child}</>;
+  if (children !== undefined && children !== null) {
+    return <>{children}</>;
   }
   // 400 square, but never larger than the window on a short landscape screen.
   const size = {

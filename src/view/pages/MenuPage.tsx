@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
 import type { RequestContext } from '../../data/repository/RequestContext';
@@ -9,63 +9,50 @@ import { useTheme } from '../utils/ThemeContext';
 import { HtmlDescriptionProvider } from './HtmlDescription';
 import { MenuAppBar } from './MenuAppBar';
 import { MenuBody } from './MenuBody';
-import { MenuHomePageState, type MenuHomePageDependencies } from './MenuHomePageState';
 import { MenuPageContext } from './MenuPageIntents';
-import { pageDialogs } from './pageDialogs';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
+import { useMenuScreen, type MenuScreenDependencies } from './useMenuScreen';
 
 interface Props {
   /** Always "Cardápio"; the bar draws its own title. */
   title: string;
   headersAndParams?: RequestContext | null;
-  /** What the page's controller is built from; the process's own by default. */
-  dependencies?: MenuHomePageDependencies;
+  /** What the screen is built from; the process's own by default. */
+  dependencies?: MenuScreenDependencies;
 }
 
-/** The module's one screen. Its controller is created once and survives every rebuild. */
+/** The module's one screen: the top bar, the day's menu and the loading overlay over it. */
 export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.Element {
-  const [state] = useState(() => new MenuHomePageState(headersAndParams, dependencies));
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const navigator = useNavigator();
+  const screen = useMenuScreen(navigator, headersAndParams, dependencies);
   const theme = useTheme();
-
-  useLayoutEffect(() => {
-    state.attach({ navigator, dialogs: pageDialogs(navigator), rebuild });
-  }, [state, navigator]);
-
-  useEffect(() => {
-    state.initState();
-    return () => state.detach();
-  }, [state]);
-
-  // The after-frame rule: every commit of the page looks at the menu stored at that moment.
-  useEffect(() => state.afterFrame());
+  const { systemBack } = screen;
 
   // Back with nothing over the page closes the module's screen.
   useEffect(
     () =>
       onHardwareBack(() => {
-        state.handleSystemBack();
+        systemBack();
         return true;
       }),
-    [state],
+    [systemBack],
   );
 
   return (
-    <MenuPageContext.Provider value={state.intents}>
+    <MenuPageContext.Provider value={screen.intents}>
       <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
-        <MenuAppBar hasMenu={state.menu !== null} />
+        <MenuAppBar hasMenu={screen.menu !== null} />
         <View style={styles.body}>
           <View style={StyleSheet.absoluteFill}>
             {/* The renderer of the descriptions is made with the page, before any reply. */}
             <HtmlDescriptionProvider>
-              <RenderFailureBoundary key={state.menuVersion} onFailure={() => state.bodyFailed()}>
-                <MenuBody menu={state.menu} />
+              <RenderFailureBoundary key={screen.menuVersion} onFailure={screen.bodyFailed}>
+                <MenuBody menu={screen.menu} />
               </RenderFailureBoundary>
             </HtmlDescriptionProvider>
           </View>
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <GoneView controller={state.goneController} child={<LoadingWidget />} />
+            <GoneView visible={screen.overlayVisible} child={<LoadingWidget />} />
           </View>
         </View>
       </View>

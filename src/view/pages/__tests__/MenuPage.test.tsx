@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import type { BackEndRequester } from '../../../data/networking/ApiProvider';
 import { configure } from '../../../config';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
+import { hostApplication } from '../../../hostApplication';
 import { FoodSubstitutionApp } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
 import { captureLog } from '../../../../test/support/captureLog';
@@ -109,6 +110,21 @@ describe('first load', () => {
   });
 });
 
+describe('under StrictMode', () => {
+  it('sends one first load and asks the host as often as without it', async () => {
+    render(
+      <StrictMode>
+        <FoodSubstitutionApp />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(menuLoads).toHaveLength(1);
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+    expect(screen.getByText('Domingo')).toBeOnTheScreen();
+  });
+});
+
 describe('theme', () => {
   /** The theme's call (the first) waits for `answer`; the page's call is answered at once. */
   const answerThemeCallLater = (answer: Deferred<object>) => {
@@ -125,7 +141,7 @@ describe('theme', () => {
     await settle(() => menuLoads[0]?.resolve(menuReply()));
 
     await settle(() => themeAnswer.resolve({ headers: { App: 'halvorenti' }, parameters: {} }));
-    expect(FoodSubstitutionApp.appName).toBe('halvorenti');
+    expect(hostApplication.appName).toBe('halvorenti');
     expect(bar()).toHaveStyle({ backgroundColor: '#FF8956' });
     expect(screen.getByText('Domingo')).toBeOnTheScreen();
     expect(screen.getByTestId('gone-view', { includeHiddenElements: true })).not.toBeVisible();
@@ -195,7 +211,7 @@ describe('a host slower than its time limit', () => {
 
   it('takes the theme from the late answer and keeps that answer for the next request', async () => {
     await renderWithLateHost('halvorenti');
-    expect(FoodSubstitutionApp.appName).toBe('halvorenti');
+    expect(hostApplication.appName).toBe('halvorenti');
     expect(screen.getByTestId('menu-app-bar')).toHaveStyle({ backgroundColor: '#FF8956' });
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' })));
     expect(sentHeaders[1]?.get('Authorization')).toBe('Bearer A');
@@ -229,7 +245,7 @@ describe('opening the screen again', () => {
       'Bearer A',
       'Bearer B',
     ]);
-    expect(FoodSubstitutionApp.appName).toBe('outro');
+    expect(hostApplication.appName).toBe('outro');
     expect(screen.getByTestId('menu-app-bar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(4);
   });
@@ -251,7 +267,7 @@ describe('opening the screen again', () => {
     );
     await settle(() => firstLoad?.resolve(menuReply()));
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' })));
-    expect(FoodSubstitutionApp.appName).toBe('outro');
+    expect(hostApplication.appName).toBe('outro');
     expect(sentHeaders.at(-1)?.get('Authorization')).toBe('Bearer B');
   });
 });

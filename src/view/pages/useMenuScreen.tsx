@@ -1,0 +1,306 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { hostChannel, type HostChannel } from '../../data/channel/HostChannel';
+import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
+import type { Menu } from '../../data/model/Menu';
+import type { MenuItem } from '../../data/model/MenuItem';
+import type { MenuParameters } from '../../data/model/MenuParameters';
+import type { RequestContext } from '../../data/repository/RequestContext';
+import { hostApplication } from '../../hostApplication';
+import { log } from '../../logger';
+import { systemPlatform } from '../../platform';
+import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
+import type { RouteStack } from '../navigation/RouteStack';
+import { SubstitutionDialog, substitutionDialogRoute } from '../substitution/SubstitutionDialog';
+import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './ErrorDialog';
+import type { MenuPageIntents } from './MenuPageIntents';
+import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './OptionsSheet';
+
+/** A host that answers "route" with an error is asked again, up to this many times in all. */
+export const MAX_ROUTE_ATTEMPTS = 3;
+
+/** What the screen is built from; the defaults are the process's own. */
+export interface MenuScreenDependencies {
+  readonly presenter?: MenuDataSource;
+  readonly channel?: HostChannel;
+}
+
+/** The screen's state as its views draw it, and what they may ask of it. */
+export interface MenuScreen {
+  /** The stored menu: absent until the first load delivers one, never cleared. */
+  readonly menu: Menu | null;
+  /**
+   * Grows with every menu stored: the body's error boundary starts afresh for each new menu,
+   * so a day that could not be drawn does not keep the next one from being drawn.
+   */
+  readonly menuVersion: number;
+  /** The loading overlay over the body. */
+  readonly overlayVisible: boolean;
+  readonly intents: MenuPageIntents;
+  /** The body could not be drawn: the error dialog, whose retry loads the day again. */
+  bodyFailed(): void;
+  /** Android's back button with nothing over the page. */
+  systemBack(): void;
+}
+
+interface StoredMenu {
+  readonly menu: Menu | null;
+  readonly version: number;
+}
+
+/**
+ * The menu screen: it loads the day's menu once per opening of the screen, stores every menu
+ * a load delivers, keeps the loading overlay up while no menu is stored and while a load runs,
+ * shows the error dialog with its retry, opens the substitution dialog and the options sheet,
+ * hands routes to the host and closes the module the way the host needs.
+ */
+export function useMenuScreen(
+  navigator: RouteStack,
+  headersAndParams: RequestContext | null | undefined,
+  dependencies: MenuScreenDependencies = {},
+): MenuScreen {
+  const [presenter] = useState(() => dependencies.presenter ?? new MenuPresenter(headersAndParams));
+  const channel = dependencies.channel ?? hostChannel;
+  const [stored, setStored] = useState<StoredMenu>({ menu: null, version: 0 });
+  const [loadsInFlight, setLoadsInFlight] = useState(0);
+  // Raised by a day button or a choice before its load; lowered when a menu is stored or when
+  // the error dialog of a failed load closes without a retry.
+  const [overlayRaised, setOverlayRaised] = useState(false);
+
+  // What the callbacks of replies read and change without drawing anything.
+  const live = useRef({
+    mounted: false,
+    menu: null as Menu | null,
+    loadsStarted: 0,
+    /** The number, in the order of starting, of the load whose menu is stored. */
+    storedLoad: 0,
+    /** Set once the screen has been asked to close: a second tap asks nothing more. */
+    closing: false,
+    firstLoadStarted: false,
+  }).current;
+
+  const screen = useMemo(() => {
+    const showAlertDialog = (retry: () => void, { cancelable = false } = {}) => {
+      if (!live.mounted) {
+        return;
+      }
+      navigator
+        .push<ErrorDialogResult>(errorDialogRoute({ cancelable }))
+        .then(result => (result === TRY_AGAIN ? retry() : setOverlayRaised(false)));
+    };
+
+    /**
+     * Stores the menu a load delivers; a failure opens the error dialog whose retry is `retry`.
+     * A menu without its header or its meals cannot be shown (the header gives every meal its
+     * day), so it counts as a failed load rather than leaving the user before an empty page.
+     * When loads overlap, the one started last wins: what a load started earlier delivers
+     * after it, menu or failure, is dropped, so a slow reply never replaces the day the user
+     * went to.
+     */
+    const load = (menu: Promise<Menu>, retry: () => void) => {
+      const number = ++live.loadsStarted;
+      setLoadsInFlight(count => count + 1);
+      const ended = (outcome: () => void) => {
+        setLoadsInFlight(count => count - 1);
+        if (live.mounted && number >= live.storedLoad) {
+          outcome();
+        }
+      };
+      menu.then(
+        delivered =>
+          ended(() =>
+            isShowable(delivered) ? storeMenu(delivered, number) : showAlertDialog(retry),
+          ),
+        () => ended(() => showAlertDialog(retry)),
+      );
+    };
+
+    const storeMenu = (menu: Menu, number: number) => {
+      markPerformance(MENU_STORED_MARK);
+      live.menu = menu;
+      live.storedLoad = number;
+      setStored(previous => ({ menu, version: previous.version + 1 }));
+      setOverlayRaised(false);
+    };
+
+    const getMenu = (): void => load(presenter.getMenu(), getMenu);
+    const getMenuById = (parameters: MenuParameters): void =>
+      load(presenter.getMenuByParams(parameters), () => getMenuById(parameters));
+    const replaceFood = (
+      menuItemId: bigint | null,
+      option: MenuItem,
+      parameters: MenuParameters | null,
+    ): void =>
+      load(presenter.replaceFood(menuItemId, option, parameters), () =>
+        replaceFood(menuItemId, option, parameters),
+      );
+
+    const route = async (text: string | null, attempt = 1): Promise<void> => {
+      try {
+        await channel.route(text);
+      } catch (error) {
+        if (error instanceof HostErrorAnswer) {
+          log(error.message);
+          if (attempt < MAX_ROUTE_ATTEMPTS) {
+            route(text, attempt + 1);
+          }
+          return;
+        }
+        log(String(error));
+      }
+    };
+
+    const showSubstitutionDialog = (
+      menuItemId: bigint | null,
+      parameters: MenuParameters | null,
+    ): void => {
+      const { close } = navigator.open(
+        substitutionDialogRoute(() => (
+          <SubstitutionDialog
+            menuItemId={menuItemId}
+            parameters={parameters}
+            presenter={presenter}
+            onRoute={text => {
+              route(text);
+            }}
+            onClose={() => close()}
+            onChoose={(targetId, option) => {
+              setOverlayRaised(true);
+              close();
+              replaceFood(targetId, option, parameters);
+            }}
+            onFailure={() => {
+              close();
+              showAlertDialog(() => showSubstitutionDialog(menuItemId, parameters), {
+                cancelable: true,
+              });
+            }}
+          />
+        )),
+      );
+    };
+
+    const routeToShoppingList = () => {
+      const parameters = live.menu?.header?.parametersCurrent;
+      if (parameters === null || parameters === undefined) {
+        return;
+      }
+      // The date goes into the route exactly as the back end sent it.
+      route(`shoppinglist.show?date=${parameters.date ?? 'null'}`);
+    };
+
+    /**
+     * Asks once: the host takes its time to close the screen, and a host that closes one screen
+     * per request would close its own screens too.
+     */
+    const requestClose = (close: () => void) => {
+      if (live.closing) {
+        return;
+      }
+      live.closing = true;
+      close();
+    };
+
+    const dismiss = async () => {
+      try {
+        await channel.dismiss();
+      } catch (error) {
+        // The screen stays open, so the close button may ask again.
+        live.closing = false;
+        if (!(error instanceof HostErrorAnswer)) {
+          log(String(error));
+        }
+      }
+    };
+
+    // The close button: orbek's page goes from the module's own stack; other hosts' screens
+    // close by the system (Android) or by the host's "dismiss" (iOS).
+    const handleFinishMethod = () =>
+      requestClose(() => {
+        if (hostApplication.appName === 'orbek') {
+          navigator.pop();
+          return;
+        }
+        const platform = systemPlatform();
+        if (platform.isIOS()) {
+          dismiss();
+        } else {
+          platform.closeScreen();
+        }
+      });
+
+    const intents: MenuPageIntents = {
+      showDay: parameters => {
+        setOverlayRaised(true);
+        getMenuById(parameters);
+      },
+      route: text => {
+        route(text);
+      },
+      openSubstitution: showSubstitutionDialog,
+      openOptions: () => {
+        navigator
+          .push<OptionsSheetResult>(optionsSheetRoute())
+          .then(result => (result === SHOPPING_LIST ? routeToShoppingList() : undefined));
+      },
+      close: handleFinishMethod,
+    };
+
+    return {
+      intents,
+      getMenu,
+      bodyFailed: () => {
+        const day = live.menu?.header?.parametersCurrent ?? null;
+        showAlertDialog(() => {
+          if (day === null) {
+            getMenu();
+            return;
+          }
+          setOverlayRaised(true);
+          getMenuById(day);
+        });
+      },
+      // Back closes the screen for every host: popping orbek's page, as its close button does,
+      // would leave the host's screen blank.
+      systemBack: () => requestClose(() => systemPlatform().closeScreen()),
+    };
+  }, [navigator, presenter, channel, live]);
+
+  useEffect(() => {
+    live.mounted = true;
+    // Once per opening of the screen, also where effects run twice (StrictMode).
+    if (!live.firstLoadStarted) {
+      live.firstLoadStarted = true;
+      screen.getMenu();
+    }
+    return () => {
+      live.mounted = false;
+    };
+  }, [live, screen]);
+
+  return {
+    menu: stored.menu,
+    menuVersion: stored.version,
+    overlayVisible: stored.menu === null || loadsInFlight > 0 || overlayRaised,
+    intents: screen.intents,
+    bodyFailed: screen.bodyFailed,
+    systemBack: screen.systemBack,
+  };
+}
+
+/**
+ * The mark set in the platform's performance timeline each time a menu is stored, so that
+ * the time from storing to drawing can be measured (the bench does) where the timeline exists.
+ */
+export const MENU_STORED_MARK = 'morvelan.menuStored';
+
+function markPerformance(name: string): void {
+  const timeline = (globalThis as { performance?: { mark?: (markName: string) => unknown } })
+    .performance;
+  if (typeof timeline?.mark === 'function') {
+    timeline.mark(name);
+  }
+}
+
+function isShowable(menu: Menu): boolean {
+  return menu.header !== null && menu.meals !== null;
+}

@@ -1,0 +1,38 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { NavigatorContext } from '../../src/view/navigation/NavigatorContext';
+import { RouteStack, type Route } from '../../src/view/navigation/RouteStack';
+import { useMenuScreen } from '../../src/view/pages/useMenuScreen';
+import { FakePresenter } from './FakePresenter';
+
+/**
+ * The screen's hook alone, with a presenter whose every request waits for the test. Dialogs it
+ * opens stand on `navigator`; `renderTopRoute` draws the topmost one to press its buttons.
+ */
+export function renderMenuScreen() {
+  const navigator = new RouteStack();
+  const presenter = new FakePresenter();
+  const hook = renderHook(() => useMenuScreen(navigator, undefined, { presenter }));
+  return {
+    navigator,
+    presenter,
+    loads: presenter.loads,
+    requestedDays: presenter.requestedDays,
+    current: () => hook.result.current,
+    unmount: hook.unmount,
+  };
+}
+
+/** Lets replies already given reach the screen. */
+export function settled(): Promise<void> {
+  return act(async () => {});
+}
+
+/** Draws the topmost dialog or sheet, as the route navigator would. */
+export function renderTopRoute(navigator: RouteStack): Route | undefined {
+  const route = navigator.snapshot().at(-1);
+  render(
+    <NavigatorContext.Provider value={navigator}>{route?.render()}</NavigatorContext.Provider>,
+  );
+  return route;
+}
