@@ -40,11 +40,6 @@ const WIRE_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The statuses whose body means something: the JSON of 200, the message of 400, 401 and 403. */
 const STATUSES_WITH_BODY = new Set([200, 400, 401, 403]);
 
-/**
- * One back-end exchange per call: POST a JSON body to the API base URL joined with a path,
- * turn the reply into decoded JSON or one of the module's exceptions, and report every
- * decoded reply to the host.
- */
 /** What the repository needs of the HTTP layer: one exchange per call. */
 export interface BackEndRequester {
   request<T>(
@@ -55,6 +50,11 @@ export interface BackEndRequester {
   ): Promise<T>;
 }
 
+/**
+ * One back-end exchange per call: POST a JSON body to the API base URL joined with a path,
+ * turn the reply into decoded JSON or one of the module's exceptions, and report every
+ * decoded reply to the host.
+ */
 export class ApiProvider implements BackEndRequester {
   constructor(
     private readonly channel: HostChannel = hostChannel,

@@ -28,7 +28,7 @@ interface Props {
 }
 
 /**
- * `buildMenuItem`: the recipe mark, the name over the quantity, and the action button. The
+ * The recipe mark, the name over the quantity, and the action button. The
  * row's tap area stands beside the button rather than around it, so that a screen reader
  * reaches both (a pressable around a button hides the button on iOS).
  */

@@ -14,7 +14,7 @@ interface Props {
 }
 
 /**
- * `mealMacroNutrientsResume`: a band 45 high with one entry per nutrient. A row narrower than
+ * A band 45 high with one entry per nutrient. A row narrower than
  * the band is centred; a wider one starts at the band's start and is cut at its end. Auto
  * margins do both (they shrink to nothing when the row is wider), where centring the content
  * would cut both ends. The band never scrolls, and grows only for text too large for it.

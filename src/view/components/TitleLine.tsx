@@ -4,7 +4,7 @@ import { useTheme } from '../utils/ThemeContext';
 import { TextUtils, ZeroSizePlaceholder } from '../utils/TextUtils';
 
 /**
- * `buildTitleText`: a present, non-empty text in the title style, centred; otherwise nothing.
+ * A present, non-empty text in the title style, centred; otherwise nothing.
  * Unlike the title style alone, an absent text takes no room here.
  */
 export function TitleLine({ text }: { text: string | null | undefined }): React.JSX.Element {
@@ -19,7 +19,7 @@ export function TitleLine({ text }: { text: string | null | undefined }): React.
   );
 }
 
-/** `buildDescriptionMealCard`: the same rule with the body style. */
+/** The same rule with the body style. */
 export function DescriptionLine({ text }: { text: string | null | undefined }): React.JSX.Element {
   const theme = useTheme();
   if (text === null || text === undefined || text === '') {

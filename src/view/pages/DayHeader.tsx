@@ -20,7 +20,7 @@ const ARROW_SIZE = 16;
 const ARROW_REACH = (44 - ARROW_SIZE) / 2;
 
 /**
- * `buildHeaderSelectorCard`: the day's date over its weekday between the two day arrows, then
+ * The day's date over its weekday between the two day arrows, then
  * the day's macro nutrient band. Each arrow carries the neighbour's parameters of the header
  * it was drawn from.
  */
@@ -62,7 +62,7 @@ function dayAnnouncement(header: MenuHeader): string {
 }
 
 /**
- * `buildPreviousButton` and `buildNextButton`: the arrow, pointing to the start for the
+ * The arrow, pointing to the start for the
  * previous day and turned half round for the next. Without parameters it is greyed and inert.
  */
 function DayButton({

@@ -68,7 +68,7 @@ export function HtmlDescriptionProvider({ children }: { children: ReactNode }): 
 }
 
 /**
- * `buildHtml`: a meal's description from its markup; an absent or empty one takes no room.
+ * A meal's description from its markup; an absent or empty one takes no room.
  * Each text is parsed once and kept, so a card drawn again does not parse again.
  */
 export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element {

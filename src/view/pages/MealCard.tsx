@@ -22,7 +22,7 @@ interface Props {
 }
 
 /**
- * `mealCard`: title, description, food items, macro nutrients and, when the meal has a route,
+ * Title, description, food items, macro nutrients and, when the meal has a route,
  * the diary button. Drawn again only when its meal or day changes, not on every page rebuild.
  */
 export const MealCard = memo(function MealCardView({
@@ -57,7 +57,7 @@ export const MealCard = memo(function MealCardView({
 });
 
 /**
- * `buildListMenuItem`: one row per food. A food with substitutes gets the button that opens
+ * One row per food. A food with substitutes gets the button that opens
  * the substitution dialog for its id on this day; every row routes its own item's route.
  */
 function FoodList({

@@ -12,7 +12,7 @@ import { useMenuPage } from './MenuPageIntents';
 const ICON_BUTTON_SIZE = 48;
 const BAR_PADDING = 4;
 
-/** `buildMenuAppBar`: close button, title and, once a menu is stored, the options button. */
+/** Close button, title and, once a menu is stored, the options button. */
 export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element {
   const theme = useTheme();
   const page = useMenuPage();
@@ -56,7 +56,7 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
   );
 }
 
-/** `_toolbarIcon`: a close cross on iOS, a back arrow elsewhere, in the scheme's surface colour. */
+/** A close cross on iOS, a back arrow elsewhere, in the scheme's surface colour. */
 function ToolbarIcon({ isIOS, color }: { isIOS: boolean; color: string }): React.JSX.Element {
   return isIOS ? (
     <Image source={icClose} style={[styles.close, { tintColor: color }]} testID="icon-close" />

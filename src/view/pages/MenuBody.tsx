@@ -7,7 +7,7 @@ import { DayHeader } from './DayHeader';
 import { MealCard } from './MealCard';
 
 /**
- * `buildMenu`: nothing without a menu; with one, one vertical list of the day card and then a
+ * Nothing without a menu; with one, one vertical list of the day card and then a
  * card per meal. The list is virtualised, so a day of hundreds of meals draws only what is on
  * screen, and it scrolls as one, the day card with the meals.
  */

@@ -30,7 +30,7 @@ interface Props {
 }
 
 /**
- * `buildReplaceMealDialog`: what replaces what, and the equivalent foods, each with
+ * What replaces what, and the equivalent foods, each with
  * "ESCOLHER". A reply without its target or its options shows what it has; with no options
  * there is nothing to choose.
  */

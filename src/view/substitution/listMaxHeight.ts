@@ -2,7 +2,7 @@
 export const OPTION_ROW_HEIGHT = 60;
 
 /**
- * `_getTheListMaxHeight`: 60 for each option, but never more than half the window, so that
+ * 60 for each option, but never more than half the window, so that
  * the dialog's other parts stay in sight; the list scrolls beyond that.
  */
 export function listMaxHeight(options: number, windowHeight: number): number {
