@@ -10,10 +10,10 @@ import { applyInitialProperties, type MorvelanInitialProperties } from './initia
 import { beginOpening } from './opening';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
-import { MenuPage } from './view/pages/MenuPage';
-import type { Theme } from './view/utils/Theme';
-import { ThemeContext } from './view/utils/ThemeContext';
-import { useHostTheme } from './view/utils/useHostTheme';
+import { MenuPage } from './view/menu/MenuPage';
+import type { Theme } from './view/theme/Theme';
+import { ThemeContext } from './view/theme/ThemeContext';
+import { useHostTheme } from './view/theme/useHostTheme';
 
 /** The name under which the host app mounts the module. */
 export const APP_KEY = 'morvelan';

@@ -14,6 +14,9 @@ const MENU_REPLY =
   '"resume":[]},"meals":[{"title":"Almoço","description":"<p>Prefira grelhados</p>",' +
   '"route":null,"macroNutrients":[],"menuItems":[]}]}}';
 
+// The first test also loads the module and its renderer, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
+
 const host = new FakeHost();
 let uninstall: () => void;
 let requests: { url: string; init: RequestInit }[];

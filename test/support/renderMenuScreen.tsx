@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { NavigatorContext } from '../../src/view/navigation/NavigatorContext';
 import { RouteStack, type Route } from '../../src/view/navigation/RouteStack';
-import { useMenuScreen } from '../../src/view/pages/useMenuScreen';
+import { useMenuScreen } from '../../src/view/menu/useMenuScreen';
 import { FakePresenter } from './FakePresenter';
 
 /**

@@ -4,10 +4,10 @@ import type { Menu } from '../../src/data/model/Menu';
 import type { MenuParameters } from '../../src/data/model/MenuParameters';
 import { RouteNavigator } from '../../src/view/navigation/RouteNavigator';
 import { RouteStack } from '../../src/view/navigation/RouteStack';
-import { MenuPage } from '../../src/view/pages/MenuPage';
-import type { Theme } from '../../src/view/utils/Theme';
-import { ThemeContext } from '../../src/view/utils/ThemeContext';
-import { navyTheme } from '../../src/view/utils/themes';
+import { MenuPage } from '../../src/view/menu/MenuPage';
+import type { Theme } from '../../src/view/theme/Theme';
+import { ThemeContext } from '../../src/view/theme/ThemeContext';
+import { navyTheme } from '../../src/view/theme/themes';
 import type { Deferred } from './deferred';
 import { FakePresenter } from './FakePresenter';
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
-import { fontStyleOf } from '../utils/fonts';
-import type { Theme } from '../utils/Theme';
-import { useTheme } from '../utils/ThemeContext';
-import { TextUtils } from '../utils/TextUtils';
+import { fontStyleOf } from '../theme/fonts';
+import type { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/ThemeContext';
+import { TextUtils } from '../theme/TextUtils';
 import { childTestId } from './Card';
 import { TextButton } from './TextButton';
 

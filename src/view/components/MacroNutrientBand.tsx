@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MacroNutrientResume } from '../../data/model/MacroNutrientResume';
-import { fontStyleOf } from '../utils/fonts';
-import type { Theme } from '../utils/Theme';
-import { useTheme } from '../utils/ThemeContext';
-import { ZeroSizePlaceholder } from '../utils/TextUtils';
+import { fontStyleOf } from '../theme/fonts';
+import type { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/ThemeContext';
+import { ZeroSizePlaceholder } from '../theme/TextUtils';
 
 export const MACRO_BAND_HEIGHT = 45;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../utils/ThemeContext';
-import { TextUtils, ZeroSizePlaceholder } from '../utils/TextUtils';
+import { useTheme } from '../theme/ThemeContext';
+import { TextUtils, ZeroSizePlaceholder } from '../theme/TextUtils';
 
 /**
  * A present, non-empty text in the title style, centred; otherwise nothing.

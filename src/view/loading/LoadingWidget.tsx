@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import dots from '../../assets/anim/dots.json';
-import { useTheme } from '../utils/ThemeContext';
+import { useTheme } from '../theme/ThemeContext';
 import { DotsAnimation } from './DotsAnimation';
 import { tintAnimation } from './tintAnimation';
 

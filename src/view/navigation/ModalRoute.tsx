@@ -1,7 +1,7 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { useScreenInsets } from '../utils/useScreenInsets';
+import { useScreenInsets } from '../components/useScreenInsets';
 import { useModalFocus } from './useModalFocus';
 import { DEFAULT_DIALOG_INSET, type Route, type RouteStack } from './RouteStack';
 

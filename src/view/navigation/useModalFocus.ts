@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
-import { moveFocusTo } from '../utils/useFocusOnMount';
+import { moveFocusTo } from '../a11y/useFocusOnMount';
 
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import dots from '../../../assets/anim/dots.json';
-import { ThemeContext } from '../../utils/ThemeContext';
-import { coralTheme, navyTheme } from '../../utils/themes';
+import { ThemeContext } from '../../theme/ThemeContext';
+import { coralTheme, navyTheme } from '../../theme/themes';
 import { LoadingWidget } from '../LoadingWidget';
 import { tintAnimation } from '../tintAnimation';
 

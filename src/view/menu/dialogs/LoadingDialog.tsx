@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { LoadingWidget } from '../loading/LoadingWidget';
+import { LoadingWidget } from '../../loading/LoadingWidget';
 
 export const LOADING_DIALOG_SIZE = 400;
 /** The room a dialog leaves at the screen's sides at the least. */

@@ -9,13 +9,13 @@ import {
   type MixedStyleRecord,
   type Node,
   type TRenderEngine,
-} from '../html/htmlRenderer';
+} from './htmlRenderer';
 import React, { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { fontStyleOf } from '../utils/fonts';
-import type { Theme } from '../utils/Theme';
-import { useTheme } from '../utils/ThemeContext';
-import { ZeroSizePlaceholder } from '../utils/TextUtils';
+import { fontStyleOf } from '../theme/fonts';
+import type { Theme } from '../theme/Theme';
+import { useTheme } from '../theme/ThemeContext';
+import { ZeroSizePlaceholder } from '../theme/TextUtils';
 
 /** Every face the descriptions may use: the renderer draws only fonts it is told about. */
 const MODULE_FONTS = ['Poppins-Regular', 'Poppins-Bold', 'Livvic-Regular', 'Livvic-Bold'];

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card, childTestId } from '../components/Card';
-import { TextButton } from '../components/TextButton';
-import { useNavigator } from '../navigation/NavigatorContext';
-import type { RouteOptions } from '../navigation/RouteStack';
-import { fontStyleOf } from '../utils/fonts';
-import { useTheme } from '../utils/ThemeContext';
+import { Card, childTestId } from '../../components/Card';
+import { TextButton } from '../../components/TextButton';
+import { useNavigator } from '../../navigation/NavigatorContext';
+import type { RouteOptions } from '../../navigation/RouteStack';
+import { fontStyleOf } from '../../theme/fonts';
+import { useTheme } from '../../theme/ThemeContext';
 
 /** What the error dialog closes with when the user asks to try again; any other close is none. */
 export const TRY_AGAIN = 'try again';

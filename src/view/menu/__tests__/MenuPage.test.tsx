@@ -18,8 +18,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 // A description marked data-fail cannot be drawn, as markup too deep for the platform could not.
-jest.mock('../HtmlDescription', () => {
-  const actual = jest.requireActual('../HtmlDescription');
+jest.mock('../../html/HtmlDescription', () => {
+  const actual = jest.requireActual('../../html/HtmlDescription');
   return {
     ...actual,
     HtmlDescription: (props: { html: string | null }) => {

@@ -10,10 +10,10 @@ import { log } from '../../logger';
 import { systemPlatform } from '../../platform';
 import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
 import type { RouteStack } from '../navigation/RouteStack';
-import { SubstitutionDialog, substitutionDialogRoute } from '../substitution/SubstitutionDialog';
-import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './ErrorDialog';
+import { SubstitutionDialog, substitutionDialogRoute } from './dialogs/SubstitutionDialog';
+import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './dialogs/ErrorDialog';
 import type { MenuPageIntents } from './MenuPageIntents';
-import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './OptionsSheet';
+import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './dialogs/OptionsSheet';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
 export const MAX_ROUTE_ATTEMPTS = 3;

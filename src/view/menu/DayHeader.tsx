@@ -6,9 +6,9 @@ import type { MenuParameters } from '../../data/model/MenuParameters';
 import { Card, childTestId } from '../components/Card';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TitleLine } from '../components/TitleLine';
-import { useTheme } from '../utils/ThemeContext';
-import { TextUtils } from '../utils/TextUtils';
-import { ViewUtils } from '../utils/ViewUtils';
+import { useTheme } from '../theme/ThemeContext';
+import { TextUtils } from '../theme/TextUtils';
+import { ViewUtils } from '../theme/ViewUtils';
 import { useMenuPage } from './MenuPageIntents';
 
 const ARROW_SIZE = 16;

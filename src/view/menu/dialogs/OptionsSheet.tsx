@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useScreenInsets } from '../utils/useScreenInsets';
-import icShopping from '../../assets/images/ic_shopping.png';
-import { useNavigator } from '../navigation/NavigatorContext';
-import type { RouteOptions } from '../navigation/RouteStack';
-import { useTheme } from '../utils/ThemeContext';
-import { TextUtils } from '../utils/TextUtils';
+import { useScreenInsets } from '../../components/useScreenInsets';
+import icShopping from '../../../assets/images/ic_shopping.png';
+import { useNavigator } from '../../navigation/NavigatorContext';
+import type { RouteOptions } from '../../navigation/RouteStack';
+import { useTheme } from '../../theme/ThemeContext';
+import { TextUtils } from '../../theme/TextUtils';
 
 /** What the sheet closes with when its shopping-list entry is chosen; any other close is none. */
 export const SHOPPING_LIST = 'shopping list';

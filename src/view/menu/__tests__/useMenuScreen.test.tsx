@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Menu } from '../../../data/model/Menu';
-import { TRY_AGAIN } from '../ErrorDialog';
+import { TRY_AGAIN } from '../dialogs/ErrorDialog';
 import { MAX_ROUTE_ATTEMPTS } from '../useMenuScreen';
 import { captureLog } from '../../../../test/support/captureLog';
 import { fakeHost, hostError } from '../../../testing/FakeHost';

@@ -8,15 +8,15 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import icClose from '../../assets/images/ic_close.png';
-import type { MenuItem } from '../../data/model/MenuItem';
-import type { Substitution } from '../../data/model/Substitution';
-import { Card, childTestId } from '../components/Card';
-import { FoodRow } from '../components/FoodRow';
-import { DescriptionLine, TitleLine } from '../components/TitleLine';
-import { useTheme } from '../utils/ThemeContext';
-import { useFocusOnMount } from '../utils/useFocusOnMount';
-import { ViewUtils } from '../utils/ViewUtils';
+import icClose from '../../../assets/images/ic_close.png';
+import type { MenuItem } from '../../../data/model/MenuItem';
+import type { Substitution } from '../../../data/model/Substitution';
+import { Card, childTestId } from '../../components/Card';
+import { FoodRow } from '../../components/FoodRow';
+import { DescriptionLine, TitleLine } from '../../components/TitleLine';
+import { useTheme } from '../../theme/ThemeContext';
+import { useFocusOnMount } from '../../a11y/useFocusOnMount';
+import { ViewUtils } from '../../theme/ViewUtils';
 import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
 
 export const CHOOSE = 'ESCOLHER';

@@ -8,10 +8,10 @@ import { actionStyle, FoodRow } from '../components/FoodRow';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TextButton } from '../components/TextButton';
 import { TitleLine } from '../components/TitleLine';
-import { useTheme } from '../utils/ThemeContext';
-import { ZeroSizePlaceholder } from '../utils/TextUtils';
-import { ViewUtils } from '../utils/ViewUtils';
-import { HtmlDescription } from './HtmlDescription';
+import { useTheme } from '../theme/ThemeContext';
+import { ZeroSizePlaceholder } from '../theme/TextUtils';
+import { ViewUtils } from '../theme/ViewUtils';
+import { HtmlDescription } from '../html/HtmlDescription';
 import { useMenuPage } from './MenuPageIntents';
 
 interface Props {

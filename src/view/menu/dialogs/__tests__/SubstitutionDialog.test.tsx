@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
-import { Menu } from '../../../data/model/Menu';
-import { Substitution } from '../../../data/model/Substitution';
-import { fakeHost } from '../../../testing/FakeHost';
-import { jsonObject } from '../../../../test/support/menuFixtures';
-import { pressBack } from '../../../../test/support/mockBackHandler';
-import { renderPage, type RenderedPage } from '../../../../test/support/renderPage';
+import { Menu } from '../../../../data/model/Menu';
+import { Substitution } from '../../../../data/model/Substitution';
+import { fakeHost } from '../../../../testing/FakeHost';
+import { jsonObject } from '../../../../../test/support/menuFixtures';
+import { pressBack } from '../../../../../test/support/mockBackHandler';
+import { renderPage, type RenderedPage } from '../../../../../test/support/renderPage';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../../../../test/support/mockBackHandler'),
+  require('../../../../../test/support/mockBackHandler'),
 );
 
 const PARAMETERS = { menu_id: '15', programs_day_id: '3', date: '2026-12-20' };

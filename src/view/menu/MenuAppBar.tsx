@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useScreenInsets } from '../utils/useScreenInsets';
+import { useScreenInsets } from '../components/useScreenInsets';
 import icBack from '../../assets/images/ic_back.png';
 import icClose from '../../assets/images/ic_close.png';
 import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
-import { useTheme } from '../utils/ThemeContext';
-import { TextUtils } from '../utils/TextUtils';
+import { useTheme } from '../theme/ThemeContext';
+import { TextUtils } from '../theme/TextUtils';
 import { useMenuPage } from './MenuPageIntents';
 
 const ICON_BUTTON_SIZE = 48;

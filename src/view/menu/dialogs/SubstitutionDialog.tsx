@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { MenuItem } from '../../data/model/MenuItem';
-import type { MenuParameters } from '../../data/model/MenuParameters';
-import type { Substitution } from '../../data/model/Substitution';
-import type { MenuDataSource } from '../../presenter/MenuPresenter';
-import { LoadingDialog } from '../dialog/LoadingDialog';
-import type { RouteOptions } from '../navigation/RouteStack';
+import type { MenuItem } from '../../../data/model/MenuItem';
+import type { MenuParameters } from '../../../data/model/MenuParameters';
+import type { Substitution } from '../../../data/model/Substitution';
+import type { MenuDataSource } from '../../../presenter/MenuPresenter';
+import { LoadingDialog } from './LoadingDialog';
+import type { RouteOptions } from '../../navigation/RouteStack';
 import { ReplaceMealDialog } from './ReplaceMealDialog';
 
 /** The substitution dialog reaches to 10 from the screen's sides, with no inset top and bottom. */

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useScreenInsets } from '../utils/useScreenInsets';
+import { useScreenInsets } from '../components/useScreenInsets';
 import type { Meal } from '../../data/model/Meal';
 import type { Menu } from '../../data/model/Menu';
 import { DayHeader } from './DayHeader';
