@@ -1,6 +1,6 @@
 import { configure } from '../../src/config';
 import { ApiRepository } from '../../src/data/repository/ApiRepository';
-import { MAX_ROUTE_ATTEMPTS } from '../../src/view/menu/useMenuScreen';
+import { MAX_ROUTE_ATTEMPTS } from '../../src/view/menu/useHostExits';
 import { renderMenuScreen } from '../support/renderMenuScreen';
 import { setSystemPlatform } from '../../src/platform';
 import { captureLog } from '../support/captureLog';

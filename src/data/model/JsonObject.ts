@@ -1,4 +1,11 @@
-import type { JsonValue } from './json';
+import type { JsonNumber } from './JsonNumber';
+
+/**
+ * Decoded JSON. Objects are `JsonObject`s, which keep their members in the order they were
+ * written (plain objects would move integer-like keys to the front), and numbers are
+ * `JsonNumber`s, so that integers and reals stay apart.
+ */
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
 const INDEX_THRESHOLD = 16;
 

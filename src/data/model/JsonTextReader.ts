@@ -1,6 +1,5 @@
-import type { JsonValue } from './json';
 import { JsonNumber } from './JsonNumber';
-import { JsonObject } from './JsonObject';
+import { JsonObject, type JsonValue } from './JsonObject';
 
 /** How many lists and objects a value may sit in; the writer keeps to the same bound. */
 export const MAX_DEPTH = 512;

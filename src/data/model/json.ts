@@ -1,13 +1,6 @@
 import { JsonNumber } from './JsonNumber';
-import { JsonObject } from './JsonObject';
+import { JsonObject, type JsonValue } from './JsonObject';
 import { JsonTextReader, MAX_DEPTH } from './JsonTextReader';
-
-/**
- * Decoded JSON. Objects are `JsonObject`s, which keep their members in the order they were
- * written (plain objects would move integer-like keys to the front), and numbers are
- * `JsonNumber`s, so that integers and reals stay apart.
- */
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
 /** Anything that writes itself as a JSON object: every model record. */
 export interface JsonRecord {
@@ -28,6 +21,7 @@ export type JsonWritable =
   | ReadonlyMap<string, JsonWritable>;
 
 export { JsonNumber, JsonObject };
+export type { JsonValue };
 
 /**
  * Parses JSON text strictly (RFC 8259): no comments, no trailing commas, no leading zeros,

@@ -1,22 +1,16 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { hostChannel, type HostChannel } from '../../data/channel/HostChannel';
-import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
 import type { Menu } from '../../data/model/Menu';
 import type { MenuItem } from '../../data/model/MenuItem';
 import type { MenuParameters } from '../../data/model/MenuParameters';
 import type { RequestContext } from '../../data/repository/RequestContext';
-import { hostApplication } from '../../hostApplication';
-import { log } from '../../logger';
-import { systemPlatform } from '../../platform';
 import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
 import type { RouteStack } from '../navigation/RouteStack';
 import { SubstitutionDialog, substitutionDialogRoute } from './dialogs/SubstitutionDialog';
 import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './dialogs/ErrorDialog';
 import type { MenuPageIntents } from './MenuPageIntents';
+import { useHostExits } from './useHostExits';
 import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './dialogs/OptionsSheet';
-
-/** A host that answers "route" with an error is asked again, up to this many times in all. */
-export const MAX_ROUTE_ATTEMPTS = 3;
 
 /** What the screen is built from; the defaults are the process's own. */
 export interface MenuScreenDependencies {
@@ -50,8 +44,8 @@ interface StoredMenu {
 /**
  * The menu screen: it loads the day's menu once per opening of the screen, stores every menu
  * a load delivers, keeps the loading overlay up while no menu is stored and while a load runs,
- * shows the error dialog with its retry, opens the substitution dialog and the options sheet,
- * hands routes to the host and closes the module the way the host needs.
+ * shows the error dialog with its retry, and opens the substitution dialog and the options
+ * sheet. Routes and closing are the host's (`useHostExits`).
  */
 export function useMenuScreen(
   navigator: RouteStack,
@@ -59,7 +53,7 @@ export function useMenuScreen(
   dependencies: MenuScreenDependencies = {},
 ): MenuScreen {
   const [presenter] = useState(() => dependencies.presenter ?? new MenuPresenter(headersAndParams));
-  const channel = dependencies.channel ?? hostChannel;
+  const exits = useHostExits(navigator, dependencies.channel ?? hostChannel);
   const [stored, setStored] = useState<StoredMenu>({ menu: null, version: 0 });
   const [loadsInFlight, setLoadsInFlight] = useState(0);
   // Raised by a day button or a choice before its load; lowered when a menu is stored or when
@@ -73,8 +67,6 @@ export function useMenuScreen(
     loadsStarted: 0,
     /** The number, in the order of starting, of the load whose menu is stored. */
     storedLoad: 0,
-    /** Set once the screen has been asked to close: a second tap asks nothing more. */
-    closing: false,
     firstLoadStarted: false,
   }).current;
 
@@ -134,21 +126,6 @@ export function useMenuScreen(
         replaceFood(menuItemId, option, parameters),
       );
 
-    const route = async (text: string | null, attempt = 1): Promise<void> => {
-      try {
-        await channel.route(text);
-      } catch (error) {
-        if (error instanceof HostErrorAnswer) {
-          log(error.message);
-          if (attempt < MAX_ROUTE_ATTEMPTS) {
-            route(text, attempt + 1);
-          }
-          return;
-        }
-        log(String(error));
-      }
-    };
-
     const showSubstitutionDialog = (
       menuItemId: bigint | null,
       parameters: MenuParameters | null,
@@ -159,9 +136,7 @@ export function useMenuScreen(
             menuItemId={menuItemId}
             parameters={parameters}
             presenter={presenter}
-            onRoute={text => {
-              route(text);
-            }}
+            onRoute={exits.route}
             onClose={() => close()}
             onChoose={(targetId, option) => {
               setOverlayRaised(true);
@@ -185,64 +160,22 @@ export function useMenuScreen(
         return;
       }
       // The date goes into the route exactly as the back end sent it.
-      route(`shoppinglist.show?date=${parameters.date ?? 'null'}`);
+      exits.route(`shoppinglist.show?date=${parameters.date ?? 'null'}`);
     };
-
-    /**
-     * Asks once: the host takes its time to close the screen, and a host that closes one screen
-     * per request would close its own screens too.
-     */
-    const requestClose = (close: () => void) => {
-      if (live.closing) {
-        return;
-      }
-      live.closing = true;
-      close();
-    };
-
-    const dismiss = async () => {
-      try {
-        await channel.dismiss();
-      } catch (error) {
-        // The screen stays open, so the close button may ask again.
-        live.closing = false;
-        if (!(error instanceof HostErrorAnswer)) {
-          log(String(error));
-        }
-      }
-    };
-
-    // The close button: orbek's page goes from the module's own stack; other hosts' screens
-    // close by the system (Android) or by the host's "dismiss" (iOS).
-    const handleFinishMethod = () =>
-      requestClose(() => {
-        if (hostApplication.appName === 'orbek') {
-          navigator.pop();
-          return;
-        }
-        const platform = systemPlatform();
-        if (platform.isIOS()) {
-          dismiss();
-        } else {
-          platform.closeScreen();
-        }
-      });
 
     const intents: MenuPageIntents = {
       showDay: parameters => {
         setOverlayRaised(true);
         getMenuById(parameters);
       },
-      route: text => {
-        route(text);
-      },
+      route: exits.route,
       openSubstitution: showSubstitutionDialog,
       openOptions: () => {
         navigator
           .push<OptionsSheetResult>(optionsSheetRoute())
           .then(result => (result === SHOPPING_LIST ? routeToShoppingList() : undefined));
       },
-      close: handleFinishMethod,
+      close: exits.close,
     };
 
     return {
@@ -259,11 +192,8 @@ export function useMenuScreen(
           getMenuById(day);
         });
       },
-      // Back closes the screen for every host: popping orbek's page, as its close button does,
-      // would leave the host's screen blank.
-      systemBack: () => requestClose(() => systemPlatform().closeScreen()),
     };
-  }, [navigator, presenter, channel, live]);
+  }, [navigator, presenter, exits, live]);
 
   useEffect(() => {
     live.mounted = true;
@@ -283,7 +213,7 @@ export function useMenuScreen(
     overlayVisible: stored.menu === null || loadsInFlight > 0 || overlayRaised,
     intents: screen.intents,
     bodyFailed: screen.bodyFailed,
-    systemBack: screen.systemBack,
+    systemBack: exits.systemBack,
   };
 }
 

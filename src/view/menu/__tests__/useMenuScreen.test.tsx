@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Menu } from '../../../data/model/Menu';
 import { TRY_AGAIN } from '../dialogs/ErrorDialog';
-import { MAX_ROUTE_ATTEMPTS } from '../useMenuScreen';
+import { MAX_ROUTE_ATTEMPTS } from '../useHostExits';
 import { captureLog } from '../../../../test/support/captureLog';
 import { fakeHost, hostError } from '../../../testing/FakeHost';
 import { jsonObject, menuFixture, parametersFixture } from '../../../../test/support/menuFixtures';

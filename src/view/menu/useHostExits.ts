@@ -1,0 +1,92 @@
+import { useMemo, useRef } from 'react';
+import type { HostChannel } from '../../data/channel/HostChannel';
+import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
+import { hostApplication } from '../../hostApplication';
+import { log } from '../../logger';
+import { systemPlatform } from '../../platform';
+import type { RouteStack } from '../navigation/RouteStack';
+
+/** A host that answers "route" with an error is asked again, up to this many times in all. */
+export const MAX_ROUTE_ATTEMPTS = 3;
+
+/** The ways out of the screen, all of them the host's: its routes, and closing the screen. */
+export interface HostExits {
+  /** Hands a route text to the host; nobody waits for the host's answer. */
+  route(text: string | null): void;
+  /** The close button: the way the host needs. */
+  close(): void;
+  /** Android's back button with nothing over the page. */
+  systemBack(): void;
+}
+
+export function useHostExits(navigator: RouteStack, channel: HostChannel): HostExits {
+  // Set once the screen has been asked to close: a second tap asks nothing more.
+  const closing = useRef(false);
+
+  return useMemo(() => {
+    const route = async (text: string | null, attempt = 1): Promise<void> => {
+      try {
+        await channel.route(text);
+      } catch (error) {
+        if (error instanceof HostErrorAnswer) {
+          log(error.message);
+          if (attempt < MAX_ROUTE_ATTEMPTS) {
+            route(text, attempt + 1);
+          }
+          return;
+        }
+        log(String(error));
+      }
+    };
+
+    /**
+     * Asks once: the host takes its time to close the screen, and a host that closes one screen
+     * per request would close its own screens too.
+     */
+    const requestClose = (close: () => void) => {
+      if (closing.current) {
+        return;
+      }
+      closing.current = true;
+      close();
+    };
+
+    const dismiss = async () => {
+      try {
+        await channel.dismiss();
+      } catch (error) {
+        // The screen stays open, so the close button may ask again.
+        closing.current = false;
+        if (!(error instanceof HostErrorAnswer)) {
+          log(String(error));
+        }
+      }
+    };
+
+    // `handleFinishMethod`: orbek's page goes from the module's own stack; other hosts'
+    // screens close by the system (Android) or by the host's "dismiss" (iOS).
+    const handleFinishMethod = () =>
+      requestClose(() => {
+        if (hostApplication.appName === 'orbek') {
+          navigator.pop();
+          return;
+        }
+        const platform = systemPlatform();
+        if (platform.isIOS()) {
+          dismiss();
+        } else {
+          platform.closeScreen();
+        }
+      });
+
+    return {
+      route: text => {
+        route(text);
+      },
+      close: handleFinishMethod,
+      // Back closes the screen for every host: popping orbek's page, as its close button does,
+      // would leave the host's screen blank.
+      systemBack: () => requestClose(() => systemPlatform().closeScreen()),
+    };
+  }, [navigator, channel]);
+}
