@@ -4,6 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   setupFilesAfterEnv: ['<rootDir>/test/support/setupHost.ts'],
+  moduleNameMapper: { '^@test-support/(.*)$': '<rootDir>/test/support/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@native-html|stringify-entities|character-entities-.*|lottie-react-native)/)',
   ],

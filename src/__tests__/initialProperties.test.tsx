@@ -4,7 +4,7 @@ import { getConfig } from '../config';
 import { ApiProvider } from '../data/networking/ApiProvider';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { FoodSubstitutionApp } from '../main';
-import { captureLog } from '../../test/support/captureLog';
+import { captureLog } from '@test-support/captureLog';
 
 /** The URLs the module asked for; every request fails, which is all these tests need. */
 let requestedUrls: string[];

@@ -1,6 +1,6 @@
 /**
- * Android's back button, played by tests: `jest.mock` the BackHandler module with this one,
- * then call `pressBack`. Listeners run newest first until one handles the press.
+ * Android's back button, played by tests: every test's BackHandler is this one (setupHost.ts),
+ * and `pressBack` presses the button. Listeners run newest first until one handles the press.
  */
 const listeners: (() => boolean)[] = [];
 

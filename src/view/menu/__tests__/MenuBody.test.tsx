@@ -5,8 +5,8 @@ import { Menu } from '../../../data/model/Menu';
 import { coralTheme, navyTheme } from '../../theme/themes';
 import { SEPARATOR_COLOR } from '../../theme/ViewUtils';
 import { fakeHost } from '../../../testing/FakeHost';
-import { jsonObject } from '../../../../test/support/menuFixtures';
-import { renderPage } from '../../../../test/support/renderPage';
+import { jsonObject } from '@test-support/menuFixtures';
+import { renderPage } from '@test-support/renderPage';
 
 const CURRENT = { menu_id: '15', programs_day_id: '3', date: '2026-12-20' };
 const PREVIOUS = { menu_id: '15', programs_day_id: '2', date: '2026-12-19' };

@@ -7,15 +7,11 @@ import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { hostApplication } from '../../../hostApplication';
 import { FoodSubstitutionApp } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
-import { captureLog } from '../../../../test/support/captureLog';
-import { deferred, type Deferred } from '../../../../test/support/deferred';
+import { captureLog } from '@test-support/captureLog';
+import { deferred, type Deferred } from '@test-support/deferred';
 import { fakeHost, hostError } from '../../../testing/FakeHost';
-import { MENU_JSON, successReply } from '../../../../test/support/menuFixtures';
-import { pressBack } from '../../../../test/support/mockBackHandler';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../../../../test/support/mockBackHandler'),
-);
+import { MENU_JSON, successReply } from '@test-support/menuFixtures';
+import { pressBack } from '@test-support/mockBackHandler';
 
 // A description marked data-fail cannot be drawn, as markup too deep for the platform could not.
 jest.mock('../../html/HtmlDescription', () => {

@@ -2,14 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Menu } from '../../../data/model/Menu';
 import { TRY_AGAIN } from '../dialogs/ErrorDialog';
 import { MAX_ROUTE_ATTEMPTS } from '../useHostExits';
-import { captureLog } from '../../../../test/support/captureLog';
+import { captureLog } from '@test-support/captureLog';
 import { fakeHost, hostError } from '../../../testing/FakeHost';
-import { jsonObject, menuFixture, parametersFixture } from '../../../../test/support/menuFixtures';
-import {
-  renderMenuScreen,
-  renderTopRoute,
-  settled,
-} from '../../../../test/support/renderMenuScreen';
+import { jsonObject, menuFixture, parametersFixture } from '@test-support/menuFixtures';
+import { renderMenuScreen, renderTopRoute, settled } from '@test-support/renderMenuScreen';
 
 const topRouteLabel = (page: ReturnType<typeof renderMenuScreen>) =>
   page.navigator.snapshot().at(-1)?.label;

@@ -3,11 +3,7 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 import { RouteNavigator } from '../RouteNavigator';
 import { RouteStack } from '../RouteStack';
-import { pressBack } from '../../../../test/support/mockBackHandler';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../../../../test/support/mockBackHandler'),
-);
+import { pressBack } from '@test-support/mockBackHandler';
 
 function renderNavigator() {
   const stack = new RouteStack();

@@ -3,13 +3,9 @@ import { Dimensions, Platform } from 'react-native';
 import { Menu } from '../../../../data/model/Menu';
 import { Substitution } from '../../../../data/model/Substitution';
 import { fakeHost } from '../../../../testing/FakeHost';
-import { jsonObject } from '../../../../../test/support/menuFixtures';
-import { pressBack } from '../../../../../test/support/mockBackHandler';
-import { renderPage, type RenderedPage } from '../../../../../test/support/renderPage';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../../../../../test/support/mockBackHandler'),
-);
+import { jsonObject } from '@test-support/menuFixtures';
+import { pressBack } from '@test-support/mockBackHandler';
+import { renderPage, type RenderedPage } from '@test-support/renderPage';
 
 const PARAMETERS = { menu_id: '15', programs_day_id: '3', date: '2026-12-20' };
 const ARROZ = {
