@@ -1,29 +1,18 @@
-import { number, RecordSchema, text } from './RecordSchema';
-import type { JsonNumber } from './JsonNumber';
+import { number, RecordSchema, recordClass, text } from './RecordSchema';
 import type { JsonObject } from './JsonObject';
 import type { JsonWritable } from './json';
 
-/** One nutrient of a food item, with a numeric amount. */
-export class MacroNutrient {
-  private constructor(
-    readonly amount: JsonNumber | null,
-    readonly name: string | null,
-  ) {}
+const kinds = { amount: number, name: text };
 
-  static readonly schema = new RecordSchema(
-    'MacroNutrient',
-    { amount: number, name: text },
-    ({ amount, name }) => new MacroNutrient(amount, name),
-  );
+/** One nutrient of a food item, with a numeric amount. */
+export class MacroNutrient extends recordClass(kinds) {
+  static readonly schema = new RecordSchema('MacroNutrient', kinds, MacroNutrient);
 
   static fromJson(json: JsonObject): MacroNutrient {
     return MacroNutrient.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {
-    return new Map<string, JsonWritable>([
-      ['amount', this.amount],
-      ['name', this.name],
-    ]);
+    return MacroNutrient.schema.toJson(this);
   }
 }

@@ -1,28 +1,18 @@
-import { RecordSchema, text } from './RecordSchema';
+import { RecordSchema, recordClass, text } from './RecordSchema';
 import type { JsonObject } from './JsonObject';
 import type { JsonWritable } from './json';
 
-/** One line of a macro nutrient summary, with its amount already formatted for display. */
-export class MacroNutrientResume {
-  private constructor(
-    readonly amount: string | null,
-    readonly name: string | null,
-  ) {}
+const kinds = { amount: text, name: text };
 
-  static readonly schema = new RecordSchema(
-    'MacroNutrientResume',
-    { amount: text, name: text },
-    ({ amount, name }) => new MacroNutrientResume(amount, name),
-  );
+/** One line of a macro nutrient summary, with its amount already formatted for display. */
+export class MacroNutrientResume extends recordClass(kinds) {
+  static readonly schema = new RecordSchema('MacroNutrientResume', kinds, MacroNutrientResume);
 
   static fromJson(json: JsonObject): MacroNutrientResume {
     return MacroNutrientResume.schema.fromJson(json);
   }
 
   toJson(): Map<string, JsonWritable> {
-    return new Map<string, JsonWritable>([
-      ['amount', this.amount],
-      ['name', this.name],
-    ]);
+    return MacroNutrientResume.schema.toJson(this);
   }
 }

@@ -1,4 +1,4 @@
-import { encodeJson, type JsonObject } from './json';
+import { encodeJson, type JsonObject, type JsonRecord, type JsonWritable } from './json';
 import type { JsonNumber } from './JsonNumber';
 import { JsonTextReader, type JsonKind } from './JsonTextReader';
 import { JsonTypeError } from './JsonTypeError';
@@ -15,10 +15,12 @@ const INT64_MAX_DIGITS = 19;
  */
 type Read<T> = T | JsonTypeError;
 
-/** How the value of one field is read from the text, null and absence aside. */
+/** How the value of one field is read from the text, null and absence aside, and written. */
 export interface FieldKind<T> {
   /** Reads the value ahead, whose JSON kind is `ahead` (never null). */
   read(reader: JsonTextReader, ahead: JsonKind, recordName: string, field: string): Read<T>;
+  /** The value as `toJson` writes it; undefined leaves its key out. Absent: the value itself. */
+  write?(value: T | null): JsonWritable | undefined;
 }
 
 /** What a field of a record kind needs of that record's schema. */
@@ -26,44 +28,73 @@ export interface ObjectReading<T> {
   readObject(reader: JsonTextReader): Read<T>;
 }
 
-type FieldKinds<Fields> = { readonly [Key in keyof Fields]: FieldKind<Fields[Key]> };
+/**
+ * The base of a record class: its fields are those of `kinds`, each readonly, and it is built
+ * from their named values, so that no two fields can be given in each other's place.
+ */
+export function recordClass<Fields extends object>(
+  kinds: FieldKinds<Fields>,
+): new (values: FieldValues<Fields>) => Readonly<FieldValues<Fields>> {
+  const keys = Object.keys(kinds);
+  return class {
+    constructor(values: FieldValues<Fields>) {
+      const from = values as Record<string, unknown>;
+      const to = this as Record<string, unknown>;
+      for (const key of keys) {
+        to[key] = from[key];
+      }
+    }
+  } as new (values: FieldValues<Fields>) => Readonly<FieldValues<Fields>>;
+}
+
+export type FieldKinds<Fields> = { readonly [Key in keyof Fields]: FieldKind<Fields[Key]> };
 
 /** Each field's value; null when its key is absent or its value is null. */
 export type FieldValues<Fields> = { [Key in keyof Fields]: Fields[Key] | null };
 
 /**
- * How one record is read straight from JSON text: its fields and their kinds, and how the
- * record is made from their values. Nothing but the fields' values is built: members it does
+ * How one record class is read straight from JSON text and written back: its fields and
+ * their kinds, and the order of its `toJson`. Nothing but the fields' values is built: members it does
  * not know are checked and skipped, never kept. It reads strictly: a field is null when its
  * key is absent or null, a value of another JSON kind is a `JsonTypeError` that names the
  * field's path (`Menu.meals[0].menuItems[2].id`), and nothing is converted. When a key comes
  * twice, the last one counts; when several fields are wrong, the first field in the order of
  * `kinds` is named.
  */
-export class RecordSchema<Fields extends object, T> implements ObjectReading<T> {
+export class RecordSchema<Fields extends object, T extends object> implements ObjectReading<T> {
   private readonly keys: readonly (keyof Fields & string)[];
   /** The kind of each field, by its position in `keys`. */
   private readonly kindList: readonly FieldKind<unknown>[];
-  /** Every field null, in the order of `kinds`: each record's values start as a copy. */
-  private readonly blank: FieldValues<Fields>;
   /**
    * For each field (and, first, for the start of the object), the field that followed it in
    * the last record read. A back end writes its records' members in one order, so the next
    * key is nearly always the one guessed.
    */
   private readonly followers: number[];
-  private readonly scratch: FieldValues<Fields>[] = [];
-  private levelsInUse = 0;
+  private readonly blankRecord: new () => T;
 
+  /**
+   * `written` gives the keys of `toJson` in their order: the fields', and keys the record holds
+   * besides (a constant it always writes).
+   */
   constructor(
     readonly name: string,
-    kinds: FieldKinds<Fields>,
-    private readonly make: (values: FieldValues<Fields>) => T,
+    private readonly kinds: FieldKinds<Fields>,
+    /** The record class (of `recordClass`), whose instances the reader fills in. */
+    private readonly recordType: new (values: FieldValues<Fields>) => T,
+    private readonly written: readonly string[] = Object.keys(kinds),
   ) {
     this.keys = Object.keys(kinds) as (keyof Fields & string)[];
+    const unwritten = this.keys.filter(key => !written.includes(key));
+    const unknown = written.filter(key => !(key in kinds) && !(key in recordType.prototype));
+    if (unwritten.length > 0 || unknown.length > 0) {
+      throw new Error(`${name}: toJson names ${[...unwritten, ...unknown].join(', ')} wrongly`);
+    }
     this.kindList = this.keys.map(key => kinds[key] as FieldKind<unknown>);
-    this.blank = Object.fromEntries(this.keys.map(key => [key, null])) as FieldValues<Fields>;
     this.followers = [0, ...this.keys.map((_key, position) => position + 1)];
+    // A constructor that runs no code, for records of the class that the reader fills in.
+    this.blankRecord = function BlankRecord() {} as unknown as new () => T;
+    this.blankRecord.prototype = recordType.prototype;
   }
 
   /** The record that a JSON text holds; throws `SyntaxError` or `JsonTypeError`. */
@@ -87,18 +118,38 @@ export class RecordSchema<Fields extends object, T> implements ObjectReading<T> 
     return this.fromText(encodeJson(json));
   }
 
+  /**
+   * The record as a JSON object, keys in the order of `written`: text, numbers and truth
+   * values always (null as null), nested records and lists (their elements' `toJson`) only
+   * when present, unless their kind says otherwise.
+   */
+  toJson(instance: Readonly<FieldValues<Fields>>): Map<string, JsonWritable> {
+    const values = instance as Record<string, unknown>;
+    const kinds = this.kinds as Record<string, FieldKind<unknown> | undefined>;
+    const json = new Map<string, JsonWritable>();
+    for (const key of this.written) {
+      const value = values[key] ?? null;
+      const kind = kinds[key];
+      const jsonValue = kind?.write === undefined ? (value as JsonWritable) : kind.write(value);
+      if (jsonValue !== undefined) {
+        json.set(key, jsonValue);
+      }
+    }
+    return json;
+  }
+
   /** Reads the object at the reader's position: the record, or the first fault in it. */
   readObject(reader: JsonTextReader): Read<T> {
-    // The values are gathered in a scratch object of this schema, one a level of nesting, that
-    // `make` only reads: a reply of thousands of records then leaves no garbage of its own.
-    const level = this.levelsInUse++;
-    const values = (this.scratch[level] ??= { ...this.blank }) as Record<string, unknown>;
-    Object.assign(values, this.blank);
-    try {
-      return this.readMembersInto(reader, values);
-    } finally {
-      this.levelsInUse--;
+    // The record is made empty, every field set to null in the order of `kinds` (so all records
+    // of a kind have one shape), and filled in as its members are read: nothing is copied.
+    // (`Object.create` would do as well on Hermes, but V8 gives its objects little room of
+    // their own; running the class's constructor costs Hermes a third more.)
+    const blank = new this.blankRecord() as Record<string, unknown>;
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      blank[keys[i] as string] = null;
     }
+    return this.readMembersInto(reader, blank);
   }
 
   private readMembersInto(reader: JsonTextReader, values: Record<string, unknown>): Read<T> {
@@ -127,7 +178,7 @@ export class RecordSchema<Fields extends object, T> implements ObjectReading<T> 
       } while (reader.nextMember());
     }
     const fault = faults?.find(Boolean);
-    return fault ?? this.make(values as FieldValues<Fields>);
+    return fault ?? (values as T);
   }
 
   private readField(reader: JsonTextReader, position: number): unknown {
@@ -194,23 +245,33 @@ export const boolean: FieldKind<boolean> = {
   },
 };
 
-/** A nested record. */
-export function record<T>(schema: ObjectReading<T>): FieldKind<T> {
+/**
+ * A nested record, written as its `toJson` when present and left out when null; with
+ * `alwaysWritten`, written as the record itself, null included (the writer asks it for its
+ * object).
+ */
+export function record<T extends JsonRecord>(
+  schema: ObjectReading<T>,
+  { alwaysWritten = false } = {},
+): FieldKind<T> {
   return {
     read(reader, ahead, outer, field) {
       return ahead === 'object'
         ? nestedIn(outer, field, schema.readObject(reader))
         : wrongKind(reader, outer, field, 'an object');
     },
+    write: value => (alwaysWritten ? value : (value?.toJson() ?? undefined)),
   };
 }
 
 /**
  * A list whose every element is an object of `schema`; [] gives an empty list. After the first
- * faulty element, the rest of the list is only checked.
+ * faulty element, the rest of the list is only checked. It is written, when present, as the
+ * list of its elements' `toJson`.
  */
-export function listOf<T>(schema: ObjectReading<T>): FieldKind<T[]> {
+export function listOf<T extends JsonRecord>(schema: ObjectReading<T>): FieldKind<T[]> {
   return {
+    write: value => value?.map(element => element.toJson()) ?? undefined,
     read(reader, ahead, outer, field) {
       if (ahead !== 'list') {
         return wrongKind(reader, outer, field, 'a list');

@@ -6,6 +6,7 @@ import { MenuItem } from '../MenuItem';
 import { Meal } from '../Meal';
 import { MenuParameters } from '../MenuParameters';
 import { Substitution } from '../Substitution';
+import { RecordSchema, recordClass, text as textField } from '../RecordSchema';
 
 function json(text: string): JsonObject {
   const value = decodeJson(text);
@@ -52,6 +53,25 @@ describe('reading records', () => {
   it('tells an empty list from an absent one and ignores keys it does not know', () => {
     expect(Substitution.fromJson(json('{"options":[],"extra":1}')).options).toEqual([]);
     expect(Substitution.fromJson(json('{}')).options).toBeNull();
+  });
+
+  it('builds a record from named values as it reads it', () => {
+    const parameters = { menu_id: '15', programs_day_id: '3', date: '2026-12-20' };
+    const read = MenuParameters.fromJsonMap(json(JSON.stringify(parameters)));
+    expect(new MenuParameters(parameters)).toStrictEqual(read);
+    expect(new MenuParameters({ ...parameters, date: null }).toJson()).toEqual(
+      new Map([...Object.entries(parameters), ['date', null]]),
+    );
+  });
+
+  it.each([
+    ['a field it would not write', ['a']],
+    ['a key that is no field', ['a', 'b', 'c']],
+  ])('refuses a schema whose toJson names %s', (_case, written) => {
+    class Pair extends recordClass({ a: textField, b: textField }) {}
+    expect(() => new RecordSchema('Pair', { a: textField, b: textField }, Pair, written)).toThrow(
+      /^Pair: toJson names/,
+    );
   });
 
   it('holds 64-bit integers exactly', () => {
