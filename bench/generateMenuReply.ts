@@ -4,6 +4,14 @@
  * line breaks and other escapes among them), items with quantities, integer and real
  * measures, numeric nutrients, and the nulls the back end sends for what a day lacks.
  */
+import {
+  itemJson,
+  mealJson,
+  menuJson,
+  parametersJson,
+  successReplyText,
+} from '../src/testing/menuJson';
+
 const FOODS = [
   ['Pão francês integral', '1 unidade (50 g)', 'unidade'],
   ['Queijo minas frescal', '2 fatias médias (60 g)', 'fatia'],
@@ -37,7 +45,7 @@ const MEAL_TITLES = [
 
 function item(id: number): object {
   const [name, quantity, measureName] = FOODS[id % FOODS.length] ?? FOODS[0];
-  return {
+  return itemJson({
     id,
     foodId: 5000 + id,
     name,
@@ -54,11 +62,11 @@ function item(id: number): object {
       { name: 'Gorduras', amount: 1.25 },
       { name: 'Calorias', amount: 135 },
     ],
-  };
+  });
 }
 
 function meal(index: number, itemsPerMeal: number): object {
-  return {
+  return mealJson({
     title: MEAL_TITLES[index % MEAL_TITLES.length],
     description: DESCRIPTIONS[index % DESCRIPTIONS.length],
     route: index % 5 === 4 ? null : `diary.add?meal=${index}`,
@@ -68,18 +76,17 @@ function meal(index: number, itemsPerMeal: number): object {
       { name: 'Gorduras', amount: '12 g' },
     ],
     menuItems: Array.from({ length: itemsPerMeal }, (_, k) => item(index * itemsPerMeal + k)),
-  };
+  });
 }
 
 function parameters(date: string): object {
-  return { menu_id: '4821', programs_day_id: '193', date };
+  return parametersJson({ menu_id: '4821', programs_day_id: '193', date });
 }
 
 export function generateMenuReply(targetBytes: number): string {
   const build = (mealCount: number): string =>
-    JSON.stringify({
-      success: true,
-      result: {
+    successReplyText(
+      menuJson({
         id: 4821,
         header: {
           date: '20/12/2026',
@@ -95,8 +102,8 @@ export function generateMenuReply(targetBytes: number): string {
           ],
         },
         meals: Array.from({ length: mealCount }, (_, index) => meal(index, 5)),
-      },
-    });
+      }),
+    );
   const perMeal = build(2).length - build(1).length;
   return build(Math.max(1, Math.round((targetBytes - build(0).length) / perMeal)));
 }

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { menuJson } from '../../src/testing/menuJson';
 import type { AddressInfo, Socket } from 'node:net';
 import {
   demoWeek,
@@ -226,7 +227,7 @@ export class DemoBackend {
       };
     });
     const dayTotal = sum(placed.flat().map(item => (FOODS[item.current] as Food).nutrients));
-    return {
+    return menuJson({
       id: 4821,
       header: {
         date: displayDate(day.date),
@@ -237,7 +238,7 @@ export class DemoBackend {
         parametersNext: parametersOf(neighbour(day.index + 1)),
       },
       meals,
-    };
+    }) as Json;
   }
 }
 

@@ -10,6 +10,17 @@ import { FakeHost } from './FakeHost';
 
 export { FakeHost, hostError } from './FakeHost';
 export type { HostCall } from './FakeHost';
+export {
+  headerJson,
+  itemJson,
+  mealJson,
+  menuJson,
+  optionJson,
+  parametersJson,
+  substitutionJson,
+  successReplyText,
+} from './menuJson';
+export type { JsonMembers } from './menuJson';
 
 /**
  * Makes the module talk to `host` instead of the native module, until the returned function is

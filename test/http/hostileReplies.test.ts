@@ -9,6 +9,8 @@ import { RequestTimeoutError } from '../../src/data/networking/RequestTimeoutErr
 import { ApiRepository } from '../../src/data/repository/ApiRepository';
 import { UnsuccessfulReplyError } from '../../src/data/repository/UnsuccessfulReplyError';
 import { TestServer } from '../support/TestServer';
+import { generateMenuReply } from '../../bench/generateMenuReply';
+import { successReplyText } from '../../src/testing/menuJson';
 
 /**
  * Hostile "menus.day" replies, generated and mutated, through a real local server: each ends
@@ -156,9 +158,15 @@ const extremes = fc.constantFrom(
   `{"success":true,"result":{"__proto__":{"polluted":1},"header":{},"meals":[]}}`,
   `{"success":true,"result":{"meals":[],"header":{}},"success":false}`,
 );
+/** A real day's reply, then spoilt by `bytesOf`: the bench's reply of a few kilobytes. */
+const realDay = fc.constantFrom(successReplyText(), generateMenuReply(4 * 1024));
 const reply = fc.record({
   body: fc
-    .oneof({ weight: 9, arbitrary: envelope }, { weight: 1, arbitrary: extremes })
+    .oneof(
+      { weight: 8, arbitrary: envelope },
+      { weight: 1, arbitrary: realDay },
+      { weight: 1, arbitrary: extremes },
+    )
     .chain(bytesOf),
   contentType,
 });

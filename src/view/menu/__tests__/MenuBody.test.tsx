@@ -1,49 +1,25 @@
 import { TRenderEngine } from '../../html/htmlRenderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Menu } from '../../../data/model/Menu';
 import { coralTheme, navyTheme } from '../../theme/themes';
 import { SEPARATOR_COLOR } from '../../theme/ViewUtils';
 import { fakeHost } from '../../../testing/FakeHost';
-import { jsonObject } from '@test-support/menuFixtures';
+import { menuOf } from '@test-support/menuFixtures';
+import { itemJson, parametersJson } from '../../../testing/menuJson';
 import { renderPage } from '@test-support/renderPage';
 
-const CURRENT = { menu_id: '15', programs_day_id: '3', date: '2026-12-20' };
-const PREVIOUS = { menu_id: '15', programs_day_id: '2', date: '2026-12-19' };
-const NEXT = { menu_id: '15', programs_day_id: '4', date: '2026-12-21' };
+const PREVIOUS = parametersJson({ programs_day_id: '2', date: '2026-12-19' });
+const NEXT = parametersJson({ programs_day_id: '4', date: '2026-12-21' });
+const ARROZ = itemJson();
 
-const ARROZ = {
-  id: 31,
-  name: 'Arroz integral',
-  quantity: '4 colheres de sopa',
-  hasSubstitution: true,
-  isRecipe: false,
-  route: 'food.detail?id=31',
-};
-
-/** A day as the back end sends it, with the parts a test changes given in `header` and `meals`. */
-function day({
+/** A day with neighbours on both sides; the parts a test changes are given in `header` and `meals`. */
+const day = ({
   header = {},
   meals = [{ title: 'Almoço', menuItems: [ARROZ], route: 'diary.add?meal=2' }],
 }: {
   header?: Record<string, unknown>;
   meals?: Record<string, unknown>[];
-} = {}): Menu {
-  const json = {
-    id: 7,
-    header: {
-      date: '20/12/2026',
-      weekday: 'Domingo',
-      parametersCurrent: CURRENT,
-      parametersPrevious: PREVIOUS,
-      parametersNext: NEXT,
-      resume: [{ name: 'Calorias', amount: '1.850 kcal' }],
-      ...header,
-    },
-    meals,
-  };
-  return Menu.fromJson(jsonObject(JSON.stringify(json)));
-}
+} = {}) => menuOf({ header: { parametersNext: NEXT, ...header }, meals });
 
 const overlay = () => screen.getByTestId('gone-view', { includeHiddenElements: true });
 const arrow = (name: 'Dia anterior' | 'Próximo dia') => screen.getByRole('button', { name });

@@ -1,50 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
-import { Menu } from '../../../../data/model/Menu';
 import { Substitution } from '../../../../data/model/Substitution';
 import { fakeHost } from '../../../../testing/FakeHost';
-import { jsonObject } from '@test-support/menuFixtures';
+import { jsonObject, menuOf } from '@test-support/menuFixtures';
+import { itemJson, optionJson, substitutionJson } from '../../../../testing/menuJson';
 import { pressBack } from '@test-support/mockBackHandler';
 import { renderPage, type RenderedPage } from '@test-support/renderPage';
 
-const PARAMETERS = { menu_id: '15', programs_day_id: '3', date: '2026-12-20' };
-const ARROZ = {
-  id: 31,
-  name: 'Arroz integral',
-  quantity: '4 colheres de sopa',
-  hasSubstitution: true,
-  route: 'food.detail?id=31',
-};
-const QUINOA = {
-  id: 3100,
-  foodId: 114,
-  name: 'Quinoa cozida',
-  quantity: '3 colheres de sopa',
-  hasSubstitution: false,
-  route: 'food.detail?id=114',
-};
+const ARROZ = itemJson({ foodId: null });
+const QUINOA = optionJson({ id: 3100, foodId: 114, route: 'food.detail?id=114' });
 
 const dayWith = (name: string) =>
-  Menu.fromJson(
-    jsonObject(
-      JSON.stringify({
-        id: 7,
-        header: { date: '20/12/2026', weekday: 'Domingo', parametersCurrent: PARAMETERS },
-        meals: [{ title: 'Almoço', menuItems: [{ ...ARROZ, name }] }],
-      }),
-    ),
-  );
+  menuOf({ meals: [{ title: 'Almoço', menuItems: [{ ...ARROZ, name }] }] });
 
 const substitution = (fields: Record<string, unknown> = {}) =>
   Substitution.fromJson(
     jsonObject(
-      JSON.stringify({
-        title: 'Substituir arroz',
-        description: 'Escolha uma opção equivalente.',
-        targetMenuItem: ARROZ,
-        options: [QUINOA, { ...QUINOA, id: 3101, name: 'Batata-doce', hasSubstitution: null }],
-        ...fields,
-      }),
+      JSON.stringify(
+        substitutionJson({
+          targetMenuItem: ARROZ,
+          options: [QUINOA, { ...QUINOA, id: 3101, name: 'Batata-doce', hasSubstitution: null }],
+          ...fields,
+        }),
+      ),
     ),
   );
 
