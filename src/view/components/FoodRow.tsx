@@ -5,7 +5,7 @@ import type { MenuItem } from '../../data/model/MenuItem';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
-import { TextUtils } from '../theme/TextUtils';
+import { ThemedText } from '../theme/ThemedText';
 import { childTestId } from './Card';
 import { TextButton } from './TextButton';
 
@@ -50,8 +50,8 @@ export function FoodRow({
       >
         <RecipeMark isRecipe={item.isRecipe === true} />
         <View style={styles.texts}>
-          {TextUtils.textBody2Bold(item.name, theme)}
-          {TextUtils.textBody2(item.quantity, theme)}
+          <ThemedText variant="body2Bold" text={item.name} />
+          <ThemedText variant="body2" text={item.quantity} />
         </View>
       </Pressable>
       {action !== undefined && (

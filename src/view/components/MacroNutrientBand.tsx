@@ -4,7 +4,7 @@ import type { MacroNutrientResume } from '../../data/model/MacroNutrientResume';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
-import { ZeroSizePlaceholder } from '../theme/TextUtils';
+import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 
 export const MACRO_BAND_HEIGHT = 45;
 

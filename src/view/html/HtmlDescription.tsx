@@ -15,7 +15,7 @@ import { useWindowDimensions } from 'react-native';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
-import { ZeroSizePlaceholder } from '../theme/TextUtils';
+import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 
 /** Every face the descriptions may use: the renderer draws only fonts it is told about. */
 const MODULE_FONTS = ['Poppins-Regular', 'Poppins-Bold', 'Livvic-Regular', 'Livvic-Bold'];

@@ -7,8 +7,8 @@ import { Card, childTestId } from '../components/Card';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TitleLine } from '../components/TitleLine';
 import { useTheme } from '../theme/ThemeContext';
-import { TextUtils } from '../theme/TextUtils';
-import { ViewUtils } from '../theme/ViewUtils';
+import { ThemedText } from '../theme/ThemedText';
+import { Separator } from '../components/Separator';
 import { useMenuPage } from './MenuPageIntents';
 
 const ARROW_SIZE = 16;
@@ -31,7 +31,6 @@ export function DayHeader({
   header: MenuHeader;
   testID?: string;
 }): React.JSX.Element {
-  const theme = useTheme();
   useEffect(() => {
     if (Platform.OS === 'ios') {
       AccessibilityInfo.announceForAccessibility(dayAnnouncement(header));
@@ -45,11 +44,11 @@ export function DayHeader({
           {/* A new day is read out when it arrives (a live region; iOS is told directly). */}
           <View style={styles.day} aria-live="polite">
             <TitleLine text={header.date} />
-            {TextUtils.textBody2(header.weekday, theme)}
+            <ThemedText variant="body2" text={header.weekday} />
           </View>
           <DayButton direction="next" parameters={header.parametersNext} />
         </View>
-        {ViewUtils.separator()}
+        <Separator />
         <MacroNutrientBand nutrients={header.resume} testID={childTestId(testID, 'resume')} />
       </Card.Content>
     </Card>

@@ -9,8 +9,8 @@ import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TextButton } from '../components/TextButton';
 import { TitleLine } from '../components/TitleLine';
 import { useTheme } from '../theme/ThemeContext';
-import { ZeroSizePlaceholder } from '../theme/TextUtils';
-import { ViewUtils } from '../theme/ViewUtils';
+import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
+import { Separator } from '../components/Separator';
 import { HtmlDescription } from '../html/HtmlDescription';
 import { useMenuPage } from './MenuPageIntents';
 
@@ -36,10 +36,10 @@ export const MealCard = memo(function MealCardView({
     <Card testID={testID}>
       <Card.Content flush>
         <TitleLine text={meal.title} />
-        {ViewUtils.separator()}
+        <Separator />
         <HtmlDescription html={meal.description} />
         <FoodList items={meal.menuItems} parameters={parameters} testID={testID} />
-        {ViewUtils.separator()}
+        <Separator />
         <MacroNutrientBand nutrients={meal.macroNutrients} testID={childTestId(testID, 'macros')} />
         {meal.route !== null && (
           <View style={styles.diary}>

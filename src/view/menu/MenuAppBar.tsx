@@ -6,7 +6,7 @@ import icClose from '../../assets/images/ic_close.png';
 import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../theme/ThemeContext';
-import { TextUtils } from '../theme/TextUtils';
+import { ThemedText } from '../theme/ThemedText';
 import { useMenuPage } from './MenuPageIntents';
 
 const ICON_BUTTON_SIZE = 48;
@@ -34,7 +34,7 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
         <ToolbarIcon isIOS={isIOS} color={theme.colorScheme.surface} />
       </Pressable>
       <View style={[styles.title, isIOS && styles.centredTitle]}>
-        {TextUtils.textToolbarTitle(theme)}
+        <ThemedText variant="toolbarTitle" text="Cardápio" role="heading" />
       </View>
       {hasMenu ? (
         <Pressable

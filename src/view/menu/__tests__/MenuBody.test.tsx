@@ -2,7 +2,7 @@ import { TRenderEngine } from '../../html/htmlRenderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { coralTheme, navyTheme } from '../../theme/themes';
-import { SEPARATOR_COLOR } from '../../theme/ViewUtils';
+import { SEPARATOR_COLOR } from '../../components/Separator';
 import { fakeHost } from '../../../testing/FakeHost';
 import { menuOf } from '@test-support/menuFixtures';
 import { itemJson, parametersJson } from '../../../testing/menuJson';

@@ -4,8 +4,7 @@ import { useScreenInsets } from '../../components/useScreenInsets';
 import icShopping from '../../../assets/images/ic_shopping.png';
 import { useNavigator } from '../../navigation/NavigatorContext';
 import type { RouteOptions } from '../../navigation/RouteStack';
-import { useTheme } from '../../theme/ThemeContext';
-import { TextUtils } from '../../theme/TextUtils';
+import { ThemedText } from '../../theme/ThemedText';
 
 /** What the sheet closes with when its shopping-list entry is chosen; any other close is none. */
 export const SHOPPING_LIST = 'shopping list';
@@ -22,7 +21,6 @@ export function optionsSheetRoute(): RouteOptions {
 
 /** The options sheet: a white panel with the shopping-list entry, which closes the sheet. */
 export function OptionsSheet(): React.JSX.Element {
-  const theme = useTheme();
   const navigator = useNavigator();
   const onShoppingList = () => navigator.pop(SHOPPING_LIST);
   // The white panel reaches the screen's edge; its entry stays above the home indicator.
@@ -36,7 +34,9 @@ export function OptionsSheet(): React.JSX.Element {
     <View style={[styles.panel, clearOfTheSystem]}>
       <Pressable role="button" onPress={onShoppingList} style={styles.entry}>
         <Image source={icShopping} style={styles.icon} accessibilityIgnoresInvertColors />
-        <View style={styles.title}>{TextUtils.textBody1(theme)}</View>
+        <View style={styles.title}>
+          <ThemedText variant="body1" text="Ver lista de compras" />
+        </View>
       </Pressable>
     </View>
   );

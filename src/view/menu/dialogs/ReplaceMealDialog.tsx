@@ -16,7 +16,7 @@ import { FoodRow } from '../../components/FoodRow';
 import { DescriptionLine, TitleLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
-import { ViewUtils } from '../../theme/ViewUtils';
+import { Separator } from '../../components/Separator';
 import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
 
 export const CHOOSE = 'ESCOLHER';
@@ -77,7 +77,7 @@ export function ReplaceMealDialog({
           <View style={styles.balance} />
         </View>
         <DescriptionLine text={substitution.description} />
-        {ViewUtils.separator()}
+        <Separator />
         <DescriptionLine text={replacingLine(substitution.targetMenuItem)} />
         <OptionList
           options={options}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
+import { fontStyleOf } from './fonts';
+import type { Theme } from './Theme';
+import { useTheme } from './ThemeContext';
+
+/**
+ * The text styles of the page, its options sheet and its dialogs, each the theme's body text
+ * style with its size, weight and, for some, colour replaced.
+ */
+export type TextVariant = 'body2' | 'body2Bold' | 'title' | 'body1' | 'toolbarTitle';
+
+const VARIANTS: Record<TextVariant, (theme: Theme) => Override> = {
+  body2: () => ({ fontSize: 14, fontWeight: '400' }),
+  body2Bold: theme => ({ fontSize: 14, fontWeight: '700', color: theme.primaryColorDark }),
+  title: theme => ({ fontSize: 20, fontWeight: '700', color: theme.primaryColorDark }),
+  body1: () => ({ fontSize: 18, fontWeight: '400' }),
+  toolbarTitle: theme => ({ fontSize: 20, fontWeight: '700', color: theme.colorScheme.surface }),
+};
+
+type Override = { fontSize: number; fontWeight: '400' | '700'; color?: string };
+
+interface Props extends Pick<TextProps, 'role'> {
+  variant: TextVariant;
+  /**
+   * Empty gives the zero-size placeholder (nothing shown, no room taken); absent gives an
+   * empty text one line high; anything else is shown as it is, wrapping as needed.
+   */
+  text: string | null | undefined;
+}
+
+export function ThemedText({ variant, text, role }: Props): React.JSX.Element {
+  const theme = useTheme();
+  if (text === '') {
+    return <ZeroSizePlaceholder />;
+  }
+  return (
+    <Text style={textStyleOf(theme, variant)} role={role}>
+      {text ?? ''}
+    </Text>
+  );
+}
+
+export function textStyleOf(theme: Theme, variant: TextVariant): TextStyle {
+  const override = VARIANTS[variant](theme);
+  const base = theme.textTheme.bodyText2;
+  return {
+    color: override.color ?? base.color,
+    fontSize: override.fontSize,
+    ...fontStyleOf(base.fontFamily, override.fontWeight),
+  };
+}

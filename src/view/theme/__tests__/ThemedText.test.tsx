@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { SEPARATOR_COLOR, Separator } from '../../components/Separator';
+import type { Theme } from '../Theme';
+import { ThemeContext } from '../ThemeContext';
+import { ThemedText, type TextVariant } from '../ThemedText';
+import { coralTheme, navyTheme } from '../themes';
+
+const inTheme = (theme: Theme, element: React.JSX.Element) =>
+  render(<ThemeContext.Provider value={theme}>{element}</ThemeContext.Provider>);
+
+type OptionalVariant = Extract<TextVariant, 'body2' | 'body2Bold' | 'title'>;
+
+describe('ThemedText', () => {
+  it.each<[OptionalVariant, Theme, object]>([
+    ['body2', navyTheme, { fontSize: 14, color: '#505155', fontFamily: 'Livvic-Regular' }],
+    ['body2Bold', navyTheme, { fontSize: 14, color: '#2F334B', fontFamily: 'Livvic-Bold' }],
+    ['title', navyTheme, { fontSize: 20, color: '#2F334B', fontFamily: 'Livvic-Bold' }],
+    ['body2', coralTheme, { fontSize: 14, color: '#505155', fontFamily: 'Poppins-Regular' }],
+    ['body2Bold', coralTheme, { fontSize: 14, color: '#000000', fontFamily: 'Poppins-Bold' }],
+    ['title', coralTheme, { fontSize: 20, color: '#000000', fontFamily: 'Poppins-Bold' }],
+  ])('%s in the %s theme', (variant, theme, expected) => {
+    const long = 'Arroz integral com brócolis e cenoura ralada '.repeat(10);
+    inTheme(theme, <ThemedText variant={variant} text={long} />);
+    const text = screen.getByText(long);
+    expect(text).toHaveStyle(expected);
+    // Long texts wrap; they are never cut.
+    expect(text.props.numberOfLines).toBeUndefined();
+  });
+
+  it.each<OptionalVariant>(['body2', 'body2Bold', 'title'])(
+    '%s shows nothing for an empty text and an empty line for an absent one',
+    variant => {
+      const empty = inTheme(navyTheme, <ThemedText variant={variant} text="" />);
+      expect(empty.toJSON()).toMatchObject({
+        type: 'View',
+        props: { style: { width: 0, height: 0 } },
+      });
+      const absent = inTheme(navyTheme, <ThemedText variant={variant} text={null} />);
+      expect(absent.toJSON()).toMatchObject({ type: 'Text', children: null });
+    },
+  );
+
+  it('draws the sheet entry and the bar title in their sizes and colours', () => {
+    inTheme(
+      coralTheme,
+      <View>
+        <ThemedText variant="body1" text="Ver lista de compras" />
+        <ThemedText variant="toolbarTitle" text="Cardápio" role="heading" />
+      </View>,
+    );
+    expect(screen.getByText('Ver lista de compras')).toHaveStyle({
+      fontSize: 18,
+      color: '#505155',
+    });
+    expect(screen.getByRole('heading', { name: 'Cardápio' })).toHaveStyle({
+      fontSize: 20,
+      color: '#FFFFFF',
+    });
+  });
+});
+
+describe('Separator', () => {
+  it('is 13 + 1 + 13 high with a light grey line under both themes', () => {
+    const separator = render(<Separator />).toJSON();
+    expect(separator).toMatchObject({
+      props: { style: { paddingVertical: 13 } },
+      children: [{ props: { style: { height: 1, backgroundColor: SEPARATOR_COLOR } } }],
+    });
+    expect(SEPARATOR_COLOR).toBe('#E3E5E9');
+  });
+});
