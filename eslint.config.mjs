@@ -14,7 +14,6 @@ export default [
       'ios/**',
       'assets/**',
       'build/**',
-      'src/view/html/vendor/**',
       'lib/**',
     ],
   },

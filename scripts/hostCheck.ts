@@ -9,17 +9,10 @@
  * `KEEP_HOST_APP=1` keeps the app's folder and prints where it is.
  */
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { addedByPackage, weighBundle, type BundleWeight } from './bundleShares';
 
 const ROOT = path.join(__dirname, '..');
 const REACT_NATIVE_VERSION = '0.86.3';
@@ -72,9 +65,10 @@ function createApp(work: string): string {
 }
 
 /** A release bundle of the app's index.js, built by the app's own CLI and Metro config. */
-function bundleSize(app: string, platform: Platform, label: string): number {
+function bundleWeight(app: string, platform: Platform, label: string): BundleWeight {
   const out = path.join(app, 'build', label, platform);
   const bundle = path.join(out, `index.${platform}.bundle`);
+  const sourceMap = `${bundle}.map`;
   run(
     'npx',
     [
@@ -92,10 +86,12 @@ function bundleSize(app: string, platform: Platform, label: string): number {
       bundle,
       '--assets-dest',
       path.join(out, 'assets'),
+      '--sourcemap-output',
+      sourceMap,
     ],
     app,
   );
-  return statSync(bundle).size;
+  return weighBundle(readFileSync(bundle, 'utf8'), readFileSync(sourceMap, 'utf8'));
 }
 
 function addModule(app: string, tarball: string): void {
@@ -182,23 +178,32 @@ function main(): void {
   try {
     const tarball = packModule(work);
     const app = createApp(work);
-    const before = PLATFORMS.map(platform => bundleSize(app, platform, 'without-module'));
+    const before = PLATFORMS.map(platform => bundleWeight(app, platform, 'without-module'));
 
     addModule(app, tarball);
     run('npx', ['tsc', '--noEmit'], app);
     run('npx', ['jest', '--ci'], app);
     const interfaces = checkGeneratedInterfaces(app);
-    const after = PLATFORMS.map(platform => bundleSize(app, platform, 'with-module'));
+    const after = PLATFORMS.map(platform => bundleWeight(app, platform, 'with-module'));
 
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
     console.log(`host app (React Native ${REACT_NATIVE_VERSION}): type check and Jest pass`);
     console.log(`generated: ${interfaces.join(', ')}`);
     PLATFORMS.forEach((platform, index) => {
-      const [without = 0, withModule = 0] = [before[index], after[index]];
+      const [without, withModule] = [before[index], after[index]];
+      if (without === undefined || withModule === undefined) {
+        return;
+      }
       console.log(
-        `${platform} release bundle: ${kib(without)} without the module, ` +
-          `${kib(withModule)} with it (+${kib(withModule - without)})`,
+        `${platform} release bundle: ${kib(without.minified)} without the module, ` +
+          `${kib(withModule.minified)} with it (+${kib(withModule.minified - without.minified)}); ` +
+          `gzip ${kib(without.gzip)}, ${kib(withModule.gzip)} ` +
+          `(+${kib(withModule.gzip - without.gzip)})`,
       );
+      const shares = addedByPackage(without, withModule)
+        .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+        .join(', ');
+      console.log(`  what the module adds, minified, by package: ${shares}`);
     });
   } finally {
     if (process.env.KEEP_HOST_APP === '1') {

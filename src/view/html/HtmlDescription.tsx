@@ -1,188 +1,296 @@
-import {
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
-  useAmbientTRenderEngine,
-  isDomElement,
-  type Document,
-  type Element,
-  type MixedStyleRecord,
-  type Node,
-  type TRenderEngine,
-} from './htmlRenderer';
 import React, { useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
-import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
+import { parseDescription, type MarkupElement, type MarkupNode } from './parseDescription';
 
-/** Every face the descriptions may use: the renderer draws only fonts it is told about. */
-const MODULE_FONTS = ['Poppins-Regular', 'Poppins-Bold', 'Livvic-Regular', 'Livvic-Bold'];
-/** Elements whose content is not text to read: nothing of them is kept, their text neither. */
-const IGNORED_TAGS = new Set([
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'noscript',
-  'template',
-]);
-/** Elements drawn bold by default: faces are named per weight, so the bold face is named. */
-const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'];
-/**
- * How deep the drawn markup may nest. A meal's description needs a few levels; hostile markup
- * may nest thousands, and each level becomes a native view or text whose depth can overflow
- * the platform's stack. Below this depth an element is drawn as its plain text.
- */
-export const MAX_MARKUP_DEPTH = 12;
-/** Parsed descriptions kept per engine; a day rarely has more distinct descriptions. */
+/** Parsed descriptions kept; a day rarely has more distinct descriptions. */
 const PARSED_KEPT = 256;
+const parsed = new Map<string, MarkupElement>();
 
-/** The page's side padding on both sides: what a description's width lacks. */
-const CARD_INSETS = 32;
-
-/** A tap on a link in a description does nothing: the host owns all navigation. */
-const RENDERERS_PROPS = { a: { onPress: () => {} } };
-
-/**
- * One renderer for all the page's descriptions, built from the theme: the root takes
- * `bodyText2` in `primaryColorDark`, everything else inherits from it.
- */
-export function HtmlDescriptionProvider({ children }: { children: ReactNode }): React.JSX.Element {
-  const theme = useTheme();
-  const { baseStyle, tagsStyles } = useMemo(() => stylesFor(theme), [theme]);
-  return (
-    <TRenderEngineProvider
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      systemFonts={MODULE_FONTS}
-      ignoreDomNode={isUnsafeImage}
-    >
-      <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS}>
-        {children}
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
-  );
-}
-
-/**
- * A meal's description from its markup; an absent or empty one takes no room.
- * Each text is parsed once and kept, so a card drawn again does not parse again.
- */
-export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element {
-  const engine = useAmbientTRenderEngine();
-  const { width } = useWindowDimensions();
-  const dom = useMemo(() => (html ? parsedOnce(engine, html) : null), [engine, html]);
-  if (dom === null) {
-    return <ZeroSizePlaceholder />;
-  }
-  return <RenderHTMLSource source={{ dom }} contentWidth={Math.max(width - CARD_INSETS, 0)} />;
-}
-
-const parsedByEngine = new WeakMap<TRenderEngine, Map<string, Document>>();
-
-function parsedOnce(engine: TRenderEngine, html: string): Document {
-  let parsed = parsedByEngine.get(engine);
-  if (parsed === undefined) {
-    parsed = new Map();
-    parsedByEngine.set(engine, parsed);
-  }
+/** The markup of a description, parsed once however often it is drawn. */
+export function descriptionMarkup(html: string): MarkupElement {
   const known = parsed.get(html);
   if (known !== undefined) {
     return known;
   }
-  const dom = withoutUnreadable(engine.parseDocument(html));
+  const markup = parseDescription(html);
   if (parsed.size >= PARSED_KEPT) {
     parsed.delete(parsed.keys().next().value as string);
   }
-  parsed.set(html, dom);
-  return dom;
+  parsed.set(html, markup);
+  return markup;
+}
+
+/**
+ * A meal's description from its markup; an absent or empty one takes no room. The root's text
+ * is `bodyText2` in `primaryColorDark`; everything else inherits from it.
+ */
+export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element {
+  const theme = useTheme();
+  const markup = useMemo(() => (html ? descriptionMarkup(html) : null), [html]);
+  const look = useMemo(() => lookOf(theme), [theme]);
+  if (markup === null) {
+    return <ZeroSizePlaceholder />;
+  }
+  return <View testID="html-description">{blocksOf(markup.children, look, look.base)}</View>;
+}
+
+/** What the drawing needs of the theme: the root's text style and the bold face. */
+interface Look {
+  readonly base: TextStyle;
+  readonly bold: TextStyle;
+}
+
+function lookOf(theme: Theme): Look {
+  const body = theme.textTheme.bodyText2;
+  return {
+    base: {
+      color: theme.primaryColorDark,
+      fontSize: body.fontSize,
+      ...fontStyleOf(body.fontFamily, '400'),
+    },
+    bold: fontStyleOf(body.fontFamily, '700'),
+  };
+}
+
+/** Vertical margins in ems of the text around them, as browsers set them. */
+const BLOCK_MARGINS: Record<string, number> = {
+  p: 1,
+  ul: 1,
+  ol: 1,
+  blockquote: 1,
+  h1: 0.67,
+  h2: 0.83,
+  h3: 1,
+  h4: 1.33,
+  h5: 1.67,
+  h6: 2.33,
+  hr: 0.5,
+};
+const HEADING_SIZES: Record<string, number> = {
+  h1: 2,
+  h2: 1.5,
+  h3: 1.17,
+  h4: 1,
+  h5: 0.83,
+  h6: 0.67,
+};
+const BLOCK_TAGS = new Set([
+  ...Object.keys(BLOCK_MARGINS),
+  'div',
+  'li',
+  'img',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'figure',
+  'figcaption',
+  'address',
+  'pre',
+  'dl',
+  'dt',
+  'dd',
+]);
+const ANCHOR_COLOUR = '#245DC1';
+
+function isBlock(node: MarkupNode): node is MarkupElement {
+  return typeof node !== 'string' && BLOCK_TAGS.has(node.tag);
+}
+
+/**
+ * The children of a block: runs of text and inline elements become one text each, blocks
+ * become views with their margins above and below (two blocks' margins add up, as they did in
+ * the renderer these descriptions were first drawn with).
+ */
+function blocksOf(children: readonly MarkupNode[], look: Look, text: TextStyle): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  let run: MarkupNode[] = [];
+  const endRun = () => {
+    const inline = inlineOf(run, look, text, { first: true });
+    run = [];
+    if (inline.some(part => part !== '')) {
+      drawn.push(
+        <Text key={drawn.length} style={text}>
+          {inline}
+        </Text>,
+      );
+    }
+  };
+  for (const child of children) {
+    if (!isBlock(child)) {
+      run.push(child);
+      continue;
+    }
+    endRun();
+    const margin = (BLOCK_MARGINS[child.tag] ?? 0) * (text.fontSize ?? 14);
+    const spacing: ViewStyle = { marginVertical: margin };
+    drawn.push(
+      <View key={drawn.length} style={spacing}>
+        {blockOf(child, look, text)}
+      </View>,
+    );
+  }
+  endRun();
+  return drawn;
+}
+
+function blockOf(element: MarkupElement, look: Look, text: TextStyle): ReactNode {
+  const heading = HEADING_SIZES[element.tag];
+  if (heading !== undefined) {
+    const style = { ...text, ...look.bold, fontSize: (text.fontSize ?? 14) * heading };
+    return (
+      <View role="heading" accessible>
+        {blocksOf(element.children, look, style)}
+      </View>
+    );
+  }
+  switch (element.tag) {
+    case 'ul':
+    case 'ol':
+      return <ListOf list={element} look={look} text={text} />;
+    case 'blockquote':
+      return <View style={styles.quote}>{blocksOf(element.children, look, text)}</View>;
+    case 'hr':
+      return <View style={styles.rule} />;
+    case 'img':
+      return <SafeImage src={element.src ?? ''} />;
+    default:
+      return blocksOf(element.children, look, text);
+  }
+}
+
+/** A list, its items set in, each after its bullet or number. */
+function ListOf({
+  list,
+  look,
+  text,
+}: {
+  list: MarkupElement;
+  look: Look;
+  text: TextStyle;
+}): React.JSX.Element {
+  let number = 0;
+  const items = list.children.map((child, index) => {
+    if (typeof child === 'string' || child.tag !== 'li') {
+      return <View key={index}>{blocksOf([child], look, text)}</View>;
+    }
+    number++;
+    const marker = list.tag === 'ol' ? `${number}.` : '•';
+    return (
+      <View key={index} style={styles.item}>
+        <Text style={[text, styles.marker]} testID="list-marker">
+          {marker}
+        </Text>
+        <View style={styles.itemContent}>{blocksOf(child.children, look, text)}</View>
+      </View>
+    );
+  });
+  return <View style={styles.list}>{items}</View>;
 }
 
 /** Images load only over https; any other source (http, data, javascript, a file) shows nothing. */
-function isUnsafeImage(node: Node): boolean {
-  if (!isDomElement(node) || node.name !== 'img') {
-    return false;
+function SafeImage({ src }: { src: string }): React.JSX.Element | null {
+  const uri = src.trim();
+  if (!/^https:\/\//i.test(uri)) {
+    return null;
   }
-  return !/^https:\/\//i.test((node.attribs.src ?? '').trim());
+  return <Image source={{ uri }} style={styles.image} resizeMode="contain" />;
 }
 
 /**
- * Removes what is not text to read (scripts, styles, frames and the like) with everything in
- * it, once parsed, and flattens what nests deeper than `MAX_MARKUP_DEPTH` into its text.
- * Leaving elements out while parsing would not do: the parser then adds their text to the text
- * before them.
+ * Inline markup as the parts of one text: white space collapsed as browsers do, a line break
+ * for `br`, and the faces and lines of bold, italic, underlined and struck text.
  */
-function withoutUnreadable<T extends Document | Element>(parent: T, depth = 0): T {
-  const kept = readableChildren(parent);
-  kept.forEach((child, index) => {
-    child.prev = kept[index - 1] ?? null;
-    child.next = kept[index + 1] ?? null;
-    if (!isDomElement(child)) {
+function inlineOf(
+  nodes: readonly MarkupNode[],
+  look: Look,
+  text: TextStyle,
+  state: { first: boolean },
+): ReactNode[] {
+  const parts: ReactNode[] = [];
+  nodes.forEach((node, index) => {
+    if (typeof node === 'string') {
+      const collapsed = node.replace(/[ \t\n\r\f]+/g, ' ');
+      const trimmed = state.first ? collapsed.replace(/^ /, '') : collapsed;
+      if (trimmed !== '') {
+        state.first = trimmed.endsWith(' ') || trimmed.endsWith('\n');
+        parts.push(trimmed);
+      }
       return;
     }
-    if (depth + 1 < MAX_MARKUP_DEPTH) {
-      withoutUnreadable(child, depth + 1);
-    } else {
-      flattenToText(child);
+    if (node.tag === 'br') {
+      parts.push('\n');
+      state.first = true;
+      return;
+    }
+    const style = inlineStyle(node.tag, look, text);
+    const inner = inlineOf(node.children, look, { ...text, ...style }, state);
+    if (inner.length > 0) {
+      parts.push(
+        style === null ? (
+          <React.Fragment key={index}>{inner}</React.Fragment>
+        ) : (
+          <Text key={index} style={style}>
+            {inner}
+          </Text>
+        ),
+      );
     }
   });
-  parent.children = kept;
-  return parent;
+  return trimEnd(parts);
 }
 
-type ChildNode = Element['children'][number];
-
-function readableChildren(parent: Document | Element): ChildNode[] {
-  return parent.children.filter(child => !(isDomElement(child) && IGNORED_TAGS.has(child.name)));
-}
-
-/**
- * Makes the element's text, read in order without scripts and the like, its only child. The
- * walk keeps its own stack: the nesting may be deeper than the engine's.
- */
-function flattenToText(element: Element): void {
-  const texts: TextNode[] = [];
-  const pending: ChildNode[] = [...readableChildren(element)].reverse();
-  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
-    if (isDomElement(node)) {
-      pending.push(...readableChildren(node).reverse());
-    } else if (isTextNode(node)) {
-      texts.push(node);
-    }
+/** A trailing space is not drawn at the end of a run of text. */
+function trimEnd(parts: ReactNode[]): ReactNode[] {
+  const last = parts[parts.length - 1];
+  if (typeof last === 'string' && last.endsWith(' ')) {
+    parts[parts.length - 1] = last.slice(0, -1);
   }
-  const [first] = texts;
-  if (first === undefined) {
-    element.children = [];
-    return;
+  return parts;
+}
+
+function inlineStyle(tag: string, look: Look, text: TextStyle): TextStyle | null {
+  switch (tag) {
+    case 'b':
+    case 'strong':
+      return look.bold;
+    case 'i':
+    case 'em':
+      return styles.italic;
+    case 'u':
+      return styles.underline;
+    case 's':
+    case 'strike':
+    case 'del':
+      return styles.struck;
+    case 'a':
+      return styles.anchor;
+    case 'sub':
+    case 'sup':
+      return { fontSize: (text.fontSize ?? 14) * 0.8 };
+    default:
+      return null;
   }
-  first.data = texts.map(text => text.data).join('');
-  first.parent = element;
-  first.prev = null;
-  first.next = null;
-  element.children = [first];
 }
 
-type TextNode = ChildNode & { data: string };
-
-function isTextNode(node: ChildNode): node is TextNode {
-  return node.type === 'text' && typeof (node as Partial<TextNode>).data === 'string';
-}
-
-function stylesFor(theme: Theme) {
-  const body = theme.textTheme.bodyText2;
-  const regular = fontStyleOf(body.fontFamily, '400');
-  const bold = fontStyleOf(body.fontFamily, '700');
-  const baseStyle = {
-    color: theme.primaryColorDark,
-    fontSize: body.fontSize,
-    fontFamily: regular.fontFamily,
-    fontWeight: 'normal' as const,
-  };
-  const tagsStyles: MixedStyleRecord = Object.fromEntries(
-    BOLD_TAGS.map(tag => [tag, { fontFamily: bold.fontFamily, fontWeight: 'normal' as const }]),
-  );
-  return { baseStyle, tagsStyles };
-}
+const styles = StyleSheet.create({
+  list: {},
+  item: { flexDirection: 'row' },
+  // The marker stands in the list's 30 of indent, as browsers draw it.
+  marker: { width: 30, paddingRight: 4, textAlign: 'right' },
+  itemContent: { flex: 1 },
+  quote: { marginHorizontal: 40 },
+  rule: { height: 1, backgroundColor: '#C7C7C7' },
+  image: { width: '100%', aspectRatio: 16 / 9 },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+  struck: { textDecorationLine: 'line-through' },
+  anchor: { textDecorationLine: 'underline', color: ANCHOR_COLOUR },
+});

@@ -6,7 +6,6 @@ import { GoneView } from '../loading/GoneView';
 import { LoadingWidget } from '../loading/LoadingWidget';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useTheme } from '../theme/ThemeContext';
-import { HtmlDescriptionProvider } from '../html/HtmlDescription';
 import { MenuAppBar } from './MenuAppBar';
 import { MenuBody } from './MenuBody';
 import { MenuPageContext } from './MenuPageIntents';
@@ -44,12 +43,9 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
         <MenuAppBar hasMenu={screen.menu !== null} />
         <View style={styles.body}>
           <View style={StyleSheet.absoluteFill}>
-            {/* The renderer of the descriptions is made with the page, before any reply. */}
-            <HtmlDescriptionProvider>
-              <RenderFailureBoundary key={screen.menuVersion} onFailure={screen.bodyFailed}>
-                <MenuBody menu={screen.menu} />
-              </RenderFailureBoundary>
-            </HtmlDescriptionProvider>
+            <RenderFailureBoundary key={screen.menuVersion} onFailure={screen.bodyFailed}>
+              <MenuBody menu={screen.menu} />
+            </RenderFailureBoundary>
           </View>
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <GoneView visible={screen.overlayVisible} child={<LoadingWidget />} />

@@ -1,0 +1,230 @@
+import { render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { parseDocument } from 'htmlparser2';
+import React from 'react';
+import { Text } from 'react-native';
+import { ThemeContext } from '../../theme/ThemeContext';
+import { navyTheme } from '../../theme/themes';
+import { HtmlDescription } from '../HtmlDescription';
+import { MAX_MARKUP_DEPTH, parseDescription } from '../parseDescription';
+
+type Drawn = ReturnType<typeof render>;
+type ReactTestInstance = Drawn['root'];
+
+const drawn = (html: string): Drawn =>
+  render(
+    <ThemeContext.Provider value={navyTheme}>
+      <HtmlDescription html={html} />
+    </ThemeContext.Provider>,
+  );
+
+/** Every text the description draws, in order, list markers aside. */
+function textDrawn(root: ReactTestInstance): string {
+  const parts: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') {
+      parts.push(node);
+      return;
+    }
+    if (node.props.testID === 'list-marker') {
+      return;
+    }
+    node.children.forEach(visit);
+    if (node.type === Text && node.parent?.type !== Text) {
+      parts.push(' ');
+    }
+  };
+  visit(root);
+  return words(parts.join(''));
+}
+
+// White space is compared away: where a browser breaks words is not what is checked here.
+const words = (text: string) => text.replace(/\s+/g, '');
+
+const DROPPED = [
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+];
+
+/** The text a browser's document holds once the dropped elements are taken out. */
+function parserText(html: string): string {
+  const parts: string[] = [];
+  type DomNode = { type: string; name?: string; data?: string; children?: DomNode[] };
+  const visit = (node: DomNode) => {
+    if (node.type === 'text') {
+      parts.push(node.data ?? '');
+    } else if (node.name === 'br') {
+      parts.push(' ');
+    } else if (node.children !== undefined && !DROPPED.includes(node.name ?? '')) {
+      node.children.forEach(visit);
+      parts.push(' ');
+    }
+  };
+  visit(parseDocument(html) as unknown as DomNode);
+  return words(parts.join(''));
+}
+
+const TAGS = [
+  'p',
+  'div',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'h1',
+  'h3',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'hr',
+  'span',
+  'sub',
+  'sup',
+  'img',
+  'a',
+  'table',
+  'td',
+  'font',
+  'x-tag',
+  ...DROPPED,
+];
+const word = fc.constantFrom(
+  'arroz',
+  'feijão',
+  'Maçã',
+  '&amp;',
+  '&lt;b&gt;',
+  '&nbsp;',
+  '&#233;',
+  '&eacute',
+  ' ',
+  '\n',
+);
+const attribute = fc.constantFrom(
+  '',
+  ' class="x"',
+  ' onclick="alert(1)"',
+  ' src="https://a.example/i.png"',
+  ' style="color:red"',
+  " href='javascript:x()'",
+);
+const piece = fc.oneof(
+  { weight: 4, arbitrary: word },
+  fc.tuple(fc.constantFrom(...TAGS), attribute).map(([tag, attrs]) => `<${tag}${attrs}>`),
+  fc.constantFrom(...TAGS).map(tag => `</${tag}>`),
+  fc.constantFrom('<!-- nota -->', '<![CDATA[x]]>', '<', '>', '</', '<p/>', '<b <i>'),
+);
+const markup = fc.array(piece, { maxLength: 40 }).map(pieces => pieces.join(''));
+
+describe('HtmlDescription', () => {
+  it('draws the text the parser finds, with no handler of its own, for any markup', () => {
+    fc.assert(
+      fc.property(markup, html => {
+        const view = drawn(html);
+        expect(textDrawn(view.root)).toBe(parserText(html));
+        const handlers = view.root.findAll((node: ReactTestInstance) =>
+          Object.keys(node.props).some(prop => /^on[A-Z]/.test(prop)),
+        );
+        // Images carry the platform's own load handlers; nothing else may handle anything.
+        const handling = (node: ReactTestInstance) => node.type !== 'Image';
+        expect(handlers.filter(handling).map((node: ReactTestInstance) => node.type)).toEqual([]);
+        view.unmount();
+      }),
+      { numRuns: 150, seed: 20261220 },
+    );
+  });
+
+  it.each([
+    [
+      'bold in the bold face',
+      '<p>Prefira <b>grelhados</b></p>',
+      'grelhados',
+      { fontFamily: 'Livvic-Bold' },
+    ],
+    [
+      'a heading larger and bold',
+      '<h3>Dica</h3>',
+      'Dica',
+      { fontFamily: 'Livvic-Bold', fontSize: 16.38 },
+    ],
+    [
+      'a link as its text only',
+      '<a href="https://x.example">veja</a>',
+      'veja',
+      { textDecorationLine: 'underline' },
+    ],
+    [
+      'entities decoded',
+      '<p>arroz &amp; feij&atilde;o&nbsp;&#127822;</p>',
+      'arroz & feijão\u00a0🍎',
+      {},
+    ],
+  ])('draws %s', (_case, html, text, style) => {
+    drawn(html);
+    expect(screen.getByText(text)).toHaveStyle(style as Record<string, unknown>);
+  });
+
+  it('numbers ordered lists and marks the others, and names headings as such', () => {
+    drawn('<h2>Passos</h2><ol><li>lavar</li><li>cozinhar</li></ol><ul><li>sal</li></ul>');
+    expect(screen.getByRole('heading', { name: 'Passos' })).toBeOnTheScreen();
+    expect(screen.getByText('1.')).toBeOnTheScreen();
+    expect(screen.getByText('2.')).toBeOnTheScreen();
+    expect(screen.getByText('•')).toBeOnTheScreen();
+  });
+
+  it('keeps only https images', () => {
+    drawn(
+      '<img src="http://a.example/i.png"><img src="data:image/png;base64,AA"><img src=" https://a.example/ok.png ">',
+    );
+    const sources = screen
+      .UNSAFE_queryAllByType(require('react-native').Image)
+      .map((image: ReactTestInstance) => image.props.source?.uri);
+    expect(sources).toEqual(['https://a.example/ok.png']);
+  });
+});
+
+describe('parseDescription bounds', () => {
+  function depthOf(node: ReturnType<typeof parseDescription>): number {
+    let deepest = 0;
+    const pending: [ReturnType<typeof parseDescription>, number][] = [[node, 0]];
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      const [element, depth] = next;
+      deepest = Math.max(deepest, depth);
+      element.children.forEach(
+        child => typeof child !== 'string' && pending.push([child, depth + 1]),
+      );
+    }
+    return deepest;
+  }
+
+  it('keeps every word of a 5 000-deep nest at a bounded depth', () => {
+    const markupTree = parseDescription(`${'<b>'.repeat(5000)}fundo${'</b>'.repeat(5000)} fim`);
+    expect(depthOf(markupTree)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
+    expect(JSON.stringify(markupTree)).toContain('fundo');
+    expect(JSON.stringify(markupTree)).toContain('fim');
+  });
+
+  it('draws a 1 MB description of 10 000 list items and a deep nest without overflowing', () => {
+    const items = Array.from(
+      { length: 10_000 },
+      (_, i) => `<li>item ${i} ${'x'.repeat(80)}</li>`,
+    ).join('');
+    const html = `<ul>${items}</ul>${'<b>'.repeat(5000)}fundo${'</b>'.repeat(5000)}`;
+    expect(html.length).toBeGreaterThan(1_000_000);
+    drawn(html);
+    expect(screen.getByText(/item 9999/)).toBeOnTheScreen();
+    expect(screen.getByText(/fundo/)).toBeOnTheScreen();
+  });
+});
