@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { EngineMeasure } from './engineMeasures';
+import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
 import { LOADS, measureFirstPaint, type FirstPaint } from './firstPaint.bench';
 import { hermesVersion, measureOnHermes } from './hermesBench';
 import { measureOnV8 } from './v8Bench';
@@ -114,6 +115,13 @@ function chromiumFigures({ timings, browserVersion }: FirstPaint): Figure[] {
   ]);
 }
 
+function descriptionFigures(timings: DescriptionTiming[]): Figure[] {
+  return figuresOf(
+    'Jest, React Native renderer',
+    timings.map((timing): Row => [`${timing.case}: parse and draw`, timing.ms, 'ms', null]),
+  );
+}
+
 function table(figures: Figure[]): string {
   const shown = (value: number, unit: string) =>
     unit === 'ms' ? `${value.toFixed(value < 10 ? 2 : 1)} ms` : `${value.toFixed(2)}×`;
@@ -163,6 +171,9 @@ ${table(figures)}
   the first frame that shows the day; median of ${LOADS} loads after a warm-up. The page's
   console is silenced: a development build logs each reply's whole text, which a release build
   does not, and over the browser's debugging protocol a 1.4 MB line alone costs tens of ms.
+- **Descriptions.** \`bench/descriptions/descriptionRender.bench.tsx\` in Jest's React Native
+  renderer: parsing and drawing the demo week's longest description and a hostile one of 1 MB
+  (10 000 list items and a 5 000-deep nest), each run on a text not seen before; the median.
 `;
 }
 
@@ -170,7 +181,12 @@ async function main(): Promise<void> {
   const v8 = await measureOnV8();
   const hermes = await measureOnHermes();
   const chromium = await measureFirstPaint();
-  const figures = [...v8Figures(v8), ...hermesFigures(hermes), ...chromiumFigures(chromium)];
+  const figures = [
+    ...v8Figures(v8),
+    ...hermesFigures(hermes),
+    ...chromiumFigures(chromium),
+    ...descriptionFigures(measureDescriptions()),
+  ];
   console.log(table(figures));
   if (hermes === null) {
     console.log('(no Hermes figures: hermes-engine-cli ships its VM for Linux on x64 only)');

@@ -1,0 +1,24 @@
+/** Runs the descriptions' bench in Jest's React Native renderer and reads its figures back. */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+export interface DescriptionTiming {
+  readonly case: string;
+  readonly bytes: number;
+  readonly ms: number;
+}
+
+const ROOT = path.join(__dirname, '..');
+
+export function measureDescriptions(): DescriptionTiming[] {
+  const output = execFileSync(
+    'npx',
+    ['jest', '-c', 'bench/descriptions/jest.config.js', '--silent=false'],
+    { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return output
+    .split('\n')
+    .map(line => line.trim())
+    .filter(line => line.startsWith('{"case"'))
+    .map(line => JSON.parse(line) as DescriptionTiming);
+}
