@@ -192,7 +192,7 @@ function ListOf({
       </View>
     );
   });
-  return <View style={styles.list}>{items}</View>;
+  return <View>{items}</View>;
 }
 
 /** Images load only over https; any other source (http, data, javascript, a file) shows nothing. */
@@ -281,7 +281,6 @@ function inlineStyle(tag: string, look: Look, text: TextStyle): TextStyle | null
 }
 
 const styles = StyleSheet.create({
-  list: {},
   item: { flexDirection: 'row' },
   // The marker stands in the list's 30 of indent, as browsers draw it.
   marker: { width: 30, paddingRight: 4, textAlign: 'right' },
