@@ -43,7 +43,7 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
         <MenuAppBar hasMenu={screen.menu !== null} />
         <View style={styles.body}>
           <View style={StyleSheet.absoluteFill}>
-            <RenderFailureBoundary key={screen.menuVersion} onFailure={screen.bodyFailed}>
+            <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
               <MenuBody menu={screen.menu} />
             </RenderFailureBoundary>
           </View>

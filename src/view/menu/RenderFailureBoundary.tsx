@@ -3,19 +3,31 @@ import React, { type ReactNode } from 'react';
 interface Props {
   /** Told once of each failure, after the failed part has been taken off the screen. */
   onFailure: (error: unknown) => void;
+  /** A new value tries the children again after a failure (it changes nothing otherwise). */
+  resetKey: unknown;
   children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  resetKey: unknown;
 }
 
 /**
  * Keeps a failure to draw its children (markup too deep for the platform, data the views
  * cannot handle) from taking the whole screen down: it draws nothing in their place and tells
- * its owner, who shows the error dialog. Give it a new `key` to try its children again.
+ * its owner, who shows the error dialog. The children are drawn again when `resetKey` changes;
+ * while they draw, they are never mounted anew for it.
  */
-export class RenderFailureBoundary extends React.Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class RenderFailureBoundary extends React.Component<Props, State> {
+  override state: State = { failed: false, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): { failed: boolean } {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
   }
 
   override componentDidCatch(error: unknown): void {

@@ -23,7 +23,7 @@ export interface MenuScreen {
   /** The stored menu: absent until the first load delivers one, never cleared. */
   readonly menu: Menu | null;
   /**
-   * Grows with every menu stored: the body's error boundary starts afresh for each new menu,
+   * Grows with every menu stored: the body's error boundary tries again with each new menu,
    * so a day that could not be drawn does not keep the next one from being drawn.
    */
   readonly menuVersion: number;
