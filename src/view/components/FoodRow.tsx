@@ -45,6 +45,7 @@ export function FoodRow({
     <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
       <Pressable
         onPress={() => onRoute(item.route)}
+        role="button"
         style={[styles.tapArea, rowHeight !== undefined && styles.centredTapArea]}
         testID={childTestId(testID, 'route')}
       >

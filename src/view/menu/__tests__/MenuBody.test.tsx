@@ -157,6 +157,15 @@ describe('meal cards', () => {
     expect(routes()).toHaveLength(2);
   });
 
+  it('makes the row a button, named by the food and quantity it shows', async () => {
+    await renderPage({ menu: day({ meals: [{ menuItems: [ARROZ] }] }) });
+    const row = screen.getByTestId('meal-0-item-0-route');
+    expect(row).toHaveProp('role', 'button');
+    expect(row).not.toHaveProp('aria-label');
+    expect(within(row).getByText('Arroz integral')).toBeOnTheScreen();
+    expect(within(row).getByText('4 colheres de sopa')).toBeOnTheScreen();
+  });
+
   it.each([
     ['an absent quantity gives an empty line', { quantity: null }, ['Arroz integral', '']],
     ['an empty quantity gives nothing', { quantity: '' }, ['Arroz integral']],
