@@ -113,8 +113,8 @@ export class ApiRepository {
       ['parameters', textMapOf(answer, 'parameters')],
       ['headers', sendableHeaders(textMapOf(answer, 'headers'), this.reportedHeaders)],
     ]);
-    opening.context = context;
     if (opening === this._opening) {
+      opening.context = context;
       opening.listeners.forEach(listener => listener(context));
     }
     return context;

@@ -130,28 +130,30 @@ export function useMenuScreen(
       menuItemId: bigint | null,
       parameters: MenuParameters | null,
     ): void => {
-      const { close } = navigator.open(
-        substitutionDialogRoute(() => (
-          <SubstitutionDialog
-            menuItemId={menuItemId}
-            parameters={parameters}
-            presenter={presenter}
-            onRoute={exits.route}
-            onClose={() => close()}
-            onChoose={(targetId, option) => {
-              setOverlayRaised(true);
-              close();
-              replaceFood(targetId, option, parameters);
-            }}
-            onFailure={() => {
-              close();
-              showAlertDialog(() => showSubstitutionDialog(menuItemId, parameters), {
-                cancelable: true,
-              });
-            }}
-          />
-        )),
+      // One element for the dialog's whole life: its props stay the same however often the
+      // route stack draws it again, so it subscribes to its reply once.
+      let close = () => {};
+      const dialog = (
+        <SubstitutionDialog
+          menuItemId={menuItemId}
+          parameters={parameters}
+          presenter={presenter}
+          onRoute={exits.route}
+          onClose={() => close()}
+          onChoose={(targetId, option) => {
+            setOverlayRaised(true);
+            close();
+            replaceFood(targetId, option, parameters);
+          }}
+          onFailure={() => {
+            close();
+            showAlertDialog(() => showSubstitutionDialog(menuItemId, parameters), {
+              cancelable: true,
+            });
+          }}
+        />
       );
+      ({ close } = navigator.open(substitutionDialogRoute(() => dialog)));
     };
 
     const routeToShoppingList = () => {
