@@ -1,12 +1,14 @@
 /**
  * How long the preview takes, in Chromium, from a "menus.day" reply to the first frame that
- * shows its day, for days of 5, 50 and 500 meals: from the reply's last byte, and from the
- * moment the page stored the decoded menu. Prints the median of several loads of each.
+ * shows its day, for days of 5, 50 and 500 meals and for a typical day whose first meal has a
+ * 1 MB hostile description: from the reply's last byte, and from the moment the page stored
+ * the decoded menu. Prints the median of several loads of each.
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { startPreview } from '../e2e/support/previewServer';
+import { hostileDescription } from './hostileDescription';
 
 const SIZES = [5, 50, 500];
 export const LOADS = 9;
@@ -61,43 +63,62 @@ function median(values: number[]): number {
 export interface FirstPaint {
   /** Meals in the day → its medians. */
   timings: Map<number, Timing>;
+  /** A typical day whose first meal carries the 1 MB hostile description. */
+  hostile: Timing;
   browserVersion: string;
 }
 
-/** The median first paint of a day of each size, in Chromium. */
+type Meal = { description: string };
+type Browser = Awaited<ReturnType<typeof launchChromium>>;
+type Preview = Awaited<ReturnType<typeof startPreview>>;
+
+/** The median first paint of the demo's large day, its meals reshaped by `reshape`. */
+async function medianLoad(
+  browser: Browser,
+  preview: Preview,
+  reshape: (meals: Meal[]) => Meal[],
+): Promise<Timing> {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+  await page.addInitScript(watchFirstPaint);
+  // The preview is a development build, which logs each reply's whole text; with the browser
+  // driven over its debugging protocol, every console line is also sent to the driver, and a
+  // 1.4 MB line costs tens of milliseconds that no release build spends.
+  await page.addInitScript(() => {
+    console.log = () => {};
+  });
+  page.on('pageerror', error => console.error(`page error: ${error.message}`));
+  await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { result: { meals: Meal[] } };
+    json.result.meals = reshape(json.result.meals);
+    await route.fulfill({ response: reply, json });
+  });
+  const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
+  await measureLoad(page, url); // warm-up: the dev server's first transforms, the fonts
+  const loads: Timing[] = [];
+  for (let load = 0; load < LOADS; load++) {
+    loads.push(await measureLoad(page, url));
+  }
+  await page.close();
+  return {
+    fromReply: median(loads.map(entry => entry.fromReply)),
+    fromStored: median(loads.map(entry => entry.fromStored)),
+  };
+}
+
+/** The median first paint of a day of each size, and of a day with a hostile description. */
 export async function measureFirstPaint(): Promise<FirstPaint> {
   const [preview, browser] = await Promise.all([startPreview(), launchChromium()]);
   try {
     const timings = new Map<number, Timing>();
     for (const meals of SIZES) {
-      const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
-      await page.addInitScript(watchFirstPaint);
-      // The preview is a development build, which logs each reply's whole text; with the browser
-      // driven over its debugging protocol, every console line is also sent to the driver, and a
-      // 1.4 MB line costs tens of milliseconds that no release build spends.
-      await page.addInitScript(() => {
-        console.log = () => {};
-      });
-      page.on('pageerror', error => console.error(`page error: ${error.message}`));
-      await page.route(`${preview.demoApiUrl}menus.day`, async route => {
-        const reply = await route.fetch();
-        const json = (await reply.json()) as { result: { meals: unknown[] } };
-        json.result.meals = json.result.meals.slice(0, meals);
-        await route.fulfill({ response: reply, json });
-      });
-      const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
-      await measureLoad(page, url); // warm-up: the dev server's first transforms, the fonts
-      const loads: Timing[] = [];
-      for (let load = 0; load < LOADS; load++) {
-        loads.push(await measureLoad(page, url));
-      }
-      timings.set(meals, {
-        fromReply: median(loads.map(entry => entry.fromReply)),
-        fromStored: median(loads.map(entry => entry.fromStored)),
-      });
-      await page.close();
+      timings.set(meals, await medianLoad(browser, preview, all => all.slice(0, meals)));
     }
-    return { timings, browserVersion: browser.version() };
+    const description = hostileDescription();
+    const hostile = await medianLoad(browser, preview, all =>
+      all.slice(0, 5).map((meal, index) => (index === 0 ? { ...meal, description } : meal)),
+    );
+    return { timings, hostile, browserVersion: browser.version() };
   } finally {
     await browser.close();
     await preview.stop();
@@ -105,7 +126,7 @@ export async function measureFirstPaint(): Promise<FirstPaint> {
 }
 
 async function main(): Promise<void> {
-  const { timings } = await measureFirstPaint();
+  const { timings, hostile } = await measureFirstPaint();
   for (const [meals, timing] of timings) {
     console.log(
       `${String(meals).padStart(4)} meals  reply → first paint ${timing.fromReply.toFixed(1)} ms  ` +
@@ -114,6 +135,7 @@ async function main(): Promise<void> {
   }
   const ratio = (timings.get(500)?.fromReply ?? NaN) / (timings.get(5)?.fromReply ?? NaN);
   console.log(`500 meals / 5 meals, reply → first paint: ${ratio.toFixed(2)}x`);
+  console.log(`1 MB hostile description, reply → first paint: ${hostile.fromReply.toFixed(1)} ms`);
 }
 
 if (require.main === module) {

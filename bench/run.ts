@@ -102,7 +102,7 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
   ]);
 }
 
-function chromiumFigures({ timings, browserVersion }: FirstPaint): Figure[] {
+function chromiumFigures({ timings, hostile, browserVersion }: FirstPaint): Figure[] {
   const fromReply = (meals: number) => timings.get(meals)?.fromReply ?? NaN;
   const fromStored = (meals: number) => timings.get(meals)?.fromStored ?? NaN;
   return figuresOf(`Chromium ${browserVersion}`, [
@@ -112,6 +112,12 @@ function chromiumFigures({ timings, browserVersion }: FirstPaint): Figure[] {
     ['500 meals / 5 meals, reply to first paint', fromReply(500) / fromReply(5), '×', 1.5],
     ['typical day: menu stored to first paint', fromStored(5), 'ms', null],
     ['500 meals / 5 meals, menu stored to first paint', fromStored(500) / fromStored(5), '×', 1.5],
+    [
+      'typical day, one 1 MB hostile description: reply to first paint',
+      hostile.fromReply,
+      'ms',
+      null,
+    ],
   ]);
 }
 
@@ -167,7 +173,8 @@ ${table(figures)}
   compiler only, whose bytecode this VM cannot run), and it has no classes, so Metro compiles
   them away as it does for engines without them. Its clock counts whole milliseconds.
 - **Chromium.** The preview (Vite's development build) in Chromium, for days of 5, 50 and 500
-  meals: from the reply's last byte, and from the moment the page stored the decoded menu, to
+  meals, and for a typical day whose first meal has the 1 MB hostile description below: from
+  the reply's last byte, and from the moment the page stored the decoded menu, to
   the first frame that shows the day; median of ${LOADS} loads after a warm-up. The page's
   console is silenced: a development build logs each reply's whole text, which a release build
   does not, and over the browser's debugging protocol a 1.4 MB line alone costs tens of ms.

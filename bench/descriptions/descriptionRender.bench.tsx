@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { demoWeek } from '../../preview/server/demoWeek';
 import * as descriptions from '../../src/view/html/HtmlDescription';
+import { hostileDescription } from '../hostileDescription';
 import { ThemeContext } from '../../src/view/theme/ThemeContext';
 import { navyTheme } from '../../src/view/theme/themes';
 
@@ -42,8 +43,7 @@ function medianMs(html: string, runs: number): number {
 const longest = demoWeek(new Date(2026, 11, 20))
   .flatMap(day => day.meals.map(meal => meal.description))
   .reduce((a, b) => (b.length > a.length ? b : a), '');
-const items = Array.from({ length: 10_000 }, (_, i) => `<li>item ${i} ${'x'.repeat(80)}</li>`);
-const hostile = `<ul>${items.join('')}</ul>${'<b>'.repeat(5000)}fundo${'</b>'.repeat(5000)}`;
+const hostile = hostileDescription();
 
 it('measures parsing and drawing descriptions', () => {
   for (const [name, html, runs] of [
