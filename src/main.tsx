@@ -8,6 +8,8 @@ import {
 } from 'react-native-safe-area-context';
 import { applyInitialProperties, type MorvelanInitialProperties } from './initialProperties';
 import { beginOpening } from './opening';
+import { AnnouncerProvider } from './view/a11y/Announcer';
+import { FocusTargetsContext, useNewFocusTargets } from './view/a11y/FocusTargets';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
 import { MenuPage } from './view/menu/MenuPage';
@@ -87,11 +89,16 @@ function ApplicationFrame({
   children: ReactNode;
 }): React.JSX.Element {
   const [stack] = useState(() => new RouteStack());
+  const focusTargets = useNewFocusTargets();
   return (
     <ThemeContext.Provider value={theme}>
-      <View style={styles.frame}>
-        <RouteNavigator stack={stack} home={children} />
-      </View>
+      <FocusTargetsContext.Provider value={focusTargets}>
+        <AnnouncerProvider>
+          <View style={styles.frame}>
+            <RouteNavigator stack={stack} home={children} />
+          </View>
+        </AnnouncerProvider>
+      </FocusTargetsContext.Provider>
     </ThemeContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
+import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
@@ -41,6 +42,7 @@ export function FoodRow({
   testID,
 }: Props): React.JSX.Element {
   const theme = useTheme();
+  const focusTargets = useFocusTargets();
   return (
     <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
       <Pressable
@@ -58,7 +60,10 @@ export function FoodRow({
       {action !== undefined && (
         <TextButton
           label={cta}
-          onPress={() => action(item)}
+          onPress={event => {
+            rememberOpener(focusTargets, event);
+            action(item);
+          }}
           labelStyle={actionStyle(theme)}
           accessibilityLabel={`${sentenceCase(cta)} ${item.name ?? ''}`.trim()}
           dense

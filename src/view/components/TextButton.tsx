@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  type GestureResponderEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +11,7 @@ import {
 
 interface TextButtonProps {
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   labelStyle: StyleProp<TextStyle>;
   /** Raised buttons are filled with this colour; without one the button is flat. */
   fill?: string;

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Image, Platform, Pressable, StyleSheet, View } from 
 import icArrow from '../../assets/images/ic_arrow.png';
 import type { MenuHeader } from '../../data/model/MenuHeader';
 import type { MenuParameters } from '../../data/model/MenuParameters';
+import { useFocusTargets } from '../a11y/FocusTargets';
 import { Card, childTestId } from '../components/Card';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TitleLine } from '../components/TitleLine';
@@ -31,18 +32,28 @@ export function DayHeader({
   header: MenuHeader;
   testID?: string;
 }): React.JSX.Element {
+  const day = dayAnnouncement(header);
+  const { dayTitle } = useFocusTargets();
+  // Said when the day changes, not each time a replacement brings the same day again.
   useEffect(() => {
     if (Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(dayAnnouncement(header));
+      AccessibilityInfo.announceForAccessibility(day);
     }
-  }, [header]);
+  }, [day]);
   return (
     <Card testID={testID}>
       <Card.Content flush>
         <View style={styles.row}>
           <DayButton direction="previous" parameters={header.parametersPrevious} />
           {/* A new day is read out when it arrives (a live region; iOS is told directly). */}
-          <View style={styles.day} aria-live="polite">
+          <View
+            ref={dayTitle}
+            style={styles.day}
+            aria-live="polite"
+            accessible
+            tabIndex={-1}
+            testID="day-title"
+          >
             <TitleLine text={header.date} />
             <ThemedText variant="body2" text={header.weekday} />
           </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
 import { useScreenInsets } from '../components/useScreenInsets';
 import icBack from '../../assets/images/ic_back.png';
 import icClose from '../../assets/images/ic_close.png';
@@ -16,6 +17,7 @@ const BAR_PADDING = 4;
 export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element {
   const theme = useTheme();
   const page = useMenuPage();
+  const focusTargets = useFocusTargets();
   const isIOS = systemPlatform().isIOS();
   // The bar's colour runs under the status bar and the notch; its buttons stay clear of them.
   const insets = useScreenInsets();
@@ -33,14 +35,21 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
       <Pressable role="button" aria-label="Fechar" onPress={page.close} style={styles.iconButton}>
         <ToolbarIcon isIOS={isIOS} color={theme.colorScheme.surface} />
       </Pressable>
-      <View style={[styles.title, isIOS && styles.centredTitle]}>
+      <View
+        ref={focusTargets.screenTitle}
+        style={[styles.title, isIOS && styles.centredTitle]}
+        tabIndex={-1}
+      >
         <ThemedText variant="toolbarTitle" text="Cardápio" role="heading" />
       </View>
       {hasMenu ? (
         <Pressable
           role="button"
           aria-label="Opções"
-          onPress={page.openOptions}
+          onPress={event => {
+            rememberOpener(focusTargets, event);
+            page.openOptions();
+          }}
           style={styles.iconButton}
         >
           <Image

@@ -2,6 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
 import type { RequestContext } from '../../data/repository/RequestContext';
+import { inertWhile } from '../a11y/inertWhile';
+import { useOverlayFocus } from '../a11y/useOverlayFocus';
 import { GoneView } from '../loading/GoneView';
 import { LoadingWidget } from '../loading/LoadingWidget';
 import { useNavigator } from '../navigation/NavigatorContext';
@@ -26,6 +28,7 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
   const screen = useMenuScreen(navigator, headersAndParams, dependencies);
   const theme = useTheme();
   const { systemBack } = screen;
+  useOverlayFocus(screen.overlayVisible, screen.menu?.header?.date ?? null);
 
   // Back with nothing over the page closes the module's screen.
   useEffect(
@@ -42,12 +45,14 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
       <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
         <MenuAppBar hasMenu={screen.menu !== null} />
         <View style={styles.body}>
-          <View style={StyleSheet.absoluteFill}>
+          {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
+          <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>
             <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
               <MenuBody menu={screen.menu} />
             </RenderFailureBoundary>
           </View>
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {/* Hidden, the overlay's layer covers nothing. */}
+          <View style={[StyleSheet.absoluteFill, !screen.overlayVisible && styles.gone]}>
             <GoneView visible={screen.overlayVisible} child={<LoadingWidget />} />
           </View>
         </View>
@@ -59,4 +64,5 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  gone: { display: 'none' },
 });

@@ -5,6 +5,7 @@ import type { MenuItem } from '../../data/model/MenuItem';
 import type { MenuParameters } from '../../data/model/MenuParameters';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
+import { useAnnounce } from '../a11y/Announcer';
 import type { RouteStack } from '../navigation/RouteStack';
 import { SubstitutionDialog, substitutionDialogRoute } from './dialogs/SubstitutionDialog';
 import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './dialogs/ErrorDialog';
@@ -54,6 +55,7 @@ export function useMenuScreen(
 ): MenuScreen {
   const [presenter] = useState(() => dependencies.presenter ?? new MenuPresenter(headersAndParams));
   const exits = useHostExits(navigator, dependencies.channel ?? hostChannel);
+  const announce = useAnnounce();
   const [stored, setStored] = useState<StoredMenu>({ menu: null, version: 0 });
   const [loadsInFlight, setLoadsInFlight] = useState(0);
   // Raised by a day button or a choice before its load; lowered when a menu is stored or when
@@ -88,7 +90,7 @@ export function useMenuScreen(
      * after it, menu or failure, is dropped, so a slow reply never replaces the day the user
      * went to.
      */
-    const load = (menu: Promise<Menu>, retry: () => void) => {
+    const load = (menu: Promise<Menu>, retry: () => void, onStored?: () => void) => {
       const number = ++live.loadsStarted;
       setLoadsInFlight(count => count + 1);
       const ended = (outcome: () => void) => {
@@ -100,18 +102,19 @@ export function useMenuScreen(
       menu.then(
         delivered =>
           ended(() =>
-            isShowable(delivered) ? storeMenu(delivered, number) : showAlertDialog(retry),
+            isShowable(delivered) ? storeMenu(delivered, number, onStored) : showAlertDialog(retry),
           ),
         () => ended(() => showAlertDialog(retry)),
       );
     };
 
-    const storeMenu = (menu: Menu, number: number) => {
+    const storeMenu = (menu: Menu, number: number, onStored?: () => void) => {
       markPerformance(MENU_STORED_MARK);
       live.menu = menu;
       live.storedLoad = number;
       setStored(previous => ({ menu, version: previous.version + 1 }));
       setOverlayRaised(false);
+      onStored?.();
     };
 
     const getMenu = (): void => load(presenter.getMenu(), getMenu);
@@ -122,8 +125,10 @@ export function useMenuScreen(
       option: MenuItem,
       parameters: MenuParameters | null,
     ): void =>
-      load(presenter.replaceFood(menuItemId, option, parameters), () =>
-        replaceFood(menuItemId, option, parameters),
+      load(
+        presenter.replaceFood(menuItemId, option, parameters),
+        () => replaceFood(menuItemId, option, parameters),
+        () => announce(MENU_UPDATED),
       );
 
     const showSubstitutionDialog = (
@@ -195,7 +200,7 @@ export function useMenuScreen(
         });
       },
     };
-  }, [navigator, presenter, exits, live]);
+  }, [navigator, presenter, exits, live, announce]);
 
   useEffect(() => {
     live.mounted = true;
@@ -218,6 +223,9 @@ export function useMenuScreen(
     systemBack: exits.systemBack,
   };
 }
+
+/** Said once a replacement's menu is stored: the dialog has closed and the page is its own again. */
+export const MENU_UPDATED = 'Cardápio atualizado';
 
 /**
  * The mark set in the platform's performance timeline each time a menu is stored, so that

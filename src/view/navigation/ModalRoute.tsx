@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useScreenInsets } from '../components/useScreenInsets';
 import { useModalFocus } from './useModalFocus';
@@ -50,17 +50,30 @@ function DialogFrame({
   const frame = useModalFocus<View>(onEscape);
   return (
     <View
-      ref={frame}
+      ref={frame.ref}
+      onLayout={frame.onLayout}
       tabIndex={-1}
+      {...titledContainer(route)}
       role={route.alert === true ? 'alertdialog' : 'dialog'}
       aria-modal
-      aria-label={route.label}
       accessibilityViewIsModal
+      onAccessibilityEscape={onEscape ?? undefined}
       style={route.fill === true && styles.filled}
     >
       {route.render()}
     </View>
   );
+}
+
+/**
+ * The frame carries the dialog's name. On Android the frame itself is what TalkBack lands on
+ * and reads, its controls still reachable inside it; on iOS an accessible frame would hide its
+ * controls from VoiceOver, so there the focus goes to the first of them.
+ */
+function titledContainer(route: Route) {
+  return Platform.OS === 'android'
+    ? { accessible: true, 'aria-label': route.label }
+    : { 'aria-label': route.label };
 }
 
 /** The dialog's own margin, measured from the edges of the safe area. */
@@ -105,10 +118,16 @@ function BottomSheet({
         aria-modal
         aria-label={route.label}
         accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
         style={{ transform: [{ translateY: offset }] }}
         {...responder.panHandlers}
       >
-        <View ref={frame} tabIndex={-1}>
+        <View
+          ref={frame.ref}
+          onLayout={frame.onLayout}
+          tabIndex={-1}
+          {...(Platform.OS === 'android' && { accessible: true, 'aria-label': route.label })}
+        >
           {route.render()}
         </View>
       </Animated.View>

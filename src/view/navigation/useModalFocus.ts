@@ -1,20 +1,31 @@
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
+import { fallbackTarget, useFocusTargets, type FocusTargets } from '../a11y/FocusTargets';
 import { moveFocusTo } from '../a11y/useFocusOnMount';
+import { returnFocusHome } from '../a11y/useOverlayFocus';
 
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
 /**
- * What a dialog or sheet does for screen readers and keyboards: it takes the focus when it
- * opens, so that it is announced. In a browser it also keeps Tab inside itself, closes on
- * Escape where a tap outside would close it, and gives the focus back to the control that had
- * it once it closes.
+ * What a dialog or sheet does for screen readers and keyboards: it takes the focus once it is
+ * laid out, so that it is announced, and gives the focus back to the control that opened it
+ * once it closes (to the day's or the screen's title when that control is gone). In a browser
+ * it also keeps Tab inside itself and closes on Escape where a tap outside would close it.
+ * Returns the frame's ref and the layout handler that moves the focus in.
  */
 export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
   const ref = useRef<T | null>(null);
   const escape = useRef(onEscape);
   escape.current = onEscape;
+  const targets = useFocusTargets();
+  const focused = useRef(false);
+  const onLayout = () => {
+    if (!focused.current && ref.current !== null) {
+      focused.current = true;
+      moveFocusTo(ref.current);
+    }
+  };
 
   useEffect(() => {
     const view = ref.current;
@@ -22,12 +33,13 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
       return undefined;
     }
     if (Platform.OS !== 'web') {
-      moveFocusTo(view);
-      return undefined;
+      const opener = targets.opener.current;
+      targets.opener.current = null;
+      return () => giveFocusBack(opener, targets);
     }
     const element = view as unknown as HTMLElementLike;
     const opener = element.ownerDocument?.activeElement ?? null;
-    moveFocusTo(view);
+    onLayout();
     const onKeyDown = (event: KeyEventLike) => {
       if (event.key === 'Escape' && escape.current !== null) {
         event.preventDefault();
@@ -40,10 +52,26 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
     return () => {
       element.removeEventListener('keydown', onKeyDown);
       opener?.focus?.();
+      returnFocusHome(targets);
     };
+    // Once for the frame's life: the handlers read what changes through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return ref;
+  return { ref, onLayout };
+}
+
+/**
+ * On a phone, the reader's focus back to the opener once the dialog has gone from the
+ * accessibility tree (the page beneath it is hidden until then).
+ */
+function giveFocusBack(opener: View | null, targets: FocusTargets): void {
+  setTimeout(() => {
+    const target = opener ?? fallbackTarget(targets);
+    if (target !== null) {
+      moveFocusTo(target);
+    }
+  }, 0);
 }
 
 /** The browser's element, as far as this hook uses it (the module builds without the DOM's types). */

@@ -36,15 +36,16 @@ describe('day card arrows', () => {
   ] as const)(
     'on %s only the arrows with a neighbour work',
     async (_case, previous, next, live) => {
-      const page = await renderPage({
-        menu: day({ header: { parametersPrevious: previous, parametersNext: next } }),
-      });
+      const menu = day({ header: { parametersPrevious: previous, parametersNext: next } });
+      const page = await renderPage({ menu });
       const shown = page.requestedDays;
       for (const name of ['Dia anterior', 'Próximo dia'] as const) {
         const enabled = (live as readonly string[]).includes(name);
         expect(arrow(name))[enabled ? 'toBeEnabled' : 'toBeDisabled']();
         expect(arrowTint(name)).toContainEqual({ tintColor: enabled ? '#5C5C5C' : '#C7C7C7' });
         fireEvent.press(arrow(name));
+        // The day's load keeps the page beneath its overlay until it ends.
+        await page.deliver(page.loads.length - 1, menu);
       }
       expect(shown.map(parameters => parameters.programs_day_id)).toEqual(
         live.map(name => (name === 'Dia anterior' ? '2' : '4')),

@@ -1,5 +1,6 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useAnnounce } from '../../a11y/Announcer';
 import { Card, childTestId } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { useNavigator } from '../../navigation/NavigatorContext';
@@ -11,12 +12,14 @@ import { useTheme } from '../../theme/ThemeContext';
 export const TRY_AGAIN = 'try again';
 export type ErrorDialogResult = typeof TRY_AGAIN;
 
+const ERROR_ANNOUNCEMENT = 'Ops! Ocorreu algo errado';
+
 export function errorDialogRoute({ cancelable }: { cancelable: boolean }): RouteOptions {
   return {
     kind: 'dialog',
     alert: true,
     barrierDismissible: cancelable,
-    label: 'Ops! Ocorreu algo errado',
+    label: ERROR_ANNOUNCEMENT,
     render: () => <ErrorDialog />,
   };
 }
@@ -28,6 +31,13 @@ export function errorDialogRoute({ cancelable }: { cancelable: boolean }): Route
 export function ErrorDialog({ testID = 'error-dialog' }: { testID?: string }): React.JSX.Element {
   const theme = useTheme();
   const navigator = useNavigator();
+  const announce = useAnnounce();
+  // A phone's reader has no alert dialog to announce on its own; a browser's has.
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      announce(ERROR_ANNOUNCEMENT);
+    }
+  }, [announce]);
   const family = theme.textTheme.bodyText2.fontFamily;
   const label = { fontSize: 14, ...fontStyleOf(family, '700') };
   return (
