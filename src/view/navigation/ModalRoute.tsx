@@ -59,6 +59,7 @@ function DialogFrame({
       accessibilityViewIsModal
       onAccessibilityEscape={onEscape ?? undefined}
       style={route.fill === true && styles.filled}
+      testID="dialog-frame"
     >
       {route.render()}
     </View>
@@ -120,6 +121,7 @@ function BottomSheet({
         accessibilityViewIsModal
         onAccessibilityEscape={onDismiss}
         style={{ transform: [{ translateY: offset }] }}
+        testID="sheet-frame"
         {...responder.panHandlers}
       >
         <View

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+import { Substitution } from '../../../data/model/Substitution';
+import { jsonObject, menuOf } from '@test-support/menuFixtures';
+import { itemJson, optionJson, parametersJson, substitutionJson } from '../../../testing/menuJson';
+import { renderPage, type RenderedPage } from '@test-support/renderPage';
+
+const NEXT = parametersJson({ programs_day_id: '4', date: '2026-12-21' });
+const ARROZ = itemJson({ name: 'Arroz integral' });
+const day = (date: string) =>
+  menuOf({
+    header: { date, parametersNext: NEXT },
+    meals: [{ title: 'Almoço', menuItems: [ARROZ] }],
+  });
+const options = () =>
+  Substitution.fromJson(
+    jsonObject(
+      JSON.stringify(substitutionJson({ targetMenuItem: ARROZ, options: [optionJson()] })),
+    ),
+  );
+
+let announced: string[];
+let focusedViews: unknown[];
+
+beforeEach(() => {
+  announced = [];
+  focusedViews = [];
+  jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockImplementation(message => announced.push(message));
+  jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockImplementation((view, event) => event === 'focus' && focusedViews.push(nameOf(view)));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A focused view by its test id or its name; an opener given by the test as itself. */
+function nameOf(view: unknown): unknown {
+  const props = (view as { props?: Record<string, unknown> } | null)?.props;
+  return props === undefined ? view : (props.testID ?? props['aria-label']);
+}
+
+/** The view holding the day's cards, hidden or not. */
+const body = () => screen.getByTestId('day-header', { includeHiddenElements: true }).parent;
+const hidingOf = (testID: string) => {
+  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  while (node !== null && node.props['aria-hidden'] === undefined) {
+    node = node.parent;
+  }
+  const props = node?.props ?? {};
+  return {
+    'aria-hidden': props['aria-hidden'],
+    importantForAccessibility: props.importantForAccessibility,
+    accessibilityElementsHidden: props.accessibilityElementsHidden,
+    pointerEvents: props.pointerEvents,
+  };
+};
+const pressNextDay = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Próximo dia' })));
+
+async function openSubstitution(page: RenderedPage, opener: unknown) {
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Substituir Arroz integral' }), {
+      currentTarget: opener,
+    }),
+  );
+  await act(async () => page.presenter.substitutions[0]?.resolve(options()));
+}
+
+describe('the loading overlay', () => {
+  it('takes everything beneath it out of reach while it is up, and gives it back after', async () => {
+    const page = await renderPage({ menu: day('20/12/2026') });
+    expect(body()).not.toBeNull();
+    expect(hidingOf('day-header')).toEqual({
+      'aria-hidden': false,
+      importantForAccessibility: 'auto',
+      accessibilityElementsHidden: false,
+      pointerEvents: 'auto',
+    });
+
+    await pressNextDay();
+    expect(hidingOf('day-header')).toEqual({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+      pointerEvents: 'none',
+    });
+    expect(screen.queryByRole('button', { name: 'Próximo dia' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeOnTheScreen();
+    expect(announced).toEqual(['Carregando', 'Domingo, 20/12/2026', 'Carregando']);
+
+    await page.deliver(1, day('21/12/2026'));
+    expect(hidingOf('day-header')['aria-hidden']).toBe(false);
+    expect(page.requestedDays).toHaveLength(1);
+  });
+
+  it('moves the reader to the new day when the day changed, and says it once', async () => {
+    const page = await renderPage({ menu: day('20/12/2026') });
+    expect(announced).toEqual(['Carregando', 'Domingo, 20/12/2026']);
+    await pressNextDay();
+    await page.deliver(1, day('21/12/2026'));
+    expect(focusedViews).toEqual(['day-title']);
+    expect(announced.slice(2)).toEqual(['Carregando', 'Domingo, 21/12/2026']);
+  });
+
+  it('announces the replacement once it is in, without the unchanged day again', async () => {
+    const page = await renderPage({ menu: day('20/12/2026') });
+    await openSubstitution(page, 'the row button');
+    announced = [];
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Escolher/ })));
+    await act(async () => page.presenter.replacements[0]?.resolve(day('20/12/2026')));
+    expect(announced).toEqual(['Carregando', 'Cardápio atualizado']);
+  });
+});
+
+describe('dialogs on the phones', () => {
+  it('takes the focus once laid out and gives it back to its opener when it closes', async () => {
+    const page = await renderPage({ menu: day('20/12/2026') });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Substituir Arroz integral' }), {
+        currentTarget: 'the row button',
+      }),
+    );
+    const frame = screen.getByTestId('dialog-frame');
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 400 } } });
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+    expect(focusedViews).toEqual(['dialog-frame']);
+    // The options in place of the loading square: the reader goes on to the dialog's title.
+    await act(async () => page.presenter.substitutions[0]?.resolve(options()));
+    expect(focusedViews).toEqual(['dialog-frame', 'Substituir arroz']);
+
+    await act(async () => fireEvent(frame, 'accessibilityEscape'));
+    expect(page.navigator.snapshot()).toHaveLength(1);
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+    expect(focusedViews).toEqual(['dialog-frame', 'Substituir arroz', 'the row button']);
+  });
+
+  it.each([
+    ['the sheet', 'Opções', true],
+    ['an error dialog that can be closed', 'cancelable', true],
+    ['an error dialog that cannot', 'not cancelable', false],
+  ])('closes %s on the escape gesture: %s', async (_case, which, closes) => {
+    const page = await renderPage({ menu: day('20/12/2026') });
+    if (which === 'Opções') {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opções' })));
+    } else if (which === 'cancelable') {
+      await openSubstitution(page, null);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Substituir Arroz integral' })),
+      );
+      await act(async () => page.presenter.substitutions[1]?.reject(new Error('offline')));
+    } else {
+      await pressNextDay();
+      await act(async () => page.loads[1]?.reject(new Error('offline')));
+    }
+    const frame = screen.getByTestId(which === 'Opções' ? 'sheet-frame' : 'dialog-frame');
+    expect(frame.props.role).toBe(which === 'Opções' ? 'dialog' : 'alertdialog');
+    // The gesture is no touch: called as the reader calls it (the testing library would refuse
+    // it on the sheet, whose drag handlers make it a touch responder).
+    await act(async () => frame.props.onAccessibilityEscape?.());
+    expect(page.navigator.snapshot().length === 1).toBe(closes);
+  });
+
+  it('announces the error dialog, which the phones do not do for a dialog', async () => {
+    const page = await renderPage();
+    await act(async () => page.loads[0]?.reject(new Error('offline')));
+    expect(announced).toContain('Ops! Ocorreu algo errado');
+  });
+
+  it('names the dialog on its frame for TalkBack, and not on iOS where it would hide its controls', async () => {
+    for (const os of ['android', 'ios'] as const) {
+      jest.replaceProperty(Platform, 'OS', os);
+      const page = await renderPage({ menu: day('20/12/2026') });
+      await openSubstitution(page, null);
+      const frame = screen.getByTestId('dialog-frame');
+      expect([frame.props.accessible, frame.props['aria-label']]).toEqual(
+        os === 'android'
+          ? [true, 'Substituição de alimento']
+          : [undefined, 'Substituição de alimento'],
+      );
+      expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+      screen.unmount();
+    }
+  });
+});
