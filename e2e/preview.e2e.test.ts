@@ -744,6 +744,67 @@ describe('accessibility', () => {
     );
   });
 
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active === null || active === document.body
+        ? 'nothing'
+        : (active.getAttribute('aria-label') ??
+            active.getAttribute('data-testid') ??
+            active.tagName);
+    });
+
+  it('keeps the keyboard out of the page while a day loads: no second request, nothing beneath opened', async () => {
+    const dayRequests: string[] = [];
+    page.on('request', request => {
+      if (request.url().endsWith('/menus.day')) {
+        dayRequests.push(request.url());
+      }
+    });
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    const next = phone().getByRole('button', { name: 'Próximo dia', exact: true });
+    await next.focus();
+    await failNextRequest({ kind: 'slow', delayMs: 1_500 });
+    await page.keyboard.press('Enter');
+    await phone().getByRole('progressbar').waitFor();
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+    }
+    expect(
+      await phone()
+        .getByRole('button', { name: /^Substituir/ })
+        .count(),
+    ).toBe(0);
+    expect(await phone().getByTestId('replace-meal-dialog').count()).toBe(0);
+    expect(await phone().getByTestId('announcer').textContent()).toBe('Carregando');
+    await waitForDay('Quarta-feira');
+    // Back on the new day's title, from where Tab goes on through the page.
+    expect(await focused()).toBe('day-title');
+    expect(dayRequests).toHaveLength(2);
+  });
+
+  it('never drops the focus: not on reaching the last day, not on closing a failed first load', async () => {
+    await open('app=outro&os=android&day=6');
+    await waitForDay('Sexta-feira');
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await waitForDay('Sábado');
+    expect(await focused()).toBe('day-title');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Dia anterior');
+
+    await failNextRequest({ kind: 'status', status: 500 });
+    await open('app=outro&os=android&day=3');
+    const alert = phone().getByRole('alertdialog', { name: 'Ops! Ocorreu algo errado' });
+    await alert.getByRole('button', { name: 'Fechar' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await focused()).not.toBe('nothing');
+    await page.keyboard.press('Tab');
+    expect(await focused()).not.toBe('nothing');
+  });
+
   it('has one top heading, "Cardápio", and the day and meals one level below', async () => {
     await open('app=outro&os=android&day=3');
     await phone().getByTestId('day-header').getByText('Terça-feira').waitFor();
