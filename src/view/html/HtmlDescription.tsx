@@ -184,7 +184,7 @@ function ListOf({
     number++;
     const marker = list.tag === 'ol' ? `${number}.` : '•';
     return (
-      <View key={index} style={styles.item}>
+      <View key={index} style={styles.item} role="listitem">
         <Text style={[text, styles.marker]} testID="list-marker">
           {marker}
         </Text>
@@ -192,7 +192,7 @@ function ListOf({
       </View>
     );
   });
-  return <View>{items}</View>;
+  return <View role="list">{items}</View>;
 }
 
 /** Images load only over https; any other source (http, data, javascript, a file) shows nothing. */

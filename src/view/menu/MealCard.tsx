@@ -45,6 +45,7 @@ export const MealCard = memo(function MealCardView({
           <View style={styles.diary}>
             <TextButton
               label="ADICIONAR AO DIÁRIO"
+              accessibilityLabel={diaryButtonName(meal.title)}
               onPress={() => page.route(meal.route)}
               labelStyle={actionStyle(theme)}
               testID={childTestId(testID, 'diary')}
@@ -55,6 +56,14 @@ export const MealCard = memo(function MealCardView({
     </Card>
   );
 });
+
+/**
+ * "Adicionar ao diário: Almoço": each meal's button says which meal it adds. The visible words
+ * come first, so that a voice command saying what is written still finds the button.
+ */
+function diaryButtonName(title: string | null): string | undefined {
+  return title === null || title.trim() === '' ? undefined : `Adicionar ao diário: ${title}`;
+}
 
 /**
  * One row per food. A food with substitutes gets the button that opens

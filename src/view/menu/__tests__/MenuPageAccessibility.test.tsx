@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { Substitution } from '../../../data/model/Substitution';
 import { jsonObject, menuOf } from '@test-support/menuFixtures';
@@ -185,3 +185,42 @@ describe('dialogs on the phones', () => {
     }
   });
 });
+
+describe('names and roles', () => {
+  it('names each diary button by its meal, and keeps a description list a list', async () => {
+    await renderPage({
+      menu: menuOf({
+        meals: [
+          { title: 'Almoço', route: 'diary.add?meal=2' },
+          { title: 'Jantar', route: 'diary.add?meal=3', description: '<ol><li>sopa</li></ol>' },
+        ],
+      }),
+    });
+    expect(screen.getAllByRole('button', { name: /^Adicionar ao diário/ })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Adicionar ao diário: Jantar' })).toBeOnTheScreen();
+    const dinner = within(screen.getByTestId('meal-1'));
+    expect(dinner.UNSAFE_getAllByProps({ role: 'list' })).not.toHaveLength(0);
+    const [item] = dinner.UNSAFE_getAllByProps({ role: 'listitem' });
+    expect(within(item!).getByText('1.')).toBeOnTheScreen();
+    expect(within(item!).getByText('sopa')).toBeOnTheScreen();
+  });
+
+  it('makes the dialog title one heading, not a heading inside a heading', async () => {
+    const page = await renderPage({ menu: day('20/12/2026') });
+    await openSubstitution(page, null);
+    const [title, ...more] = screen.getAllByRole('heading', { name: 'Substituir arroz' });
+    expect(more.filter(other => other !== title && isInside(other, title!))).toEqual([]);
+    expect(
+      screen.UNSAFE_getAllByProps({ role: 'heading' }).filter(h => isInside(h, title!)),
+    ).toEqual([]);
+  });
+});
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let up = node.parent as { parent: unknown } | null; up !== null; up = up.parent as never) {
+    if (up === ancestor) {
+      return true;
+    }
+  }
+  return false;
+}

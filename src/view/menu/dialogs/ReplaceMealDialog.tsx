@@ -13,8 +13,9 @@ import type { MenuItem } from '../../../data/model/MenuItem';
 import type { Substitution } from '../../../data/model/Substitution';
 import { Card, childTestId } from '../../components/Card';
 import { FoodRow } from '../../components/FoodRow';
-import { DescriptionLine, TitleLine } from '../../components/TitleLine';
+import { DescriptionLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
+import { ThemedText } from '../../theme/ThemedText';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
 import { Separator } from '../../components/Separator';
 import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
@@ -72,7 +73,10 @@ export function ReplaceMealDialog({
             aria-label={substitution.title ?? undefined}
             style={styles.title}
           >
-            <TitleLine text={substitution.title} />
+            {/* The frame is the heading; its text inside is not one again. */}
+            {substitution.title !== null && substitution.title !== '' && (
+              <ThemedText variant="title" text={substitution.title} />
+            )}
           </View>
           <View style={styles.balance} />
         </View>
@@ -156,6 +160,6 @@ const styles = StyleSheet.create({
   close: { height: 16, width: 16 },
   // 44 × 44 to the finger, laid out as the 16-pixel cross it shows.
   closeReach: { padding: 14, margin: -14 },
-  title: { flexShrink: 1, paddingHorizontal: 8 },
+  title: { flexShrink: 1, paddingHorizontal: 8, alignItems: 'center' },
   balance: { width: 0 },
 });
