@@ -858,6 +858,79 @@ describe('accessibility', () => {
     });
   }
 
+  it('fits a 320 × 568 screen at 200 % text: the dialog scrolls inside, rows wrap, arrows keep off the date', async () => {
+    await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+    await open('app=outro&os=android&day=3&textScale=2');
+    await page.addStyleTag({
+      content: '.phone { width: 340px !important; height: 588px !important; }',
+    });
+    await waitForDay('Terça-feira');
+    const screenBox = await boxOf(phone());
+    expect([screenBox.width, screenBox.height]).toEqual([320, 568]);
+
+    // A tap on the date's first or last digit is a tap on the date, not on an arrow.
+    const date = await boxOf(phone().getByTestId('day-title'));
+    const previous = await boxOf(phone().getByRole('button', { name: 'Dia anterior' }));
+    const next = await boxOf(phone().getByRole('button', { name: 'Próximo dia' }));
+    expect(previous.x + previous.width).toBeLessThanOrEqual(date.x + 0.5);
+    expect(next.x).toBeGreaterThanOrEqual(date.x + date.width - 0.5);
+
+    // No food name breaks inside a word: each line of a name ends at a space or at its end.
+    const brokenWords = await phone()
+      .locator('[data-testid*="-item-"][data-testid$="-route"] [dir="auto"]')
+      .evaluateAll(texts =>
+        texts.flatMap(text => {
+          const words = (text.textContent ?? '').split(/\s+/);
+          const range = document.createRange();
+          return words.filter(word => {
+            const start = (text.textContent ?? '').indexOf(word);
+            const node = text.firstChild;
+            if (node === null || word === '' || start < 0) {
+              return false;
+            }
+            range.setStart(node, start);
+            range.setEnd(node, start + word.length);
+            return range.getClientRects().length > 1;
+          });
+        }),
+      );
+    expect(brokenWords).toEqual([]);
+
+    await phone()
+      .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
+      .click();
+    const dialog = phone().getByTestId('replace-meal-dialog');
+    await dialog.getByText('Tapioca').waitFor();
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'substitution-320x568-text-200.png') });
+    expect(within(await boxOf(dialog), screenBox)).toBe(true);
+    const close = dialog.getByRole('button', { name: 'Fechar' });
+    expect(within(await boxOf(close), screenBox)).toBe(true);
+    // The last option is reached by scrolling inside the dialog.
+    const options = dialog.getByTestId('replace-meal-dialog-options');
+    await options.evaluate(list => list.scrollTo({ top: list.scrollHeight }));
+    const lastOption = dialog.getByRole('button', { name: /^Escolher/ }).last();
+    await lastOption.scrollIntoViewIfNeeded();
+    expect(within(await boxOf(lastOption), screenBox)).toBe(true);
+    await close.click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it("plays Android's back button beside the phone: it closes the dialog on top, then the screen", async () => {
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    await phone().getByRole('button', { name: 'Opções' }).click();
+    const sheet = phone().getByRole('dialog', { name: 'Opções' });
+    await sheet.waitFor();
+    const back = page.getByRole('button', { name: /Voltar/ });
+    await back.click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(
+      await page.locator('[data-testid="log-entry"][data-method="system close"]').count(),
+    ).toBe(0);
+    await back.click();
+    await page.locator('[data-testid="log-entry"][data-method="system close"]').waitFor();
+  });
+
   it('keeps every control 44 × 44 and every text inside its frame at 200 % text', async () => {
     await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
     await open('app=halvorenti&os=android&day=3&textScale=2');

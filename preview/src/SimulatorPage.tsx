@@ -11,6 +11,8 @@ interface Props {
   requestTimeoutMs: number;
   /** Mounts the module into the phone's screen. */
   mountModule: (element: HTMLElement) => void;
+  /** Android's back button, played; absent when the phone plays iOS. */
+  pressBack: (() => boolean) | null;
 }
 
 type FailureKind = '500' | '401' | 'malformed' | 'never' | 'cut' | 'slow';
@@ -32,6 +34,7 @@ export function SimulatorPage({
   apiUrl,
   requestTimeoutMs,
   mountModule,
+  pressBack,
 }: Props) {
   const screenRef = useRef<HTMLDivElement>(null);
   const entries = useLogEntries(hostLog);
@@ -172,6 +175,11 @@ export function SimulatorPage({
           <div className="screen" ref={screenRef} hidden={closed} data-testid="module-screen" />
           {closed && <p className="closed">O host fechou a tela do módulo.</p>}
         </div>
+        {pressBack !== null && (
+          <button type="button" className="back-button" onClick={() => pressBack()}>
+            ◁ Voltar (botão do Android)
+          </button>
+        )}
         {settings.app === 'orbek' && (
           <p className="note">
             Com App orbek, o botão de fechar remove a página do próprio módulo e não chama o host: a

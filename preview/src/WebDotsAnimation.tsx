@@ -13,12 +13,18 @@ interface Props {
   animation: LottieAnimation;
   height: number;
   aspectRatio: number;
+  moving: boolean;
 }
 
-export function DotsAnimation({ animation, height, aspectRatio }: Props): React.JSX.Element {
+export function DotsAnimation({
+  animation,
+  height,
+  aspectRatio,
+  moving,
+}: Props): React.JSX.Element {
   return (
     <View style={{ height, aspectRatio }}>
-      <DotLottieReact data={animation} autoplay loop style={FILL_CANVAS} />
+      <DotLottieReact data={animation} autoplay={moving} loop={moving} style={FILL_CANVAS} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../src/config';
 import { main } from '../../src/main';
-import { setSystemPlatform } from '../../src/platform';
+import { setSystemPlatform, simulateHardwareBack } from '../../src/platform';
 import { FakeHost, hostError, installFakeHost } from '../../src/testing';
 import { HostLog } from './HostLog';
 import { NotchedPhone } from './NotchedPhone';
@@ -63,6 +63,8 @@ if (settings.notch) {
 }
 
 installFakeHost(simulatedHost(settings, hostLog));
+// A browser has no back button: playing Android, the page offers one beside the phone.
+const pressBack = settings.os === 'android' ? simulateHardwareBack() : null;
 setSystemPlatform({
   isIOS: () => settings.os === 'ios',
   closeScreen: () => hostLog.add('system close', 'o Android fechou a tela do módulo', true),
@@ -77,7 +79,9 @@ function playTextScale(scale: number): void {
     return;
   }
   const style = document.createElement('style');
-  style.textContent = `.screen div[dir="auto"] { zoom: ${scale}; }`;
+  // Every outermost text, headings included (h1 to h6 carry dir too); not its nested runs,
+  // which the zoom of their text already scales.
+  style.textContent = `.screen [dir="auto"]:not([dir="auto"] *) { zoom: ${scale}; }`;
   document.head.append(style);
 }
 
@@ -99,6 +103,7 @@ if (container !== null) {
       apiUrl={__MORVELAN_API_URL__}
       requestTimeoutMs={settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS}
       mountModule={mountModule}
+      pressBack={pressBack}
     />,
   );
 }

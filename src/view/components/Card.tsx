@@ -25,14 +25,16 @@ export function Card({ children, elevated = false, style, testID }: CardProps): 
 function CardContent({
   children,
   flush = false,
+  style,
   testID,
 }: {
   children: ReactNode;
   flush?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
-    <View style={[styles.content, flush && styles.flush]} testID={testID}>
+    <View style={[styles.content, flush && styles.flush, style]} testID={testID}>
       {children}
     </View>
   );

@@ -67,6 +67,7 @@ export function FoodRow({
           labelStyle={actionStyle(theme)}
           accessibilityLabel={`${sentenceCase(cta)} ${item.name ?? ''}`.trim()}
           dense
+          style={styles.action}
           testID={childTestId(testID, 'action')}
         />
       )}
@@ -103,9 +104,20 @@ function sentenceCase(text: string): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  // Large text: when the texts would keep less than about half the row, the button goes below
+  // them rather than the food's name breaking inside a word.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48 },
+  tapArea: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '55%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
   centredTapArea: { paddingVertical: 0, alignSelf: 'stretch' },
+  action: { marginLeft: 'auto', flexShrink: 0 },
   texts: { flex: 1, marginLeft: 5 },
   recipe: { height: 18, width: 18 },
   noRecipe: { height: 0, width: 0 },

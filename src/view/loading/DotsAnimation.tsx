@@ -6,11 +6,29 @@ interface Props {
   animation: LottieAnimation;
   height: number;
   aspectRatio: number;
+  /** False shows the first frame, still: for users who asked for less motion. */
+  moving: boolean;
 }
 
-/** Plays the animation in a loop, `height` high, as wide as its own aspect ratio makes it. */
-export function DotsAnimation({ animation, height, aspectRatio }: Props): React.JSX.Element {
+/**
+ * Plays the animation in a loop, `height` high, as wide as its own aspect ratio makes it, or
+ * shows it still.
+ */
+export function DotsAnimation({
+  animation,
+  height,
+  aspectRatio,
+  moving,
+}: Props): React.JSX.Element {
   // The data is the module's own animation file, recoloured; the player takes it as it is.
   const source = animation as unknown as AnimationObject;
-  return <LottieView source={source} autoPlay loop style={{ height, aspectRatio }} />;
+  return (
+    <LottieView
+      source={source}
+      autoPlay={moving}
+      loop={moving}
+      progress={moving ? undefined : 0}
+      style={{ height, aspectRatio }}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import dots from '../../assets/anim/dots.json';
+import { useReducedMotion } from '../a11y/useReducedMotion';
 import { useTheme } from '../theme/ThemeContext';
 import { DotsAnimation } from './DotsAnimation';
 import { tintAnimation } from './tintAnimation';
@@ -12,6 +13,7 @@ const ASPECT_RATIO = dots.w / dots.h;
 export function LoadingWidget(): React.JSX.Element {
   const { primary } = useTheme().colorScheme;
   const animation = useMemo(() => tintAnimation(dots, primary), [primary]);
+  const moving = !useReducedMotion();
   return (
     <View
       style={styles.area}
@@ -21,7 +23,12 @@ export function LoadingWidget(): React.JSX.Element {
       aria-label="Carregando"
       aria-busy
     >
-      <DotsAnimation animation={animation} height={ANIMATION_HEIGHT} aspectRatio={ASPECT_RATIO} />
+      <DotsAnimation
+        animation={animation}
+        height={ANIMATION_HEIGHT}
+        aspectRatio={ASPECT_RATIO}
+        moving={moving}
+      />
     </View>
   );
 }

@@ -15,8 +15,9 @@ import { useMenuPage } from './MenuPageIntents';
 const ARROW_SIZE = 16;
 /**
  * The arrow is drawn 16 high, but a finger needs 44 × 44 to hit it: the button is padded to
- * that size and pulled back by as much, so that the row's layout is the drawing's. (A hit slop
- * would do on a device, but a browser ignores it.)
+ * that size. It is pulled back only towards the card's edge, so that the arrow is drawn at the
+ * edge while its touch area never reaches over the date; the row is at least 44 high. (A hit
+ * slop would do on a device, but a browser ignores it.)
  */
 const ARROW_REACH = (44 - ARROW_SIZE) / 2;
 
@@ -93,7 +94,7 @@ function DayButton({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? () => page.showDay(parameters) : undefined}
-      style={styles.reach}
+      style={[styles.reach, direction === 'previous' ? styles.atStart : styles.atEnd]}
       testID={`day-${direction}`}
     >
       <Image
@@ -109,6 +110,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   day: { alignItems: 'center', flexShrink: 1 },
   arrow: { height: ARROW_SIZE, width: ARROW_SIZE },
-  reach: { padding: ARROW_REACH, margin: -ARROW_REACH },
+  reach: { padding: ARROW_REACH },
+  atStart: { marginLeft: -ARROW_REACH },
+  atEnd: { marginRight: -ARROW_REACH },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -58,7 +58,7 @@ function DialogFrame({
       aria-modal
       accessibilityViewIsModal
       onAccessibilityEscape={onEscape ?? undefined}
-      style={route.fill === true && styles.filled}
+      style={[styles.bounded, route.fill === true && styles.filled]}
       testID="dialog-frame"
     >
       {route.render()}
@@ -147,5 +147,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sheetArea: { ...FILL, justifyContent: 'flex-end' },
+  // Never taller than the room between the insets; content that can shrink (a scrolling
+  // list) shrinks to it.
+  bounded: { maxHeight: '100%' },
   filled: { alignSelf: 'stretch', alignItems: 'center' },
 });

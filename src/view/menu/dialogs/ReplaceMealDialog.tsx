@@ -3,6 +3,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -47,23 +48,15 @@ export function ReplaceMealDialog({
   const options = substitution.options ?? [];
   // When the options replace the loading square, the reader moves on to the dialog's title.
   const title = useFocusOnMount<View>();
+  // Never taller than its room on the screen (the card shrinks to it): with large text the
+  // parts below the title row scroll, and the close icon stays in sight.
   return (
     <Card elevated style={styles.card} testID={testID}>
-      <Card.Content>
+      <Card.Content style={styles.content}>
+        {/* The title comes first to the keyboard and the reader, the close icon right after it;
+            the cross is drawn at the start of the row. */}
         <View style={styles.titleRow}>
-          <Pressable
-            role="button"
-            aria-label="Fechar"
-            onPress={onClose}
-            style={styles.closeReach}
-            testID={childTestId(testID, 'close')}
-          >
-            <Image
-              source={icClose}
-              style={[styles.close, { tintColor: theme.primaryColorDark }]}
-              accessibilityIgnoresInvertColors
-            />
-          </Pressable>
+          <View style={styles.balance} />
           <View
             ref={title}
             tabIndex={-1}
@@ -78,11 +71,25 @@ export function ReplaceMealDialog({
               <ThemedText variant="title" text={substitution.title} />
             )}
           </View>
-          <View style={styles.balance} />
+          <Pressable
+            role="button"
+            aria-label="Fechar"
+            onPress={onClose}
+            style={styles.closeReach}
+            testID={childTestId(testID, 'close')}
+          >
+            <Image
+              source={icClose}
+              style={[styles.close, { tintColor: theme.primaryColorDark }]}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
         </View>
-        <DescriptionLine text={substitution.description} />
-        <Separator />
-        <DescriptionLine text={replacingLine(substitution.targetMenuItem)} />
+        <ScrollView style={styles.texts} testID={childTestId(testID, 'texts')}>
+          <DescriptionLine text={substitution.description} />
+          <Separator />
+          <DescriptionLine text={replacingLine(substitution.targetMenuItem)} />
+        </ScrollView>
         <OptionList
           options={options}
           height={listMaxHeight(options.length, height)}
@@ -130,7 +137,9 @@ function OptionList({
       data={options}
       renderItem={renderOption}
       keyExtractor={keyOfOption}
-      style={{ height }}
+      // Its height as long as there is room; less, but a row at the least, when large text
+      // leaves less.
+      style={[styles.list, { height, minHeight: Math.min(height, OPTION_ROW_HEIGHT) }]}
       initialNumToRender={Math.ceil(height / OPTION_ROW_HEIGHT) + 1}
       windowSize={5}
       testID={childTestId(dialogTestId, 'options')}
@@ -155,8 +164,15 @@ function replacingLine(target: MenuItem | null): string | null {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { alignSelf: 'stretch', flexShrink: 1 },
+  content: { flexShrink: 1 },
+  titleRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  texts: { flexGrow: 0, flexShrink: 1 },
+  list: { flexShrink: 1 },
   close: { height: 16, width: 16 },
   // 44 × 44 to the finger, laid out as the 16-pixel cross it shows.
   closeReach: { padding: 14, margin: -14 },
