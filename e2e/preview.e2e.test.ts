@@ -374,11 +374,14 @@ describe('the day on screen', () => {
     await waitForDay('Terça-feira');
     const bandOf = (testId: string) => phone().getByTestId(testId);
     const narrow = await boxOf(bandOf('meal-0-macros'));
-    const only = await boxOf(bandOf('meal-0-macros').getByLabel('Calorias 360 kcal'));
+    const only = await boxOf(bandOf('meal-0-macros-entry-0'));
+    expect(await bandOf('meal-0-macros').getAttribute('aria-label')).toBe('Calorias 360 kcal');
     expect(Math.abs(only.x + only.width / 2 - (narrow.x + narrow.width / 2))).toBeLessThan(1);
 
     const wide = await boxOf(bandOf('day-header-resume'));
-    const entries = bandOf('day-header-resume').locator('[aria-label]');
+    const entries = bandOf('day-header-resume').locator(
+      '[data-testid^="day-header-resume-entry-"]',
+    );
     const first = await boxOf(entries.first());
     const last = await boxOf(entries.last());
     expect(Math.abs(first.x - wide.x)).toBeLessThan(1);
@@ -711,6 +714,22 @@ describe('accessibility', () => {
       expect(findings).toEqual({ page: [], sheet: [], substitution: [], error: [] });
     },
   );
+
+  it('lets axe check the contrast of every text on the loaded page: nothing covers the body', async () => {
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    const results = await new AxeBuilder({ page })
+      .include('[data-testid="module-screen"]')
+      .withRules(['color-contrast'])
+      .analyze();
+    const unchecked = results.incomplete.flatMap(result =>
+      result.nodes.map(
+        node => `${node.html.slice(0, 80)}: ${node.any.map(check => check.message).join(' ')}`,
+      ),
+    );
+    expect(unchecked).toEqual([]);
+    expect(results.violations).toEqual([]);
+  });
 
   it('keeps the keyboard inside a dialog, closes it with Escape where a tap outside would, and gives the focus back', async () => {
     await open('app=outro&os=android&day=3');

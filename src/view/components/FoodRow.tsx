@@ -82,6 +82,7 @@ function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element {
       source={icRecipe}
       style={isRecipe ? styles.recipe : styles.noRecipe}
       accessible={isRecipe}
+      role={isRecipe ? 'img' : undefined}
       aria-label={isRecipe ? 'Receita' : undefined}
       aria-hidden={!isRecipe}
       accessibilityIgnoresInvertColors

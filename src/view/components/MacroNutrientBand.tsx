@@ -5,6 +5,7 @@ import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
 import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
+import { childTestId } from './Card';
 
 export const MACRO_BAND_HEIGHT = 45;
 
@@ -24,16 +25,19 @@ export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Eleme
   if (nutrients === null) {
     return null;
   }
+  // The band is one element to a screen reader, named by every pair, the ones its end cuts
+  // from sight included.
   return (
-    <View style={styles.band} testID={testID}>
+    <View
+      style={styles.band}
+      testID={testID}
+      accessible
+      role="group"
+      aria-label={bandLabel(nutrients)}
+    >
       <View style={styles.row}>
         {nutrients.map((nutrient, index) => (
-          <View
-            key={index}
-            style={styles.entry}
-            accessible
-            aria-label={`${nutrient.name ?? ''} ${nutrient.amount ?? ''}`.trim()}
-          >
+          <View key={index} style={styles.entry} testID={childTestId(testID, `entry-${index}`)}>
             {captionText(nutrient.name, theme, '400')}
             {captionText(nutrient.amount, theme, '700')}
           </View>
@@ -41,6 +45,14 @@ export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Eleme
       </View>
     </View>
   );
+}
+
+/** "Calorias 360 kcal, Proteínas 16 g": each name with its amount, in the band's order. */
+function bandLabel(nutrients: readonly MacroNutrientResume[]): string {
+  return nutrients
+    .map(nutrient => `${nutrient.name ?? ''} ${nutrient.amount ?? ''}`.trim())
+    .filter(pair => pair !== '')
+    .join(', ');
 }
 
 /** Present and empty: nothing; absent: an empty line; else the text, in the caption style. */

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import dots from '../../../assets/anim/dots.json';
 import { ThemeContext } from '../../theme/ThemeContext';
 import { coralTheme, navyTheme } from '../../theme/themes';
@@ -42,5 +44,25 @@ describe('LoadingWidget', () => {
     const before = JSON.stringify(dots);
     tintAnimation(dots, '#FF7769');
     expect(JSON.stringify(dots)).toBe(before);
+  });
+
+  it('stands still while the user asks for less motion, and moves again when that ends', async () => {
+    let changed: (reduced: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
+      changed = listener as unknown as (reduced: boolean) => void;
+      return { remove: () => {} } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+    render(<LoadingWidget />);
+    await act(async () => {});
+    const player = () => screen.UNSAFE_getByType(LottieView);
+    expect([player().props.autoPlay, player().props.loop, player().props.progress]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+    act(() => changed(false));
+    expect([player().props.autoPlay, player().props.loop]).toEqual([true, true]);
+    jest.restoreAllMocks();
   });
 });

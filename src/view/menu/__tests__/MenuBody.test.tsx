@@ -204,7 +204,7 @@ describe('meal cards', () => {
       '12',
       '',
     ]);
-    expect(band.getByLabelText('Proteínas 31,50 g')).toBeOnTheScreen();
+    expect(screen.getByTestId('meal-0-macros')).toHaveAccessibleName('Proteínas 31,50 g, 12');
   });
 });
 
