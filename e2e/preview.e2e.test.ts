@@ -930,6 +930,15 @@ describe('accessibility', () => {
     const lastOption = dialog.getByRole('button', { name: /^Escolher/ }).last();
     await lastOption.scrollIntoViewIfNeeded();
     expect(within(await boxOf(lastOption), screenBox)).toBe(true);
+    // WCAG's text-spacing overrides on top: the dialog still starts inside the screen.
+    await page.addStyleTag({
+      content:
+        '.screen * { line-height: 1.5 !important; letter-spacing: 0.12em !important;' +
+        ' word-spacing: 0.16em !important; }',
+    });
+    await page.waitForTimeout(100);
+    expect(within(await boxOf(dialog), screenBox)).toBe(true);
+    expect(within(await boxOf(close), screenBox)).toBe(true);
     await close.click();
     await dialog.waitFor({ state: 'detached' });
   });
