@@ -9,11 +9,15 @@ Pod::Spec.new do |s|
   s.name         = "morvelan"
   s.version      = package["version"]
   s.summary      = package["description"]
-  s.homepage     = "https://www.npmjs.com/package/morvelan"
-  s.license      = package["license"]
+  # The package comes as a tarball (docs/host-integration.md says how), not from a public
+  # registry: its home is the guide it ships.
+  s.homepage     = "file://#{File.join(__dir__, "docs", "host-integration.md")}"
+  s.license      = { :type => package["license"], :file => "LICENSE" }
   s.authors      = "morvelan"
   s.platforms    = { :ios => min_ios_version_supported }
-  s.source       = { :path => "." }
+  # Autolinking installs the pod by path, from the package's folder in node_modules: CocoaPods
+  # fetches nothing, and the source names that folder.
+  s.source       = { :http => "file://#{__dir__}" }
   s.source_files = "ios/**/*.{h,m,mm}"
 
   install_modules_dependencies(s)

@@ -1,4 +1,4 @@
-import '../../assets/fonts/fonts.css';
+import './fonts.css';
 import './simulator.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';

@@ -6,6 +6,7 @@ import { resetConfig } from '../config';
 import { replaceHostModule } from '../data/channel/HostChannel';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { hostApplication } from '../hostApplication';
+import { setLogSink } from '../logger';
 import { FakeHost } from './FakeHost';
 
 export { FakeHost, hostError } from './FakeHost';
@@ -22,13 +23,34 @@ export {
 } from './menuJson';
 export type { JsonMembers } from './menuJson';
 
+/** The module's log lines since the fake host was installed, kept for the test to read. */
+const keptLog: string[] = [];
+
 /**
  * Makes the module talk to `host` instead of the native module, until the returned function is
  * called. The host answers as it is scripted; `host.installed = false` plays an app that has
- * not registered the native module.
+ * not registered the native module. Meanwhile the module's log (the request lines and, in
+ * development, every reply's text) is kept for `moduleLog()` instead of being printed; call
+ * `showModuleLog()` to see it, or `setLogSink` to send it elsewhere.
  */
 export function installFakeHost(host: FakeHost): () => void {
-  return replaceHostModule(() => (host.installed ? host : null));
+  const removeHost = replaceHostModule(() => (host.installed ? host : null));
+  keptLog.length = 0;
+  setLogSink(line => keptLog.push(line));
+  return () => {
+    removeHost();
+    setLogSink();
+  };
+}
+
+/** What the module has logged since the fake host was installed (or the log last cleared). */
+export function moduleLog(): readonly string[] {
+  return [...keptLog];
+}
+
+/** Prints the module's log on the console from now on, as a test that wants to see it asks. */
+export function showModuleLog(): void {
+  setLogSink();
 }
 
 /**
@@ -39,4 +61,5 @@ export function resetModule(): void {
   resetConfig();
   ApiRepository.resetForTesting();
   hostApplication.appName = null;
+  keptLog.length = 0;
 }

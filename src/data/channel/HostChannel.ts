@@ -17,19 +17,22 @@ export class HostChannel {
     return this.call('requestHeadersAndParams', host => host.requestHeadersAndParams());
   }
 
-  onInterceptResponse(responseJson: string): Promise<void> {
-    return this.call('onInterceptResponse', host => host.onInterceptResponse(responseJson));
+  async onInterceptResponse(responseJson: string): Promise<void> {
+    await this.call('onInterceptResponse', host => host.onInterceptResponse(responseJson));
   }
 
-  route(route: string | null): Promise<void> {
-    return this.call('route', host => host.route({ route }));
+  async route(route: string | null): Promise<void> {
+    await this.call('route', host => host.route({ route }));
   }
 
-  dismiss(): Promise<void> {
-    return this.call('dismiss', host => host.dismiss());
+  async dismiss(): Promise<void> {
+    await this.call('dismiss', host => host.dismiss());
   }
 
-  private async call<T>(method: string, invoke: (host: Spec) => Promise<T>): Promise<T> {
+  private async call<T>(
+    method: string,
+    invoke: (host: Spec | MorvelanHost) => Promise<T>,
+  ): Promise<T> {
     const host = this.nativeModule === undefined ? registeredHost() : this.nativeModule;
     if (host === null) {
       throw new MissingHostHandlerError(method);
@@ -55,11 +58,52 @@ function asErrorAnswer(method: string, error: unknown): HostErrorAnswer {
   );
 }
 
+/**
+ * A host written in JavaScript: the channel's four calls, answered by the app's own code
+ * instead of a native module. Each returns a promise; a rejected one is the host's error
+ * answer, as a native module's rejected promise is.
+ */
+export interface MorvelanHost {
+  /** Resolves with {"headers": {...}, "parameters": {...}}. */
+  requestHeadersAndParams(): Promise<object>;
+  /** Receives the JSON text of every reply with status 200; the answer is ignored. */
+  onInterceptResponse(responseJson: string): Promise<unknown>;
+  /** Opens the app's screen that the route names. */
+  route(args: { route: string | null }): Promise<unknown>;
+  /** Closes the module's screen: the close button and Android's back button ask for it. */
+  dismiss(): Promise<unknown>;
+}
+
 /** Answers in place of the registered native module; see `replaceHostModule`. */
 let standIn: (() => Spec | null) | null = null;
+/** The app's JavaScript host, when it gave one; see `setHost`. */
+let javaScriptHost: MorvelanHost | null = null;
 
-function registeredHost(): Spec | null {
-  return standIn === null ? NativeSubstitution : standIn();
+function registeredHost(): Spec | MorvelanHost | null {
+  if (standIn !== null) {
+    return standIn();
+  }
+  return javaScriptHost ?? NativeSubstitution;
+}
+
+/**
+ * Makes `host`, written in JavaScript, the module's host in place of the native
+ * "substitution" module, until the returned function is called (or another host is set). With
+ * such a host the screen closes by the host's `dismiss` on every platform: the module never
+ * asks Android's system to close the app's activity, which is the app's own.
+ */
+export function setHost(host: MorvelanHost): () => void {
+  javaScriptHost = host;
+  return () => {
+    if (javaScriptHost === host) {
+      javaScriptHost = null;
+    }
+  };
+}
+
+/** Whether the app gave a JavaScript host (and no test stands in for it). */
+export function hasJavaScriptHost(): boolean {
+  return standIn === null && javaScriptHost !== null;
 }
 
 /**

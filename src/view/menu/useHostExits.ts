@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import type { HostChannel } from '../../data/channel/HostChannel';
+import { hasJavaScriptHost, type HostChannel } from '../../data/channel/HostChannel';
 import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
 import { hostApplication } from '../../hostApplication';
 import { log } from '../../logger';
@@ -63,20 +63,29 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
       }
     };
 
+    /**
+     * A native host's screen closes by the system (Android) or by the host's "dismiss" (iOS).
+     * A JavaScript host's screen is one of the app's own: its "dismiss" closes it everywhere,
+     * and the system is never asked to close the app's activity.
+     */
+    const closeScreen = () => {
+      const platform = systemPlatform();
+      if (hasJavaScriptHost() || platform.isIOS()) {
+        dismiss();
+      } else {
+        platform.closeScreen();
+      }
+    };
+
     // `handleFinishMethod`: orbek's page goes from the module's own stack; other hosts'
-    // screens close by the system (Android) or by the host's "dismiss" (iOS).
+    // screens close as their host needs.
     const handleFinishMethod = () =>
       requestClose(() => {
         if (hostApplication.appName === 'orbek') {
           navigator.pop();
           return;
         }
-        const platform = systemPlatform();
-        if (platform.isIOS()) {
-          dismiss();
-        } else {
-          platform.closeScreen();
-        }
+        closeScreen();
       });
 
     return {
@@ -86,7 +95,8 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
       close: handleFinishMethod,
       // Back closes the screen for every host: popping orbek's page, as its close button does,
       // would leave the host's screen blank.
-      systemBack: () => requestClose(() => systemPlatform().closeScreen()),
+      systemBack: () =>
+        requestClose(() => (hasJavaScriptHost() ? dismiss() : systemPlatform().closeScreen())),
     };
   }, [navigator, channel]);
 }

@@ -3,13 +3,16 @@ import React, { StrictMode } from 'react';
 import { Platform } from 'react-native';
 import type { BackEndRequester } from '../../../data/networking/ApiProvider';
 import { configure } from '../../../config';
+import { setLogSink } from '../../../logger';
 import { ApiRepository } from '../../../data/repository/ApiRepository';
 import { hostApplication } from '../../../hostApplication';
 import { FoodSubstitutionApp } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
 import { captureLog } from '@test-support/captureLog';
 import { deferred, type Deferred } from '@test-support/deferred';
-import { fakeHost, hostError } from '../../../testing/FakeHost';
+import { FakeHost, fakeHost, hostError } from '../../../testing/FakeHost';
+import { installFakeHost } from '../../../testing';
+import { setHost } from '../../../data/channel/HostChannel';
 import { MENU_JSON, successReply } from '@test-support/menuFixtures';
 import { pressBack } from '@test-support/mockBackHandler';
 
@@ -357,6 +360,52 @@ describe('closing', () => {
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
     expect(lines.some(line => line.includes('dismiss'))).toBe(true);
   });
+});
+
+describe('a host written in JavaScript', () => {
+  let restoreHost: () => void;
+  let jsHost: FakeHost;
+  beforeEach(() => {
+    // No stand-in: the module talks to the host the app set, as it would in the app.
+    installFakeHost(fakeHost)();
+    setLogSink(() => {});
+    jsHost = new FakeHost();
+    jsHost.answerHeadersAndParams = () =>
+      Promise.resolve({ headers: { Authorization: 'Bearer JS' }, parameters: {} });
+    restoreHost = setHost(jsHost);
+  });
+  afterEach(() => {
+    restoreHost();
+    installFakeHost(fakeHost);
+  });
+
+  it('answers the channel in place of the native module', async () => {
+    await renderApp();
+    expect(jsHost.callsOf('requestHeadersAndParams').length).toBeGreaterThan(0);
+    expect(sentHeaders[0]?.get('Authorization')).toBe('Bearer JS');
+    expect(fakeHost.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the close button on Android', false, 'close'],
+    ['the close button on iOS', true, 'close'],
+    ['the back button on Android', false, 'back'],
+  ] as const)(
+    'closes the screen by its dismiss, never the system: %s',
+    async (_case, isIOS, how) => {
+      jest.replaceProperty(Platform, 'OS', isIOS ? 'ios' : 'android');
+      const closeScreen = jest.fn();
+      setSystemPlatform({ isIOS: () => isIOS, closeScreen });
+      await renderApp();
+      await settle(() =>
+        how === 'back'
+          ? pressBack()
+          : fireEvent.press(screen.getByRole('button', { name: 'Fechar' })),
+      );
+      expect(jsHost.callsOf('dismiss')).toEqual([[]]);
+      expect(closeScreen).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('options sheet', () => {
