@@ -13,11 +13,20 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from
 import os from 'node:os';
 import path from 'node:path';
 import { addedByPackage, weighBundle, type BundleWeight } from './bundleShares';
+import { checkQuotedTemplate, checkTestedVersions, writeGuideFiles } from './guideChecks';
 
 const ROOT = path.join(__dirname, '..');
 const REACT_NATIVE_VERSION = '0.86.3';
 const CLI = '@react-native-community/cli@20.1.0';
-const PEERS = ['lottie-react-native@7.5.0', 'react-native-safe-area-context@5.10.1'];
+const LOTTIE = '7.5.0';
+const SAFE_AREA = '5.10.1';
+const PEERS = [`lottie-react-native@${LOTTIE}`, `react-native-safe-area-context@${SAFE_AREA}`];
+/** What the guide's JavaScript host is written with. */
+const NAVIGATION = {
+  '@react-navigation/native': '7.5.3',
+  '@react-navigation/native-stack': '7.21.2',
+  'react-native-screens': '4.31.0',
+};
 const APP_NAME = 'MorvelanHost';
 const PLATFORMS = ['android', 'ios'] as const;
 
@@ -94,9 +103,17 @@ function bundleWeight(app: string, platform: Platform, label: string): BundleWei
   return weighBundle(readFileSync(bundle, 'utf8'), readFileSync(sourceMap, 'utf8'));
 }
 
-function addModule(app: string, tarball: string): void {
-  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...PEERS], app);
+function addModule(app: string, tarball: string): string[] {
+  const navigation = Object.entries(NAVIGATION).map(([name, version]) => `${name}@${version}`);
+  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...PEERS, ...navigation], app);
   cpSync(path.join(ROOT, 'host-app'), app, { recursive: true });
+  const written = writeGuideFiles(app);
+  checkTestedVersions(app, {
+    'lottie-react-native': LOTTIE,
+    'react-native-safe-area-context': SAFE_AREA,
+    ...NAVIGATION,
+  });
+  return written;
 }
 
 /** What a host implements: the Java class and the Objective-C++ protocol codegen writes. */
@@ -180,7 +197,8 @@ function main(): void {
     const app = createApp(work);
     const before = PLATFORMS.map(platform => bundleWeight(app, platform, 'without-module'));
 
-    addModule(app, tarball);
+    const quoted = checkQuotedTemplate(app, APP_NAME);
+    const guideFiles = addModule(app, tarball);
     run('npx', ['tsc', '--noEmit'], app);
     run('npx', ['jest', '--ci'], app);
     const interfaces = checkGeneratedInterfaces(app);
@@ -188,6 +206,8 @@ function main(): void {
 
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
     console.log(`host app (React Native ${REACT_NATIVE_VERSION}): type check and Jest pass`);
+    console.log(`the guide's files in it: ${guideFiles.join(', ')}`);
+    console.log(`the guide's quotes of the template hold: ${quoted.join(', ')}`);
     console.log(`generated: ${interfaces.join(', ')}`);
     PLATFORMS.forEach((platform, index) => {
       const [without, withModule] = [before[index], after[index]];

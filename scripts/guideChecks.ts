@@ -1,0 +1,142 @@
+/**
+ * What host-check holds the guide to in the host app it made: its files written there as
+ * printed, the template's own lines where the guide quotes them, and its table of versions.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { guideBlocks, testedVersions, type GuideBlock } from './guideBlocks';
+
+/** The languages host-check runs in the app itself; Kotlin and Objective-C++ are checked apart. */
+const APP_LANGUAGES = new Set(['js', 'ts', 'tsx']);
+
+/** Writes the guide's JavaScript and TypeScript files into the app; returns their paths. */
+export function writeGuideFiles(app: string): string[] {
+  return guideBlocks()
+    .filter(block => block.file !== null && APP_LANGUAGES.has(block.language))
+    .map(block => {
+      const file = path.join(app, block.file ?? '');
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, block.code);
+      return block.file ?? '';
+    });
+}
+
+export function guideBlocksIn(language: string): GuideBlock[] {
+  return guideBlocks().filter(block => block.language === language && block.file !== null);
+}
+
+const lines = (text: string) =>
+  text
+    .split('\n')
+    .map(line => line.trim())
+    .filter(line => line !== '');
+
+/** Every line of the block stands in the template's file (leading blanks aside). */
+function quotedFrom(block: GuideBlock, file: string): void {
+  const template = new Set(lines(readFileSync(file, 'utf8')));
+  const missing = lines(block.code).filter(line => !template.has(line));
+  if (missing.length > 0) {
+    throw new Error(
+      `docs/host-integration.md:${block.line}: not in the template's ${path.basename(file)}: ` +
+        missing.join(' | '),
+    );
+  }
+}
+
+/** The Xcode project's script phase, unescaped as Xcode shows it. */
+function bundlePhaseScript(projectFile: string): string {
+  const match = /shellScript = "((?:[^"\\]|\\.)*)";\s*\n[^\n]*\n?/.exec(
+    readFileSync(projectFile, 'utf8').split('/* Bundle React Native code and images */').pop() ??
+      '',
+  );
+  return JSON.parse(`"${match?.[1] ?? ''}"`) as string;
+}
+
+function checkBlock(app: string, appName: string, block: GuideBlock): void {
+  switch (block.check) {
+    case 'podfile':
+      return quotedFrom(block, path.join(app, 'ios', 'Podfile'));
+    case 'settings-gradle':
+      return quotedFrom(block, path.join(app, 'android', 'settings.gradle'));
+    case 'bundle-phase': {
+      const project = path.join(app, 'ios', `${appName}.xcodeproj`, 'project.pbxproj');
+      if (bundlePhaseScript(project).trim() !== block.code.trim()) {
+        throw new Error(
+          `docs/host-integration.md:${block.line}: the bundle phase differs from the template's`,
+        );
+      }
+      return;
+    }
+    case 'manifest':
+      return checkManifestEntry(app, block);
+    default:
+      throw new Error(`docs/host-integration.md:${block.line}: no check named ${block.check}`);
+  }
+}
+
+/**
+ * The activity entry is well formed, takes the template's attributes of its own activity, and
+ * names the activity class that the guide's Kotlin declares, under the package of its
+ * Application.
+ */
+function checkManifestEntry(app: string, block: GuideBlock): void {
+  const entry = block.code.trim();
+  const name = /android:name="([^"]+)"/.exec(entry)?.[1] ?? '';
+  const fault = (why: string) => new Error(`docs/host-integration.md:${block.line}: ${why}`);
+  if (!/^<activity\b[\s\S]*\/>$/.test(entry)) {
+    throw fault('the manifest entry is not one empty <activity/> element');
+  }
+  const manifest = readFileSync(
+    path.join(app, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  for (const attribute of ['android:configChanges', 'android:windowSoftInputMode']) {
+    const value = new RegExp(`${attribute}="([^"]+)"`);
+    if (value.exec(entry)?.[1] !== value.exec(manifest)?.[1]) {
+      throw fault(`${attribute} differs from the template's activity`);
+    }
+  }
+  const kotlin = guideBlocksIn('kotlin');
+  const application = kotlin.find(candidate => /: Application\(\)/.test(candidate.code));
+  const applicationPackage = /^package (\S+)/m.exec(application?.code ?? '')?.[1] ?? '';
+  const activity = kotlin.find(candidate => /class MenuActivity\b/.test(candidate.code));
+  const activityPackage = /^package (\S+)/m.exec(activity?.code ?? '')?.[1] ?? '';
+  if (`${applicationPackage}${name}` !== `${activityPackage}.MenuActivity`) {
+    throw fault(`${name} is not the guide's MenuActivity (${activityPackage}.MenuActivity)`);
+  }
+}
+
+/** Runs every check the guide's blocks name against the template app; returns their names. */
+export function checkQuotedTemplate(app: string, appName: string): string[] {
+  const checks = guideBlocks().filter(block => block.check !== null);
+  checks.forEach(block => checkBlock(app, appName, block));
+  return checks.map(block => block.check ?? '');
+}
+
+/** The guide's table of tested versions says what host-check installed. */
+export function checkTestedVersions(app: string, expected: Record<string, string>): void {
+  const table = testedVersions();
+  const installed = (name: string) =>
+    (
+      JSON.parse(readFileSync(path.join(app, 'node_modules', name, 'package.json'), 'utf8')) as {
+        version: string;
+      }
+    ).version;
+  const wanted: Record<string, string> = {
+    ...expected,
+    React: installed('react'),
+    'React Native': installed('react-native'),
+    'Node.js': process.versions.node.split('.').slice(0, 2).join('.'),
+  };
+  const wrong = Object.entries(wanted).filter(([what, version]) => {
+    const row = [...table.entries()].find(([name]) => name.split(' (')[0] === what);
+    return row?.[1] !== version;
+  });
+  if (wrong.length > 0) {
+    throw new Error(
+      `the guide's tested versions are not what host-check ran: ${wrong
+        .map(([what, version]) => `${what} ${version}`)
+        .join(', ')}`,
+    );
+  }
+}
