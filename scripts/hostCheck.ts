@@ -13,7 +13,19 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from
 import os from 'node:os';
 import path from 'node:path';
 import { addedByPackage, weighBundle, type BundleWeight } from './bundleShares';
-import { checkQuotedTemplate, checkTestedVersions, writeGuideFiles } from './guideChecks';
+import {
+  checkQuotedTemplate,
+  checkTestedVersions,
+  guideBlocksIn,
+  writeGuideFiles,
+} from './guideChecks';
+import {
+  compileGuideKotlin,
+  KOTLIN_COMPILER,
+  kotlinCompiler,
+  type KotlinCheck,
+} from './guideKotlin';
+import { checkGuideObjectiveC } from './guideObjectiveC';
 
 const ROOT = path.join(__dirname, '..');
 const REACT_NATIVE_VERSION = '0.86.3';
@@ -190,6 +202,62 @@ function generateLikeTheLibraryBuild(app: string): string {
   return out;
 }
 
+/**
+ * The guide's Kotlin, compiled against the app's React Native and the spec the library build
+ * generated; then once more with the mistake the guide once made (the module's
+ * `currentActivity`, a function since React Native 0.80), to see that the check catches it.
+ */
+function checkGuideKotlin(app: string, work: string): { files: string[]; caught: string } {
+  const check: KotlinCheck = {
+    reactNative: path.join(app, 'node_modules', 'react-native'),
+    spec: path.join(
+      app,
+      'node_modules',
+      'morvelan',
+      'android',
+      'build',
+      'generated',
+      'source',
+      'codegen',
+      'java',
+      'com',
+      'morvelan',
+      'NativeSubstitutionSpec.java',
+    ),
+    pluginTasks: path.join(
+      app,
+      'node_modules',
+      '@react-native',
+      'gradle-plugin',
+      'react-native-gradle-plugin',
+      'src',
+      'main',
+      'kotlin',
+      'com',
+      'facebook',
+      'react',
+      'tasks',
+    ),
+    work: path.join(work, 'kotlin'),
+    kotlinc: kotlinCompiler(path.join(os.homedir(), '.cache', 'morvelan', KOTLIN_COMPILER)),
+  };
+  console.log(`$ kotlinc (${KOTLIN_COMPILER}) the guide's Kotlin`);
+  const files = compileGuideKotlin(check);
+  const wrong = guideBlocksIn('kotlin').map(block => ({
+    file: block.file ?? '',
+    code: block.code.replace('reactApplicationContext.currentActivity', 'currentActivity'),
+  }));
+  try {
+    compileGuideKotlin({ ...check, work: path.join(work, 'kotlin-wrong'), blocks: wrong });
+  } catch (error) {
+    const caught = String((error as Error).message)
+      .split('\n')
+      .find(line => line.includes('error:'));
+    return { files, caught: caught?.replace(/^.*\/guide\//, '') ?? '' };
+  }
+  throw new Error("the Kotlin check let the module's currentActivity through");
+}
+
 function main(): void {
   const work = mkdtempSync(path.join(os.tmpdir(), 'morvelan-host-'));
   try {
@@ -202,6 +270,20 @@ function main(): void {
     run('npx', ['tsc', '--noEmit'], app);
     run('npx', ['jest', '--ci'], app);
     const interfaces = checkGeneratedInterfaces(app);
+    const kotlin = checkGuideKotlin(app, work);
+    const selectors = checkGuideObjectiveC(
+      path.join(
+        app,
+        'build',
+        'codegen',
+        'build',
+        'generated',
+        'ios',
+        'ReactCodegen',
+        'RNMorvelanSpec',
+        'RNMorvelanSpec.h',
+      ),
+    );
     const after = PLATFORMS.map(platform => bundleWeight(app, platform, 'with-module'));
 
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -209,6 +291,11 @@ function main(): void {
     console.log(`the guide's files in it: ${guideFiles.join(', ')}`);
     console.log(`the guide's quotes of the template hold: ${quoted.join(', ')}`);
     console.log(`generated: ${interfaces.join(', ')}`);
+    console.log(`the guide's Kotlin compiles (${KOTLIN_COMPILER}): ${kotlin.files.join(', ')}`);
+    console.log(`  with the module's currentActivity instead, it fails: ${kotlin.caught}`);
+    console.log(
+      `the guide's Objective-C++ implements the generated protocol: ${selectors.length} methods`,
+    );
     PLATFORMS.forEach((platform, index) => {
       const [without, withModule] = [before[index], after[index]];
       if (without === undefined || withModule === undefined) {
