@@ -9,7 +9,15 @@
  * `KEEP_HOST_APP=1` keeps the app's folder and prints where it is.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { addedByPackage, weighBundle, type BundleWeight } from './bundleShares';
@@ -203,6 +211,48 @@ function generateLikeTheLibraryBuild(app: string): string {
 }
 
 /**
+ * `morvelan` and `morvelan/testing` resolve with their types under each of TypeScript's
+ * resolution modes a host may use, not only the template's.
+ */
+function checkResolutionModes(app: string): string[] {
+  const probe = path.join(app, 'resolution-probe.ts');
+  writeFileSync(
+    probe,
+    "import { setHost } from 'morvelan';\nimport { FakeHost } from 'morvelan/testing';\n" +
+      'export const host: Parameters<typeof setHost>[0] = new FakeHost();\n',
+  );
+  const modes: [string, string][] = [
+    ['node10', 'commonjs'],
+    ['node16', 'node16'],
+    ['bundler', 'esnext'],
+  ];
+  try {
+    for (const [resolution, module] of modes) {
+      run(
+        'npx',
+        [
+          'tsc',
+          '--noEmit',
+          '--strict',
+          '--skipLibCheck',
+          '--types',
+          'node',
+          '--moduleResolution',
+          resolution,
+          '--module',
+          module,
+          probe,
+        ],
+        app,
+      );
+    }
+  } finally {
+    rmSync(probe);
+  }
+  return modes.map(([resolution]) => resolution);
+}
+
+/**
  * The guide's Kotlin, compiled against the app's React Native and the spec the library build
  * generated; then once more with the mistake the guide once made (the module's
  * `currentActivity`, a function since React Native 0.80), to see that the check catches it.
@@ -269,6 +319,7 @@ function main(): void {
     const guideFiles = addModule(app, tarball);
     run('npx', ['tsc', '--noEmit'], app);
     run('npx', ['jest', '--ci'], app);
+    const resolutions = checkResolutionModes(app);
     const interfaces = checkGeneratedInterfaces(app);
     const kotlin = checkGuideKotlin(app, work);
     const selectors = checkGuideObjectiveC(
@@ -289,6 +340,7 @@ function main(): void {
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
     console.log(`host app (React Native ${REACT_NATIVE_VERSION}): type check and Jest pass`);
     console.log(`the guide's files in it: ${guideFiles.join(', ')}`);
+    console.log(`morvelan and morvelan/testing resolve under: ${resolutions.join(', ')}`);
     console.log(`the guide's quotes of the template hold: ${quoted.join(', ')}`);
     console.log(`generated: ${interfaces.join(', ')}`);
     console.log(`the guide's Kotlin compiles (${KOTLIN_COMPILER}): ${kotlin.files.join(', ')}`);
