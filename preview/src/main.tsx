@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../src/config';
 import { main } from '../../src/main';
 import { setSystemPlatform, simulateHardwareBack } from '../../src/platform';
-import { FakeHost, hostError, installFakeHost } from '../../src/testing';
+import { FakeHost, hostError, installFakeHost, showModuleLog } from '../../src/testing';
 import { HostLog } from './HostLog';
 import { NotchedPhone } from './NotchedPhone';
 import {
@@ -63,6 +63,8 @@ if (settings.notch) {
 }
 
 installFakeHost(simulatedHost(settings, hostLog));
+// The preview is a development build of an app: the module's log goes to the console, as there.
+showModuleLog();
 // A browser has no back button: playing Android, the page offers one beside the phone.
 const pressBack = settings.os === 'android' ? simulateHardwareBack() : null;
 setSystemPlatform({

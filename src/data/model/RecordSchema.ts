@@ -1,5 +1,5 @@
 import { encodeJson, type JsonObject, type JsonRecord, type JsonWritable } from './json';
-import type { JsonNumber } from './JsonNumber';
+import { JsonNumber } from './JsonNumber';
 import { JsonTextReader, type JsonKind } from './JsonTextReader';
 import { JsonTypeError } from './JsonTypeError';
 
@@ -15,10 +15,23 @@ const INT64_MAX_DIGITS = 19;
  */
 type Read<T> = T | JsonTypeError;
 
+/**
+ * What `take` answers for a value that the engine's `JSON.parse` gave but that only the strict
+ * reader may judge: a value of another kind (the strict reader names the fault), or one whose
+ * text `JSON.parse` could have changed.
+ */
+export const UNTAKEN = Symbol('untaken');
+
 /** How the value of one field is read from the text, null and absence aside, and written. */
 export interface FieldKind<T> {
   /** Reads the value ahead, whose JSON kind is `ahead` (never null). */
   read(reader: JsonTextReader, ahead: JsonKind, recordName: string, field: string): Read<T>;
+  /**
+   * The same value from what `JSON.parse` made of its text (never null or undefined), or
+   * `UNTAKEN` when only the strict reader may read it. It is only asked of a text whose numbers
+   * `JSON.parse` keeps exactly (see `engineParsable`).
+   */
+  take(value: unknown): T | typeof UNTAKEN;
   /** The value as `toJson` writes it; undefined leaves its key out. Absent: the value itself. */
   write?(value: T | null): JsonWritable | undefined;
 }
@@ -26,6 +39,8 @@ export interface FieldKind<T> {
 /** What a field of a record kind needs of that record's schema. */
 export interface ObjectReading<T> {
   readObject(reader: JsonTextReader): Read<T>;
+  /** The record from an object that `JSON.parse` made, or `UNTAKEN`. */
+  takeObject(value: object): T | typeof UNTAKEN;
 }
 
 /**
@@ -90,6 +105,10 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
     if (unwritten.length > 0 || unknown.length > 0) {
       throw new Error(`${name}: toJson names ${[...unwritten, ...unknown].join(', ')} wrongly`);
     }
+    const inherited = this.keys.filter(key => key in Object.prototype);
+    if (inherited.length > 0) {
+      throw new Error(`${name}: ${inherited.join(', ')} would read Object.prototype's members`);
+    }
     this.kindList = this.keys.map(key => kinds[key] as FieldKind<unknown>);
     this.followers = [0, ...this.keys.map((_key, position) => position + 1)];
     // A constructor that runs no code, for records of the class that the reader fills in.
@@ -136,6 +155,34 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
       }
     }
     return json;
+  }
+
+  /**
+   * The record from an object that `JSON.parse` made: each field's value as the strict reader
+   * would read it, or `UNTAKEN` as soon as one field is not of its kind. (No field is named like
+   * a member of `Object.prototype`, so an absent key reads as undefined.)
+   */
+  takeObject(value: object): T | typeof UNTAKEN {
+    if (Array.isArray(value)) {
+      return UNTAKEN;
+    }
+    const members = value as Record<string, unknown>;
+    const blank = new this.blankRecord() as Record<string, unknown>;
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
+      const member = members[key];
+      if (member === undefined || member === null) {
+        blank[key] = null;
+        continue;
+      }
+      const taken = (this.kindList[i] as FieldKind<unknown>).take(member);
+      if (taken === UNTAKEN) {
+        return UNTAKEN;
+      }
+      blank[key] = taken;
+    }
+    return blank as T;
   }
 
   /** Reads the object at the reader's position: the record, or the first fault in it. */
@@ -220,6 +267,10 @@ export const integer: FieldKind<bigint> = {
     }
     return value;
   },
+  // A text whose numbers JSON.parse keeps holds no integer beyond 2^53 and no real written
+  // like an integer (7.0, 7e0), so a safe integer here was written as an integer.
+  take: value =>
+    typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : UNTAKEN,
 };
 
 /** A JSON integer or real, kept with its kind. */
@@ -229,12 +280,21 @@ export const number: FieldKind<JsonNumber> = {
       ? reader.readNumber()
       : wrongKind(reader, recordName, field, 'a number');
   },
+  // Its text is the shortest that gives the same double, which is how it was written.
+  take(value) {
+    if (typeof value !== 'number') {
+      return UNTAKEN;
+    }
+    const written = String(value);
+    return new JsonNumber(written, /[.eE]/.test(written));
+  },
 };
 
 export const text: FieldKind<string> = {
   read(reader, ahead, recordName, field) {
     return ahead === 'text' ? reader.readText() : wrongKind(reader, recordName, field, 'a text');
   },
+  take: value => (typeof value === 'string' ? value : UNTAKEN),
 };
 
 export const boolean: FieldKind<boolean> = {
@@ -243,6 +303,7 @@ export const boolean: FieldKind<boolean> = {
       ? reader.readBoolean()
       : wrongKind(reader, recordName, field, 'a boolean');
   },
+  take: value => (typeof value === 'boolean' ? value : UNTAKEN),
 };
 
 /**
@@ -260,6 +321,7 @@ export function record<T extends JsonRecord>(
         ? nestedIn(outer, field, schema.readObject(reader))
         : wrongKind(reader, outer, field, 'an object');
     },
+    take: value => (typeof value === 'object' ? schema.takeObject(value as object) : UNTAKEN),
     write: value => (alwaysWritten ? value : (value?.toJson() ?? undefined)),
   };
 }
@@ -272,6 +334,22 @@ export function record<T extends JsonRecord>(
 export function listOf<T extends JsonRecord>(schema: ObjectReading<T>): FieldKind<T[]> {
   return {
     write: value => value?.map(element => element.toJson()) ?? undefined,
+    take(value) {
+      if (!Array.isArray(value)) {
+        return UNTAKEN;
+      }
+      const records: T[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const element: unknown = value[i];
+        const taken =
+          typeof element === 'object' && element !== null ? schema.takeObject(element) : UNTAKEN;
+        if (taken === UNTAKEN) {
+          return UNTAKEN;
+        }
+        records[i] = taken;
+      }
+      return records;
+    },
     read(reader, ahead, outer, field) {
       if (ahead !== 'list') {
         return wrongKind(reader, outer, field, 'a list');

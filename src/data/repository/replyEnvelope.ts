@@ -1,11 +1,25 @@
 import { JsonTextReader } from '../model/JsonTextReader';
 import { JsonTypeError } from '../model/JsonTypeError';
-import type { ObjectReading } from '../model/RecordSchema';
+import { readByEngine } from '../model/engineReading';
+import { UNTAKEN, type ObjectReading } from '../model/RecordSchema';
 import type { ReplyReader } from '../networking/ApiProvider';
 import { UnsuccessfulReplyError } from './UnsuccessfulReplyError';
 
 /** A member that was there but of the wrong kind. */
 const WRONG_KIND = Symbol('wrong kind');
+
+/**
+ * Reads a reply `{"success": true, "result": {...}}`: by the engine's `JSON.parse` when that
+ * gives exactly what the strict reader would (`readByEngine`), by the strict reader otherwise,
+ * so that every value, error and message is the strict reader's.
+ */
+export function envelopeReader<T>(path: string, schema: ObjectReading<T>): ReplyReader<T> {
+  const strict = strictEnvelopeReader(path, schema);
+  return text => {
+    const taken = readByEngine(text, schema);
+    return taken === UNTAKEN ? strict(text) : () => taken;
+  };
+}
 
 /**
  * Reads a reply `{"success": true, "result": {...}}` straight from its text, the result by
@@ -14,7 +28,10 @@ const WRONG_KIND = Symbol('wrong kind');
  * reported in this order: not an object, "success" not a boolean, "success" false, "result"
  * not an object, then the first wrong field of the result.
  */
-export function envelopeReader<T>(path: string, schema: ObjectReading<T>): ReplyReader<T> {
+export function strictEnvelopeReader<T>(
+  path: string,
+  schema: ObjectReading<T>,
+): ReplyReader<T> {
   return text => {
     const reader = new JsonTextReader(text);
     if (reader.kindAhead() !== 'object') {
