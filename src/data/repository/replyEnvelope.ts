@@ -28,10 +28,7 @@ export function envelopeReader<T>(path: string, schema: ObjectReading<T>): Reply
  * reported in this order: not an object, "success" not a boolean, "success" false, "result"
  * not an object, then the first wrong field of the result.
  */
-export function strictEnvelopeReader<T>(
-  path: string,
-  schema: ObjectReading<T>,
-): ReplyReader<T> {
+export function strictEnvelopeReader<T>(path: string, schema: ObjectReading<T>): ReplyReader<T> {
   return text => {
     const reader = new JsonTextReader(text);
     if (reader.kindAhead() !== 'object') {
