@@ -10,6 +10,7 @@ import type { EngineMeasure } from './engineMeasures';
 import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
 import { LOADS, measureFirstPaint, type FirstPaint } from './firstPaint.bench';
 import { hermesVersion, measureOnHermes } from './hermesBench';
+import { measureScrolling, spreadOf, type ScrollRun } from './scrolling.bench';
 import { measureOnV8 } from './v8Bench';
 
 const ROOT = path.join(__dirname, '..');
@@ -36,7 +37,7 @@ function step(measures: EngineMeasure[], name: string, stepName: string): Engine
 const ratio = (measure: EngineMeasure) => (measure.ms ?? NaN) / (measure.parseMs ?? NaN);
 
 /** One row a figure: its name, the value measured, its unit, and its budget when it has one. */
-type Row = [figure: string, measured: number, unit: 'ms' | '×', budget: number | null];
+type Row = [figure: string, measured: number, unit: 'ms' | '×' | '%' | '', budget: number | null];
 
 function figuresOf(engine: string, rows: Row[]): Figure[] {
   return rows.map(([figure, measured, unit, budget]) => ({
@@ -121,6 +122,35 @@ function chromiumFigures({ timings, hostile, browserVersion }: FirstPaint): Figu
   ]);
 }
 
+/** The scrolling runs' medians, each figure's name giving the spread of its runs. */
+function scrollingFigures(runs: ScrollRun[], browserVersion: string): Figure[] {
+  const figure = (name: string, values: number[], unit: Row[2], budget: number | null): Row => {
+    const { min, median, max } = spreadOf(values);
+    const spread = unit === '%' ? `${min.toFixed(1)}–${max.toFixed(1)} %` : `${min}–${max}`;
+    return [`${name} (${runs.length} runs: ${spread})`, median, unit, budget];
+  };
+  return figuresOf(`Chromium ${browserVersion}, production build, CPU 4× slower`, [
+    figure(
+      '500 meals scrolled at 3 000 px/s: frames dropped',
+      runs.map(run => run.dropped * 100),
+      '%',
+      5,
+    ),
+    figure(
+      'the same: long tasks (over 50 ms)',
+      runs.map(run => run.longTasks),
+      '',
+      null,
+    ),
+    figure(
+      'the same: longest task',
+      runs.map(run => run.longestTaskMs),
+      'ms',
+      50,
+    ),
+  ]);
+}
+
 function descriptionFigures(timings: DescriptionTiming[]): Figure[] {
   return figuresOf(
     'Jest, React Native renderer',
@@ -129,8 +159,18 @@ function descriptionFigures(timings: DescriptionTiming[]): Figure[] {
 }
 
 function table(figures: Figure[]): string {
-  const shown = (value: number, unit: string) =>
-    unit === 'ms' ? `${value.toFixed(value < 10 ? 2 : 1)} ms` : `${value.toFixed(2)}×`;
+  const shown = (value: number, unit: string) => {
+    switch (unit) {
+      case 'ms':
+        return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+      case '%':
+        return `${value.toFixed(1)} %`;
+      case '':
+        return value.toFixed(0);
+      default:
+        return `${value.toFixed(2)}×`;
+    }
+  };
   const rows = figures.map(({ engine, figure, measured, unit, budget }) => {
     const verdict =
       budget === null
@@ -178,6 +218,11 @@ ${table(figures)}
   the first frame that shows the day; median of ${LOADS} loads after a warm-up. The page's
   console is silenced: a development build logs each reply's whole text, which a release build
   does not, and over the browser's debugging protocol a 1.4 MB line alone costs tens of ms.
+- **Scrolling.** \`bench/scrolling.bench.ts\`: a production build of the preview (Vite's build,
+  no development checks), Chromium's CPU throttled 4× (a phone's speed), the day of 500 meals
+  scrolled at 3 000 px/s frame by frame for 4 s, after one discarded run. A frame interval
+  beyond one 60 Hz frame counts the frames it skipped; long tasks are the browser's own
+  \`longtask\` entries. The figure is the median of the runs, their range in its name.
 - **Descriptions.** \`bench/descriptions/descriptionRender.bench.tsx\` in Jest's React Native
   renderer: parsing and drawing the demo week's longest description and a hostile one of 1 MB
   (10 000 list items and a 5 000-deep nest), each run on a text not seen before; the median.
@@ -188,10 +233,12 @@ async function main(): Promise<void> {
   const v8 = await measureOnV8();
   const hermes = await measureOnHermes();
   const chromium = await measureFirstPaint();
+  const scrolling = await measureScrolling();
   const figures = [
     ...v8Figures(v8),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
+    ...scrollingFigures(scrolling, chromium.browserVersion),
     ...descriptionFigures(measureDescriptions()),
   ];
   console.log(table(figures));

@@ -18,8 +18,11 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** Starts `npm start`'s program on free ports and waits until it prints the page's address. */
-export async function startPreview(): Promise<RunningPreview> {
+/**
+ * Starts `npm start`'s program on free ports and waits until it prints the page's address;
+ * `production` serves a production build instead of the development server.
+ */
+export async function startPreview({ production = false } = {}): Promise<RunningPreview> {
   const [port, apiPort] = [await freePort(), await freePort()];
   const child = spawn(
     process.execPath,
@@ -31,6 +34,7 @@ export async function startPreview(): Promise<RunningPreview> {
         PORT: String(port),
         DEMO_API_PORT: String(apiPort),
         MORVELAN_API_URL: '',
+        PREVIEW_BUILD: production ? 'production' : '',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -48,7 +52,7 @@ function waitForLine(child: ChildProcess, pattern: RegExp): Promise<string> {
     let output = '';
     const timer = setTimeout(
       () => reject(new Error(`the preview did not start:\n${output}`)),
-      45_000,
+      120_000,
     );
     const onData = (chunk: Buffer) => {
       output += chunk.toString('utf8');

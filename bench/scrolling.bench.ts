@@ -1,0 +1,142 @@
+/**
+ * Scrolling the demo's day of 500 meals in Chromium at a phone's speed: the CPU slowed 4× (the
+ * browser's own throttling), a production build of the preview, the list scrolled at 3 000 px/s
+ * frame by frame for 4 s. Counts the frames that came late (each frame interval beyond one
+ * 60 Hz frame counts the frames it skipped) and the long tasks (over 50 ms) meanwhile. Prints
+ * min/median/max over its runs. Type-checked with the browser tests (e2e/tsconfig.json).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/browser';
+import { startPreview } from '../e2e/support/previewServer';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const SPEED_PX_PER_S = 3000;
+const SCROLL_MS = 4000;
+const FRAME_MS = 1000 / 60;
+/** The demo day of 500 meals. */
+const MANY_MEALS_DAY = 8;
+
+export interface ScrollRun {
+  /** Frames skipped ÷ frames due, over the scroll. */
+  readonly dropped: number;
+  readonly longTasks: number;
+  readonly longestTaskMs: number;
+}
+
+/** The page's side: scrolls the list and records each frame's time and the long tasks. */
+function watchLongTasks(): void {
+  const win = window as unknown as { __longTasks: { start: number; duration: number }[] };
+  win.__longTasks = [];
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      win.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function scrollOnce(browser: Browser, url: string): Promise<ScrollRun> {
+  const page: Page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+  try {
+    // tsx keeps function names with a helper the page lacks; the page gets a stand-in.
+    await page.addInitScript('window.__name = f => f;');
+    await page.addInitScript(watchLongTasks);
+    await page.addInitScript(() => {
+      console.log = () => {};
+    });
+    await page.goto(url);
+    await page.getByTestId('meal-0').waitFor({ timeout: 60_000 });
+    await page.getByRole('progressbar').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { frames, tasks } = await page.evaluate(
+      ({ speed, duration }) =>
+        new Promise<{ frames: number[]; tasks: { start: number; duration: number }[] }>(done => {
+          const list = document.querySelector('[data-testid="menu-body"]') as HTMLElement;
+          const times: number[] = [];
+          const begin = performance.now();
+          let last = begin;
+          const step = (now: number) => {
+            times.push(now);
+            list.scrollTop += (speed * (now - last)) / 1000;
+            last = now;
+            if (now - begin < duration) {
+              requestAnimationFrame(step);
+              return;
+            }
+            const win = window as unknown as { __longTasks: { start: number; duration: number }[] };
+            done({ frames: times, tasks: win.__longTasks.filter(task => task.start >= begin) });
+          };
+          requestAnimationFrame(step);
+        }),
+      { speed: SPEED_PX_PER_S, duration: SCROLL_MS },
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    let skipped = 0;
+    for (let i = 1; i < frames.length; i++) {
+      const interval = (frames[i] ?? 0) - (frames[i - 1] ?? 0);
+      skipped += Math.max(0, Math.round(interval / FRAME_MS) - 1);
+    }
+    return {
+      dropped: skipped / (skipped + frames.length),
+      longTasks: tasks.length,
+      longestTaskMs: Math.max(0, ...tasks.map(task => task.duration)),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+export interface Spread {
+  readonly min: number;
+  readonly median: number;
+  readonly max: number;
+}
+
+export function spreadOf(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    min: sorted[0] ?? NaN,
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    max: sorted[sorted.length - 1] ?? NaN,
+  };
+}
+
+/** The scroll runs, after one run that warms the browser up and is discarded. */
+export async function measureScrolling(): Promise<ScrollRun[]> {
+  const [preview, browser] = await Promise.all([
+    startPreview({ production: true }),
+    launchChromium(),
+  ]);
+  try {
+    const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
+    await scrollOnce(browser, url);
+    const runs: ScrollRun[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      runs.push(await scrollOnce(browser, url));
+    }
+    return runs;
+  } finally {
+    await browser.close();
+    await preview.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = await measureScrolling();
+  const show = (name: string, spread: Spread, unit: string) =>
+    console.log(
+      `${name}: min ${spread.min.toFixed(1)}${unit}, median ${spread.median.toFixed(1)}${unit}, max ${spread.max.toFixed(1)}${unit}`,
+    );
+  show('dropped frames', spreadOf(runs.map(run => run.dropped * 100)), ' %');
+  show('long tasks', spreadOf(runs.map(run => run.longTasks)), '');
+  show('longest task', spreadOf(runs.map(run => run.longestTaskMs)), ' ms');
+}
+
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error);
+    process.exit(1);
+  });
+}
