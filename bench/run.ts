@@ -199,7 +199,8 @@ ${table(figures)}
   with varied HTML descriptions (quotes, line breaks and other escapes), items with integer and
   real measures, numeric nutrients and the nulls of a day without them; "typical day" is about
   20 KB, like a day of the demo week. "Text to Menu" is what the repository does with a reply's
-  text: the envelope and the records read straight from the text, every byte checked. Each step
+  text: the engine's \`JSON.parse\` and the records read from its value when no number of the text
+  could be altered by it (the generated replies are such), the strict reader otherwise. Each step
   is timed in turns with the same engine's \`JSON.parse\` of the same text, and the median of
   several batches is kept, so the ratios hold on a busy machine even when the times move.
 - **V8.** \`bench/engine/replyPath.ts\` bundled by esbuild into one file and run by Node with
