@@ -136,6 +136,15 @@ function addModule(app: string, tarball: string): string[] {
   return written;
 }
 
+/** The Objective-C++ header that the app's codegen writes for the module. */
+function generatedHeader(app: string): string {
+  return path.join(
+    app,
+    ...['build', 'codegen', 'build', 'generated', 'ios', 'ReactCodegen', 'RNMorvelanSpec'],
+    'RNMorvelanSpec.h',
+  );
+}
+
 /** What a host implements: the Java class and the Objective-C++ protocol codegen writes. */
 function checkGeneratedInterfaces(app: string): string[] {
   const generated = path.join(app, 'build', 'codegen');
@@ -146,18 +155,7 @@ function checkGeneratedInterfaces(app: string): string[] {
       path.join(library, 'java', 'com', 'morvelan', 'NativeSubstitutionSpec.java'),
       /public abstract class NativeSubstitutionSpec\b/,
     ],
-    [
-      path.join(
-        generated,
-        'build',
-        'generated',
-        'ios',
-        'ReactCodegen',
-        'RNMorvelanSpec',
-        'RNMorvelanSpec.h',
-      ),
-      /@protocol NativeSubstitutionSpec\b/,
-    ],
+    [generatedHeader(app), /@protocol NativeSubstitutionSpec\b/],
   ];
   return expected.map(([file, declaration]) => {
     if (!existsSync(file) || !declaration.test(readFileSync(file, 'utf8'))) {
@@ -322,19 +320,7 @@ function main(): void {
     const resolutions = checkResolutionModes(app);
     const interfaces = checkGeneratedInterfaces(app);
     const kotlin = checkGuideKotlin(app, work);
-    const selectors = checkGuideObjectiveC(
-      path.join(
-        app,
-        'build',
-        'codegen',
-        'build',
-        'generated',
-        'ios',
-        'ReactCodegen',
-        'RNMorvelanSpec',
-        'RNMorvelanSpec.h',
-      ),
-    );
+    const selectors = checkGuideObjectiveC(generatedHeader(app));
     const after = PLATFORMS.map(platform => bundleWeight(app, platform, 'with-module'));
 
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -2,7 +2,8 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import React from 'react';
 import type { LottieAnimation } from './tintAnimation';
 
-interface Props {
+/** What the dots' player is given, on a device and in the preview's web player alike. */
+export interface DotsAnimationProps {
   animation: LottieAnimation;
   height: number;
   aspectRatio: number;
@@ -19,7 +20,7 @@ export function DotsAnimation({
   height,
   aspectRatio,
   moving,
-}: Props): React.JSX.Element {
+}: DotsAnimationProps): React.JSX.Element {
   // The data is the module's own animation file, recoloured; the player takes it as it is.
   const source = animation as unknown as AnimationObject;
   return (
