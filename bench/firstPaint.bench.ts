@@ -1,16 +1,20 @@
 /**
- * How long the preview takes, in Chromium, from a "menus.day" reply to the first frame that
- * shows its day, for days of 5, 50 and 500 meals and for a typical day whose first meal has a
- * 1 MB hostile description: from the reply's last byte, and from the moment the page stored
- * the decoded menu. Prints the median of several loads of each.
+ * How long a production build of the preview takes, in Chromium, from a "menus.day" reply to
+ * the end of the frame that first paints the day's first meal card, for days of 5, 50 and 500
+ * meals and for a typical day whose first meal has a 1 MB hostile description: from the
+ * reply's last byte, and from the moment the page stored the decoded menu. Prints the median
+ * and the spread of several loads of each.
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { startPreview } from '../e2e/support/previewServer';
 import { hostileDescription } from './hostileDescription';
+import { spreadOf, type Spread } from './spread';
 
 const SIZES = [5, 50, 500];
+/** The key of the case with the 1 MB hostile description (a typical day of 5 meals). */
+const HOSTILE = -1;
 export const LOADS = 9;
 /** The demo day of 500 meals; smaller days are its first meals. */
 const MANY_MEALS_DAY = 8;
@@ -20,15 +24,21 @@ export interface Timing {
   fromStored: number;
 }
 
-/** Watches, inside the page, for the first frame after the day card appears. */
+/**
+ * Watches, inside the page, for the end of the frame that first paints the first meal card:
+ * the frame's callbacks run before its layout and paint, and a task queued from them runs once
+ * the frame is done.
+ */
 function watchFirstPaint(): void {
   const win = window as unknown as { __paintedAt?: number };
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="day-header"]') !== null) {
+    if (document.querySelector('[data-testid="meal-0"]') !== null) {
       observer.disconnect();
-      requestAnimationFrame(() => {
-        win.__paintedAt = performance.now();
-      });
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          win.__paintedAt = performance.now();
+        }, 0),
+      );
     }
   });
   document.addEventListener('DOMContentLoaded', () =>
@@ -55,16 +65,14 @@ async function measureLoad(page: Page, url: string): Promise<Timing> {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export interface FirstPaint {
-  /** Meals in the day → its medians. */
+  /** Meals in the day → the medians of its loads. */
   timings: Map<number, Timing>;
+  /** Meals in the day → the spread of its loads, from the reply. */
+  spreads: Map<number, Spread>;
   /** A typical day whose first meal carries the 1 MB hostile description. */
   hostile: Timing;
+  hostileSpread: Spread;
   browserVersion: string;
 }
 
@@ -72,17 +80,16 @@ type Meal = { description: string };
 type Browser = Awaited<ReturnType<typeof launchChromium>>;
 type Preview = Awaited<ReturnType<typeof startPreview>>;
 
-/** The median first paint of the demo's large day, its meals reshaped by `reshape`. */
-async function medianLoad(
+/** A page that loads the demo's large day, its meals reshaped by `reshape`. */
+async function pageFor(
   browser: Browser,
   preview: Preview,
   reshape: (meals: Meal[]) => Meal[],
-): Promise<Timing> {
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
   await page.addInitScript(watchFirstPaint);
-  // The preview is a development build, which logs each reply's whole text; with the browser
-  // driven over its debugging protocol, every console line is also sent to the driver, and a
-  // 1.4 MB line costs tens of milliseconds that no release build spends.
+  // With the browser driven over its debugging protocol, every console line is also sent to
+  // the driver, which no phone spends time on.
   await page.addInitScript(() => {
     console.log = () => {};
   });
@@ -93,32 +100,57 @@ async function medianLoad(
     json.result.meals = reshape(json.result.meals);
     await route.fulfill({ response: reply, json });
   });
-  const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
-  await measureLoad(page, url); // warm-up: the dev server's first transforms, the fonts
-  const loads: Timing[] = [];
-  for (let load = 0; load < LOADS; load++) {
-    loads.push(await measureLoad(page, url));
-  }
-  await page.close();
-  return {
-    fromReply: median(loads.map(entry => entry.fromReply)),
-    fromStored: median(loads.map(entry => entry.fromStored)),
-  };
+  return page;
 }
 
-/** The median first paint of a day of each size, and of a day with a hostile description. */
+const medianTiming = (loads: Timing[]): Timing => ({
+  fromReply: spreadOf(loads.map(load => load.fromReply)).median,
+  fromStored: spreadOf(loads.map(load => load.fromStored)).median,
+});
+
+/**
+ * The first paint of a day of each size, and of a day with a hostile description, in a
+ * production build of the preview: the cases take turns, load after load, so that a busy
+ * moment of the machine falls on all of them alike, and each case's first load (the browser's
+ * warm-up, the fonts) is left out.
+ */
 export async function measureFirstPaint(): Promise<FirstPaint> {
-  const [preview, browser] = await Promise.all([startPreview(), launchChromium()]);
+  const [preview, browser] = await Promise.all([
+    startPreview({ production: true }),
+    launchChromium(),
+  ]);
   try {
-    const timings = new Map<number, Timing>();
-    for (const meals of SIZES) {
-      timings.set(meals, await medianLoad(browser, preview, all => all.slice(0, meals)));
-    }
     const description = hostileDescription();
-    const hostile = await medianLoad(browser, preview, all =>
-      all.slice(0, 5).map((meal, index) => (index === 0 ? { ...meal, description } : meal)),
-    );
-    return { timings, hostile, browserVersion: browser.version() };
+    const cases = [
+      ...SIZES.map(meals => ({ meals, reshape: (all: Meal[]) => all.slice(0, meals) })),
+      {
+        meals: HOSTILE,
+        reshape: (all: Meal[]) =>
+          all.slice(0, 5).map((meal, index) => (index === 0 ? { ...meal, description } : meal)),
+      },
+    ];
+    const pages = await Promise.all(cases.map(each => pageFor(browser, preview, each.reshape)));
+    const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
+    const loads = cases.map((): Timing[] => []);
+    for (let load = 0; load <= LOADS; load++) {
+      for (const [index, page] of pages.entries()) {
+        const timing = await measureLoad(page, url);
+        if (load > 0) {
+          loads[index]?.push(timing);
+        }
+      }
+    }
+    const timings = new Map<number, Timing>();
+    const spreads = new Map<number, Spread>();
+    cases.forEach((each, index) => {
+      timings.set(each.meals, medianTiming(loads[index] ?? []));
+      spreads.set(each.meals, spreadOf((loads[index] ?? []).map(timing => timing.fromReply)));
+    });
+    const hostile = timings.get(HOSTILE) ?? { fromReply: NaN, fromStored: NaN };
+    timings.delete(HOSTILE);
+    const hostileSpread = spreads.get(HOSTILE) ?? spreadOf([]);
+    spreads.delete(HOSTILE);
+    return { timings, spreads, hostile, hostileSpread, browserVersion: browser.version() };
   } finally {
     await browser.close();
     await preview.stop();
@@ -126,16 +158,21 @@ export async function measureFirstPaint(): Promise<FirstPaint> {
 }
 
 async function main(): Promise<void> {
-  const { timings, hostile } = await measureFirstPaint();
+  const { timings, spreads, hostile, hostileSpread } = await measureFirstPaint();
+  const range = (spread: Spread | undefined) =>
+    spread === undefined ? '' : ` (${spread.min.toFixed(1)}–${spread.max.toFixed(1)})`;
   for (const [meals, timing] of timings) {
     console.log(
-      `${String(meals).padStart(4)} meals  reply → first paint ${timing.fromReply.toFixed(1)} ms  ` +
-        `stored → first paint ${timing.fromStored.toFixed(1)} ms`,
+      `${String(meals).padStart(4)} meals  reply → first paint ${timing.fromReply.toFixed(1)} ms` +
+        `${range(spreads.get(meals))}  stored → first paint ${timing.fromStored.toFixed(1)} ms`,
     );
   }
   const ratio = (timings.get(500)?.fromReply ?? NaN) / (timings.get(5)?.fromReply ?? NaN);
   console.log(`500 meals / 5 meals, reply → first paint: ${ratio.toFixed(2)}x`);
-  console.log(`1 MB hostile description, reply → first paint: ${hostile.fromReply.toFixed(1)} ms`);
+  console.log(
+    `1 MB hostile description, reply → first paint: ${hostile.fromReply.toFixed(1)} ms` +
+      range(hostileSpread),
+  );
 }
 
 if (require.main === module) {

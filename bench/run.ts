@@ -10,7 +10,8 @@ import type { EngineMeasure } from './engineMeasures';
 import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
 import { LOADS, measureFirstPaint, type FirstPaint } from './firstPaint.bench';
 import { hermesVersion, measureOnHermes } from './hermesBench';
-import { measureScrolling, spreadOf, type ScrollRun } from './scrolling.bench';
+import { measureScrolling, type ScrollRun } from './scrolling.bench';
+import { spreadOf, type Spread } from './spread';
 import { measureOnV8 } from './v8Bench';
 
 const ROOT = path.join(__dirname, '..');
@@ -103,18 +104,44 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
   ]);
 }
 
-function chromiumFigures({ timings, hostile, browserVersion }: FirstPaint): Figure[] {
+function chromiumFigures({
+  timings,
+  spreads,
+  hostile,
+  hostileSpread,
+  browserVersion,
+}: FirstPaint): Figure[] {
   const fromReply = (meals: number) => timings.get(meals)?.fromReply ?? NaN;
   const fromStored = (meals: number) => timings.get(meals)?.fromStored ?? NaN;
-  return figuresOf(`Chromium ${browserVersion}`, [
-    ['typical day (5 meals): reply to first paint', fromReply(5), 'ms', 50],
-    ['50 meals: reply to first paint', fromReply(50), 'ms', null],
-    ['500 meals: reply to first paint', fromReply(500), 'ms', null],
-    ['500 meals / 5 meals, reply to first paint', fromReply(500) / fromReply(5), '×', 1.5],
-    ['typical day: menu stored to first paint', fromStored(5), 'ms', null],
-    ['500 meals / 5 meals, menu stored to first paint', fromStored(500) / fromStored(5), '×', 1.5],
+  const range = (spread: Spread | undefined) =>
+    spread === undefined
+      ? ''
+      : ` (${LOADS} loads: ${spread.min.toFixed(1)}–${spread.max.toFixed(1)} ms)`;
+  return figuresOf(`Chromium ${browserVersion}, production build`, [
     [
-      'typical day, one 1 MB hostile description: reply to first paint',
+      'typical day (5 meals): reply to first meal painted' + range(spreads.get(5)),
+      fromReply(5),
+      'ms',
+      50,
+    ],
+    ['50 meals: reply to first meal painted' + range(spreads.get(50)), fromReply(50), 'ms', null],
+    [
+      '500 meals: reply to first meal painted' + range(spreads.get(500)),
+      fromReply(500),
+      'ms',
+      null,
+    ],
+    ['500 meals / 5 meals, reply to first meal painted', fromReply(500) / fromReply(5), '×', 1.5],
+    ['typical day: menu stored to first meal painted', fromStored(5), 'ms', null],
+    [
+      '500 meals / 5 meals, menu stored to first meal painted',
+      fromStored(500) / fromStored(5),
+      '×',
+      1.5,
+    ],
+    [
+      'typical day, one 1 MB hostile description: reply to first meal painted' +
+        range(hostileSpread),
       hostile.fromReply,
       'ms',
       null,
@@ -213,12 +240,13 @@ ${table(figures)}
   desktop. It is older than the engine of React Native 0.86 (\`hermes-compiler\` ships that one's
   compiler only, whose bytecode this VM cannot run), and it has no classes, so Metro compiles
   them away as it does for engines without them. Its clock counts whole milliseconds.
-- **Chromium.** The preview (Vite's development build) in Chromium, for days of 5, 50 and 500
-  meals, and for a typical day whose first meal has the 1 MB hostile description below: from
-  the reply's last byte, and from the moment the page stored the decoded menu, to
-  the first frame that shows the day; median of ${LOADS} loads after a warm-up. The page's
-  console is silenced: a development build logs each reply's whole text, which a release build
-  does not, and over the browser's debugging protocol a 1.4 MB line alone costs tens of ms.
+- **Chromium.** A production build of the preview (Vite's build, no development checks, as a
+  release bundle runs) in Chromium, for days of 5, 50 and 500 meals, and for a typical day whose
+  first meal has the 1 MB hostile description below: from the reply's last byte, and from the
+  moment the page stored the decoded menu, to the end of the frame that first paints the first
+  meal card (a task queued from that frame's callbacks, which runs once its layout and paint are
+  done). The cases take turns load after load, each case's first load is left out, and the
+  figure is the median of ${LOADS} loads, their range in its name.
 - **Scrolling.** \`bench/scrolling.bench.ts\`: a production build of the preview (Vite's build,
   no development checks), Chromium's CPU throttled 4× (a phone's speed), the day of 500 meals
   scrolled at 3 000 px/s frame by frame for 4 s, after one discarded run. A frame interval

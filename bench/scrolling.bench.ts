@@ -8,6 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { startPreview } from '../e2e/support/previewServer';
+import { spreadOf, type Spread } from './spread';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -86,21 +87,6 @@ async function scrollOnce(browser: Browser, url: string): Promise<ScrollRun> {
   } finally {
     await page.close();
   }
-}
-
-export interface Spread {
-  readonly min: number;
-  readonly median: number;
-  readonly max: number;
-}
-
-export function spreadOf(values: readonly number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return {
-    min: sorted[0] ?? NaN,
-    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
-    max: sorted[sorted.length - 1] ?? NaN,
-  };
 }
 
 /** The scroll runs, after one run that warms the browser up and is discarded. */
