@@ -4,7 +4,7 @@
  *
  * - React Native's Kotlin sources (under `ReactAndroid/` in the react-native package) are
  *   stubbed mechanically (`kotlinStubs.ts`): declarations as written, bodies `TODO()`;
- * - its Java sources, the Java spec that the module's codegen writes, and the two classes that
+ * - its Java sources, the abstract Java class that the module's codegen writes, and the two classes that
  *   its Gradle plugin generates into an app (`PackageList`, `ReactNativeApplicationEntryPoint`,
  *   rendered from the plugin's own templates) are given to the compiler as they are: it reads
  *   their declarations and never their bodies;
@@ -219,8 +219,8 @@ export function kotlinCompiler(cache: string): string {
 export interface KotlinCheck {
   /** React Native's package folder (node_modules/react-native). */
   readonly reactNative: string;
-  /** The Java spec the module's codegen wrote. */
-  readonly spec: string;
+  /** The abstract Java class `NativeSubstitutionSpec` that the module's codegen wrote. */
+  readonly generatedClass: string;
   /** The gradle plugin's task sources (…/react-native-gradle-plugin/src/main/kotlin/…/tasks). */
   readonly pluginTasks: string;
   /** Where to write the tree and compile it. */
@@ -257,7 +257,7 @@ export function compileGuideKotlin(check: KotlinCheck): string[] {
   }
   files.set(
     path.join('java', 'com', 'morvelan', 'NativeSubstitutionSpec.java'),
-    javaDeclarations(readFileSync(check.spec, 'utf8')),
+    javaDeclarations(readFileSync(check.generatedClass, 'utf8')),
   );
   const blocks =
     check.blocks ??

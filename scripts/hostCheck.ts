@@ -251,14 +251,14 @@ function checkResolutionModes(app: string): string[] {
 }
 
 /**
- * The guide's Kotlin, compiled against the app's React Native and the spec the library build
+ * The guide's Kotlin, compiled against the app's React Native and the class the library build
  * generated; then once more with the mistake the guide once made (the module's
  * `currentActivity`, a function since React Native 0.80), to see that the check catches it.
  */
 function checkGuideKotlin(app: string, work: string): { files: string[]; caught: string } {
   const check: KotlinCheck = {
     reactNative: path.join(app, 'node_modules', 'react-native'),
-    spec: path.join(
+    generatedClass: path.join(
       app,
       'node_modules',
       'morvelan',

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-describe('the native module spec', () => {
+describe("the native module's interface", () => {
   it('is accepted by the code generator with the four methods', () => {
     const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
     const schema = new TypeScriptParser().parseFile(
