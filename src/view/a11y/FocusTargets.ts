@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type RefObject } from 'react';
+import { createContext, useContext, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -30,10 +30,12 @@ export function useFocusTargets(): FocusTargets {
 
 /** A fresh set of targets, for the root of a screen. */
 export function useNewFocusTargets(): FocusTargets {
-  const screenTitle = useRef<View | null>(null);
-  const dayTitle = useRef<View | null>(null);
-  const opener = useRef<View | null>(null);
-  return useRef({ screenTitle, dayTitle, opener }).current;
+  const [targets] = useState<FocusTargets>(() => ({
+    screenTitle: { current: null },
+    dayTitle: { current: null },
+    opener: { current: null },
+  }));
+  return targets;
 }
 
 /** Remembers the pressed control as the opener of what its press opens. */

@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
+import { hiddenFromReaders } from '../a11y/inertWhile';
 import { ModalRoute } from './ModalRoute';
 import { NavigatorContext } from './NavigatorContext';
 import type { RouteStack } from './RouteStack';
@@ -33,13 +34,7 @@ export function RouteNavigator({ stack, home }: Props): React.JSX.Element {
       <View style={styles.fill}>
         {routes.map((route, index) => {
           // Screen readers keep to the topmost route: what lies beneath is hidden from them.
-          const hidden = index < routes.length - 1;
-          const hiding = {
-            'aria-hidden': hidden,
-            importantForAccessibility: hidden
-              ? ('no-hide-descendants' as const)
-              : ('auto' as const),
-          };
+          const hiding = hiddenFromReaders(index < routes.length - 1);
           return route.kind === 'page' ? (
             <View key={route.id} style={styles.fill} {...hiding}>
               {home}
