@@ -6,6 +6,7 @@ export interface EngineMeasure {
   ms?: number;
   parseMs?: number;
   held?: number;
+  strictHeld?: number;
   treeHeld?: number;
   parseHeld?: number;
 }
@@ -23,7 +24,8 @@ export function formatMeasure(measure: EngineMeasure): string {
   if (measure.held !== undefined) {
     const times = (bytes = NaN) => `${(bytes / measure.bytes).toFixed(2)}x the reply`;
     return (
-      `memory       ${kb}  held by the Menu ${times(measure.held)}, by the decoded tree ` +
+      `${measure.case.padEnd(30)} ${kb}  held by the Menu ${times(measure.held)}, by the strict ` +
+      `reader's Menu ${times(measure.strictHeld)}, by the decoded tree ` +
       `${times(measure.treeHeld)}, by JSON.parse ${times(measure.parseHeld)}`
     );
   }

@@ -7,7 +7,7 @@
 import { decodeJson } from '../../src/data/model/json';
 import { JsonTextReader } from '../../src/data/model/JsonTextReader';
 import { Menu } from '../../src/data/model/Menu';
-import { envelopeReader } from '../../src/data/repository/replyEnvelope';
+import { envelopeReader, strictEnvelopeReader } from '../../src/data/repository/replyEnvelope';
 import { decodeUtf8InScript } from '../../src/data/networking/textDecoding';
 import { generateMenuReply } from '../generateMenuReply';
 import { utf8Bytes } from './utf8Bytes';
@@ -77,11 +77,19 @@ function measureSteps(name: string, text: string, samples: number): void {
   }
 }
 
+/** A copy of `text` with storage of its own, which nothing else holds. */
+function freshCopy(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
+
 /**
  * What decoding holds in memory, measured after collections: the heap grown by what is alive
  * at the end of the decode (the tree and the records made from it, or the records alone).
+ * Each decode reads a copy of the reply that nothing else keeps, so a record that holds on to
+ * the reply's text is charged with it; a reply with one character beyond U+00FF is stored two
+ * bytes a character, and shows such a record twice as dearly.
  */
-function measureHeld(text: string): void {
+function measureHeld(latin1Text: string): void {
   const memoryUsage = typeof process === 'undefined' ? undefined : process.memoryUsage;
   if (typeof gc !== 'function' || memoryUsage === undefined) {
     return;
@@ -91,18 +99,29 @@ function measureHeld(text: string): void {
     gc();
     return memoryUsage().heapUsed;
   };
-  const bytes = utf8Bytes(text).length;
   // Several of each are kept alive at once, so that one measure is well above the heap's noise.
-  const heldBy = (decode: () => unknown): number => {
+  // Several of each are kept alive at once, so that one measure is well above the heap's noise.
+  // Each copy is made after the first measure and is gone by the second unless a result holds it.
+  const heldBy = (text: string, decode: (copy: string) => unknown): number => {
     const before = heap();
-    const kept = [decode(), decode(), decode(), decode()];
-    const grown = heap() - before;
-    return kept.length === 4 ? grown / kept.length : NaN;
+    const kept = [1, 2, 3, 4].map(() => decode(freshCopy(text)));
+    return (heap() - before) / kept.length;
   };
-  const held = heldBy(() => readMenuReply(text)());
-  const treeHeld = heldBy(() => decodeJson(text));
-  const parseHeld = heldBy(() => JSON.parse(text));
-  emit({ case: 'memory', bytes, held, treeHeld, parseHeld });
+  const strictMenuReply = strictEnvelopeReader('menus.day', Menu.schema);
+  const wideText = latin1Text.replace('Dica', 'Dica —');
+  for (const [name, text] of [
+    ['memory', latin1Text],
+    ['memory, a character beyond U+00FF', wideText],
+  ] as const) {
+    emit({
+      case: name,
+      bytes: utf8Bytes(text).length,
+      held: heldBy(text, copy => readMenuReply(copy)()),
+      strictHeld: heldBy(text, copy => strictMenuReply(copy)()),
+      treeHeld: heldBy(text, copy => decodeJson(copy)),
+      parseHeld: heldBy(text, copy => JSON.parse(copy)),
+    });
+  }
 }
 
 /** The cost per MB from 1 to 8 MB: a decode that grows faster than its reply shows here. */

@@ -101,19 +101,25 @@ const deepNest = (depth: number): Tree => {
 };
 
 /**
- * A change to one place of the reply: a new value, a deep nest, its member left out, or a
- * member no record knows added beside it (with a value of its own, a deep nest perhaps).
+ * A change to one place of the reply: a new value, a deep nest, its member left out, a
+ * member no record knows added beside it (with a value of its own, a deep nest perhaps), or
+ * its key written twice, the first time with another value (which `JSON.parse` drops).
  */
-type Change = Tree | 'drop' | { extra: Tree };
+type Change = Tree | 'drop' | { extra: Tree } | { twice: Tree };
 const change: fc.Arbitrary<Change> = fc.oneof(
   scalar,
   fc.constantFrom<Tree>([], { members: [] }, deepNest(511), deepNest(513)),
   fc.constant('drop' as const),
   fc.oneof(scalar, fc.constantFrom(deepNest(505), deepNest(513))).map(extra => ({ extra })),
+  fc
+    .oneof(scalar, fc.constantFrom<Tree>([], [[{ literal: '1' }]], deepNest(513)))
+    .map(twice => ({ twice })),
 );
 
 const isExtra = (replacement: Change): replacement is { extra: Tree } =>
   typeof replacement === 'object' && replacement !== null && 'extra' in replacement;
+const isTwice = (replacement: Change): replacement is { twice: Tree } =>
+  typeof replacement === 'object' && replacement !== null && 'twice' in replacement;
 
 /** Applies a change along the path chosen by `picks` (indexes into members and elements). */
 function mutate(tree: Tree, picks: number[], replacement: Change): Tree {
@@ -122,7 +128,7 @@ function mutate(tree: Tree, picks: number[], replacement: Change): Tree {
     return { members: [...tree.members, ['extra', replacement.extra]] };
   }
   if (picks.length === 0 || tree === null || typeof tree !== 'object' || 'literal' in tree) {
-    if (isExtra(replacement)) {
+    if (isExtra(replacement) || isTwice(replacement)) {
       return tree;
     }
     return replacement === 'drop' ? null : replacement;
@@ -130,7 +136,9 @@ function mutate(tree: Tree, picks: number[], replacement: Change): Tree {
   const [pick = 0, ...rest] = picks;
   if (Array.isArray(tree)) {
     if (tree.length === 0) {
-      return replacement === 'drop' || isExtra(replacement) ? tree : [replacement];
+      return replacement === 'drop' || isExtra(replacement) || isTwice(replacement)
+        ? tree
+        : [replacement];
     }
     const at = pick % tree.length;
     return tree.map((element, index) =>
@@ -147,6 +155,12 @@ function mutate(tree: Tree, picks: number[], replacement: Change): Tree {
     }
     if (replacement === 'drop' && rest.length === 0) {
       return [];
+    }
+    if (isTwice(replacement) && rest.length === 0) {
+      return [
+        [key, replacement.twice],
+        [key, value],
+      ];
     }
     return [[key, mutate(value, rest, replacement)]];
   });
@@ -258,6 +272,36 @@ describe('the engine-parser path of the reply reader', () => {
       );
     },
   );
+
+  const reply = (result: unknown) => successReplyText(result);
+  const deep = (depth: number) => JSON.stringify(nestedList(depth));
+  it.each([
+    [
+      'a key written twice, the first value nested deeper than the strict reader allows',
+      reply(menuJson()).replace('"result":{', `"result":{"meals":${deep(513)},`),
+      false,
+    ],
+    [
+      'a key written twice, the first value a list of the wrong kind',
+      reply(menuJson()).replace('"result":{', '"result":{"meals":[1,[2]],'),
+      false,
+    ],
+    [
+      'a key written twice, the first value a scalar',
+      reply(menuJson()).replace('"result":{', '"result":{"id":"sete",'),
+      true,
+    ],
+    [
+      'brackets and braces inside a text',
+      reply(menuJson({ meals: [{ description: '<p>[ver] {receita}</p>' }] })),
+      false,
+    ],
+  ])('%s: read as the strict reader reads it', (_case, text, taken) => {
+    expect(readByEngine(text, Menu.schema) !== UNTAKEN).toBe(taken);
+    expect(outcome(envelopeReader('menus.day', Menu.schema), text)).toStrictEqual(
+      outcome(strictEnvelopeReader('menus.day', Menu.schema), text),
+    );
+  });
 });
 
 function nestedList(depth: number): unknown {

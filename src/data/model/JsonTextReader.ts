@@ -26,6 +26,13 @@ const LOWER_T = 0x74;
 const LOWER_F = 0x66;
 const LOWER_N = 0x6e;
 
+/**
+ * V8 makes a slice of this many characters or more a view into the string it was cut from, so
+ * one kept field would keep a reply of megabytes alive (twice its length in bytes once it
+ * holds a character beyond U+00FF). Shorter slices are copies.
+ */
+const SHARED_SLICE_LENGTH = 13;
+
 // eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
 
@@ -244,13 +251,15 @@ export class JsonTextReader {
     return !this.endOfContainer(CLOSE_BRACKET, "expected ',' or ']'");
   }
 
-  /** Reads a string starting at its opening quote; strings without escapes are one slice. */
+  /**
+   * Reads a string starting at its opening quote. A short string without escapes is a slice
+   * of the text; a longer one, or one with escapes, is its literal read by the platform's own
+   * parser, which gives it exactly the decoder's meaning and storage of its own.
+   */
   readText(): string {
     const start = this.pos + 1;
     const end = this.scanText();
-    if (end < 0) {
-      // The literal is checked: the platform's parser gives it exactly the decoder's meaning,
-      // and builds a long string far faster than adding it up here piece by piece.
+    if (end < 0 || end - start >= SHARED_SLICE_LENGTH) {
       return JSON.parse(this.text.slice(start - 1, this.pos)) as string;
     }
     return this.text.slice(start, end);
@@ -259,7 +268,11 @@ export class JsonTextReader {
   readNumber(): JsonNumber {
     const start = this.pos;
     const isReal = this.scanNumber();
-    return new JsonNumber(this.text.slice(start, this.pos), isReal);
+    const literal = this.text.slice(start, this.pos);
+    return new JsonNumber(
+      literal.length < SHARED_SLICE_LENGTH ? literal : (JSON.parse(`"${literal}"`) as string),
+      isReal,
+    );
   }
 
   readBoolean(): boolean {

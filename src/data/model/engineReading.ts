@@ -27,8 +27,8 @@ export function engineKeepsNumbers(text: string): boolean {
  * `JSON.parse`, which is several times faster than any reader written in JavaScript, and whose
  * texts are copies rather than slices of the whole reply. `UNTAKEN` whenever the strict reader
  * must judge: a number `JSON.parse` could alter, text it refuses, nesting deeper than the strict
- * reader allows, an unsuccessful reply, or any field of the wrong kind; that reader then gives
- * the same record, or the error, with its message and position.
+ * reader allows, a value `JSON.parse` dropped, an unsuccessful reply, or any field of the wrong
+ * kind; that reader then gives the same record, or the error, with its message and position.
  */
 export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typeof UNTAKEN {
   if (!engineKeepsNumbers(text)) {
@@ -40,7 +40,7 @@ export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typ
   } catch {
     return UNTAKEN;
   }
-  if (typeof value !== 'object' || value === null || nestedDeeperThan(value, MAX_DEPTH)) {
+  if (typeof value !== 'object' || value === null || !holdsEveryContainer(value, text)) {
     return UNTAKEN;
   }
   const { success, result } = value as { success?: unknown; result?: unknown };
@@ -50,26 +50,59 @@ export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typ
   return schema.takeObject(result);
 }
 
-/** Whether lists and objects sit more than `limit` deep in `value` (itself counting as one). */
-function nestedDeeperThan(value: object, limit: number): boolean {
-  if (limit <= 0) {
-    return true;
+/**
+ * Whether `value` holds every list and object that `text` opens, none of them deeper than the
+ * strict reader allows. `JSON.parse` keeps only the last value of a key written twice, and the
+ * strict reader checks the first one too: when a dropped value holds a list or an object
+ * (perhaps one nested too deep), there are fewer containers than brackets and braces. A text
+ * with brackets inside its strings counts more too, and goes to the strict reader, which only
+ * costs time.
+ */
+function holdsEveryContainer(value: object, text: string): boolean {
+  const containers = containersIn(value, MAX_DEPTH);
+  return containers >= 0 && containers === occurrences(text, '{') + occurrences(text, '[');
+}
+
+function occurrences(text: string, character: string): number {
+  let count = 0;
+  for (let at = text.indexOf(character); at >= 0; at = text.indexOf(character, at + 1)) {
+    count++;
   }
+  return count;
+}
+
+/**
+ * The lists and objects in `value`, itself included, or -1 when one sits more than `limit`
+ * deep (`value` counting as one).
+ */
+function containersIn(value: object, limit: number): number {
+  if (limit <= 0) {
+    return -1;
+  }
+  let count = 1;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const element: unknown = value[i];
-      if (typeof element === 'object' && element !== null && nestedDeeperThan(element, limit - 1)) {
-        return true;
+      if (typeof element === 'object' && element !== null) {
+        const inner = containersIn(element, limit - 1);
+        if (inner < 0) {
+          return -1;
+        }
+        count += inner;
       }
     }
-    return false;
+    return count;
   }
   const members = value as Record<string, unknown>;
   for (const key in members) {
     const member = members[key];
-    if (typeof member === 'object' && member !== null && nestedDeeperThan(member, limit - 1)) {
-      return true;
+    if (typeof member === 'object' && member !== null) {
+      const inner = containersIn(member, limit - 1);
+      if (inner < 0) {
+        return -1;
+      }
+      count += inner;
     }
   }
-  return false;
+  return count;
 }
