@@ -124,6 +124,41 @@ function measureHeld(latin1Text: string): void {
   }
 }
 
+/**
+ * The first decode after a full collection, next to the first `JSON.parse` after one, in a
+ * warm process: what a reply costs when the collector has just run. Medians of 25 of each,
+ * in turns.
+ */
+function measureAfterCollection(text: string): void {
+  if (typeof gc !== 'function') {
+    return;
+  }
+  for (let i = 0; i < 200; i++) {
+    readMenuReply(text)();
+    JSON.parse(text);
+  }
+  const firstAfterCollection = (run: () => unknown): number => {
+    gc();
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+  const decodes: number[] = [];
+  const parses: number[] = [];
+  for (let i = 0; i < 25; i++) {
+    decodes.push(firstAfterCollection(() => readMenuReply(text)()));
+    parses.push(firstAfterCollection(() => JSON.parse(text)));
+  }
+  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  emit({
+    case: 'typical day after a full collection',
+    bytes: utf8Bytes(text).length,
+    step: 'text to Menu',
+    ms: median(decodes),
+    parseMs: median(parses),
+  });
+}
+
 /** The cost per MB from 1 to 8 MB: a decode that grows faster than its reply shows here. */
 function measureScaling(): void {
   for (const megabytes of [1, 2, 4, 8]) {
@@ -182,6 +217,7 @@ measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureLongInteger();
 if (onNode) {
+  measureAfterCollection(generateMenuReply(20 * 1024));
   measureScaling();
   measureLongStrings();
 }

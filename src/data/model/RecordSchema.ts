@@ -22,6 +22,13 @@ type Read<T> = T | JsonTypeError;
  */
 export const UNTAKEN = Symbol('untaken');
 
+/**
+ * The lists and objects that `takeObject` has read since the counter was last set to 0: the
+ * engine path compares it with the brackets and braces of the text, to know without walking
+ * the whole value that nothing was left unread.
+ */
+export const containersTaken = { count: 0 };
+
 /** How the value of one field is read from the text, null and absence aside, and written. */
 export interface FieldKind<T> {
   /** Reads the value ahead, whose JSON kind is `ahead` (never null). */
@@ -166,6 +173,7 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
     if (Array.isArray(value)) {
       return UNTAKEN;
     }
+    containersTaken.count++;
     const members = value as Record<string, unknown>;
     const blank = new this.blankRecord() as Record<string, unknown>;
     const keys = this.keys;
@@ -280,14 +288,11 @@ export const number: FieldKind<JsonNumber> = {
       ? reader.readNumber()
       : wrongKind(reader, recordName, field, 'a number');
   },
-  // Its text is the shortest that gives the same double, which is how it was written.
-  take(value) {
-    if (typeof value !== 'number') {
-      return UNTAKEN;
-    }
-    const written = String(value);
-    return new JsonNumber(written, /[.eE]/.test(written));
-  },
+  // Its text is the shortest that gives the same double, which is how it was written. With no
+  // exponent, no fraction ending in 0 and at most fifteen digits, a literal with a fraction
+  // gives a double that is no integer, and one without gives an integer.
+  take: value =>
+    typeof value === 'number' ? new JsonNumber(String(value), !Number.isInteger(value)) : UNTAKEN,
 };
 
 export const text: FieldKind<string> = {
@@ -338,6 +343,7 @@ export function listOf<T extends JsonRecord>(schema: ObjectReading<T>): FieldKin
       if (!Array.isArray(value)) {
         return UNTAKEN;
       }
+      containersTaken.count++;
       const records: T[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
         const element: unknown = value[i];

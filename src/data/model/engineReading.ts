@@ -1,5 +1,5 @@
 import { MAX_DEPTH } from './JsonTextReader';
-import { UNTAKEN, type ObjectReading } from './RecordSchema';
+import { containersTaken, UNTAKEN, type ObjectReading } from './RecordSchema';
 
 /**
  * A number literal that `JSON.parse` could turn into another text or kind than the strict
@@ -40,29 +40,34 @@ export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typ
   } catch {
     return UNTAKEN;
   }
-  if (typeof value !== 'object' || value === null || !holdsEveryContainer(value, text)) {
+  if (typeof value !== 'object' || value === null) {
     return UNTAKEN;
   }
   const { success, result } = value as { success?: unknown; result?: unknown };
   if (success !== true || typeof result !== 'object' || result === null) {
     return UNTAKEN;
   }
-  return schema.takeObject(result);
+  containersTaken.count = 0;
+  const record = schema.takeObject(result);
+  if (record === UNTAKEN) {
+    return UNTAKEN;
+  }
+  const containersOfText = occurrences(text, '{') + occurrences(text, '[');
+  // When the records account for every container but the envelope, nothing was dropped, and
+  // the nesting is the records' own; otherwise the whole value is walked.
+  if (containersTaken.count + 1 === containersOfText) {
+    return record;
+  }
+  return containersIn(value, MAX_DEPTH) === containersOfText ? record : UNTAKEN;
 }
 
 /**
- * Whether `value` holds every list and object that `text` opens, none of them deeper than the
- * strict reader allows. `JSON.parse` keeps only the last value of a key written twice, and the
- * strict reader checks the first one too: when a dropped value holds a list or an object
- * (perhaps one nested too deep), there are fewer containers than brackets and braces. A text
- * with brackets inside its strings counts more too, and goes to the strict reader, which only
- * costs time.
+ * How often `character` occurs in `text`. `JSON.parse` keeps only the last value of a key
+ * written twice, and the strict reader checks the first one too: when a dropped value holds a
+ * list or an object (perhaps one nested too deep), the value holds fewer containers than the
+ * text has brackets and braces. A text with brackets inside its strings counts more too, and
+ * goes to the strict reader, which only costs time.
  */
-function holdsEveryContainer(value: object, text: string): boolean {
-  const containers = containersIn(value, MAX_DEPTH);
-  return containers >= 0 && containers === occurrences(text, '{') + occurrences(text, '[');
-}
-
 function occurrences(text: string, character: string): number {
   let count = 0;
   for (let at = text.indexOf(character); at >= 0; at = text.indexOf(character, at + 1)) {
