@@ -75,16 +75,21 @@ export function FoodRow({
   );
 }
 
-/** The recipe image, 18 high; for other foods the same image at no height, which shows nothing. */
-function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element {
+/**
+ * The recipe image, 18 high, for a recipe; nothing for other foods. (An image of no height
+ * would look the same, but costs every row a view and an image load as the list scrolls.)
+ */
+function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element | null {
+  if (!isRecipe) {
+    return null;
+  }
   return (
     <Image
       source={icRecipe}
-      style={isRecipe ? styles.recipe : styles.noRecipe}
-      accessible={isRecipe}
-      role={isRecipe ? 'img' : undefined}
-      aria-label={isRecipe ? 'Receita' : undefined}
-      aria-hidden={!isRecipe}
+      style={styles.recipe}
+      accessible
+      role="img"
+      aria-label="Receita"
       accessibilityIgnoresInvertColors
     />
   );
@@ -121,5 +126,4 @@ const styles = StyleSheet.create({
   action: { marginLeft: 'auto', flexShrink: 0 },
   texts: { flex: 1, marginLeft: 5 },
   recipe: { height: 18, width: 18 },
-  noRecipe: { height: 0, width: 0 },
 });

@@ -1,0 +1,165 @@
+/**
+ * How long a tap takes to show its result, in a production build of the preview in Chromium:
+ * from the tap to the end of the frame that paints what it brought. The day switch (forth and
+ * back, the demo back end answering) and the substitution dialog with 9 and with 2 000
+ * options (the options reply reshaped in the browser). Prints min/median/max over its taps.
+ * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/browser';
+import { startPreview, type RunningPreview } from '../e2e/support/previewServer';
+import { spreadOf, type Spread } from './spread';
+
+/** Taps measured of each kind, after one left out. */
+export const TAPS = 9;
+const TYPICAL_DAY = 3;
+
+export interface Interactions {
+  daySwitch: Spread;
+  /** Options in the dialog → tap on "SUBSTITUIR" to its rows painted. */
+  substitution: Map<number, Spread>;
+  browserVersion: string;
+}
+
+/**
+ * In the page: taps the button named `name` and resolves with the time, in ms, from the tap to
+ * the end of the frame that first shows `selector` holding `expected` (a frame's callbacks run
+ * before its layout and paint, and a task queued from them once the frame is done).
+ */
+function tapUntilPainted([name, selector, expected]: [string, string, string]): Promise<number> {
+  return new Promise(done => {
+    const button = document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+    if (button === null) {
+      throw new Error(`no button "${name}"`);
+    }
+    const shows = () => document.querySelector(selector)?.textContent?.includes(expected) === true;
+    const observer = new MutationObserver(() => {
+      if (shows()) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const start = performance.now();
+    button.click();
+  });
+}
+
+async function quietPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+  // tsx keeps function names with a helper the page lacks; the page gets a stand-in.
+  await page.addInitScript('window.__name = f => f;');
+  // With the browser driven over its debugging protocol, every console line is also sent to
+  // the driver, which no phone spends time on.
+  await page.addInitScript(() => {
+    console.log = () => {};
+  });
+  page.on('pageerror', error => console.error(`page error: ${error.message}`));
+  return page;
+}
+
+async function openTypicalDay(page: Page, preview: RunningPreview): Promise<void> {
+  await page.goto(`${preview.url}?app=outro&os=android&day=${TYPICAL_DAY}&hostDelay=1`);
+  await page.getByTestId('meal-0').waitFor({ timeout: 60_000 });
+  await page.getByRole('progressbar').waitFor({ state: 'hidden' });
+}
+
+/** The medians of `count` runs of `tap`, after one left out. */
+async function spreadOfTaps(count: number, tap: (index: number) => Promise<number>) {
+  const times: number[] = [];
+  for (let index = 0; index <= count; index++) {
+    const ms = await tap(index);
+    if (index > 0) {
+      times.push(ms);
+    }
+  }
+  return spreadOf(times);
+}
+
+async function measureDaySwitch(browser: Browser, preview: RunningPreview): Promise<Spread> {
+  const page = await quietPage(browser);
+  try {
+    await openTypicalDay(page, preview);
+    const header = '[data-testid="day-header"]';
+    return await spreadOfTaps(TAPS, async index => {
+      const step: [string, string, string] =
+        index % 2 === 0
+          ? ['Próximo dia', header, 'Quarta-feira']
+          : ['Dia anterior', header, 'Terça-feira'];
+      const ms = await page.evaluate(tapUntilPainted, step);
+      await page.getByRole('progressbar').waitFor({ state: 'hidden' });
+      return ms;
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+type Options = { result: { options: unknown[] } };
+
+async function measureSubstitution(
+  browser: Browser,
+  preview: RunningPreview,
+  options: number,
+): Promise<Spread> {
+  const page = await quietPage(browser);
+  try {
+    await page.route(`${preview.demoApiUrl}menus.substitutions`, async route => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as Options;
+      const planned = json.result.options;
+      json.result.options = Array.from({ length: options }, (_, i) => planned[i % planned.length]);
+      await route.fulfill({ response: reply, json });
+    });
+    await openTypicalDay(page, preview);
+    const dialog = page.getByTestId('replace-meal-dialog');
+    const lastRowShown = '[data-testid="replace-meal-dialog-options"]';
+    return await spreadOfTaps(TAPS, async () => {
+      const ms = await page.evaluate(tapUntilPainted, [
+        'Substituir Banana prata',
+        lastRowShown,
+        'ESCOLHER',
+      ] as [string, string, string]);
+      await dialog.getByRole('button', { name: 'Fechar' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      return ms;
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+export async function measureInteractions(): Promise<Interactions> {
+  const [preview, browser] = await Promise.all([
+    startPreview({ production: true }),
+    launchChromium(),
+  ]);
+  try {
+    const daySwitch = await measureDaySwitch(browser, preview);
+    const substitution = new Map<number, Spread>();
+    for (const options of [9, 2000]) {
+      substitution.set(options, await measureSubstitution(browser, preview, options));
+    }
+    return { daySwitch, substitution, browserVersion: browser.version() };
+  } finally {
+    await browser.close();
+    await preview.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const { daySwitch, substitution } = await measureInteractions();
+  const show = ({ min, median, max }: Spread) =>
+    `${median.toFixed(1)} ms (${min.toFixed(1)}–${max.toFixed(1)})`;
+  console.log(`day switch, tap → new day painted: ${show(daySwitch)}`);
+  for (const [options, spread] of substitution) {
+    console.log(`substitution dialog, ${options} options, tap → rows painted: ${show(spread)}`);
+  }
+}
+
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error);
+    process.exit(1);
+  });
+}
