@@ -23,6 +23,11 @@ export interface ScrollRun {
   readonly dropped: number;
   readonly longTasks: number;
   readonly longestTaskMs: number;
+  /**
+   * How far the list went ÷ how far it was scrolled: a list whose cells are not drawn in time
+   * stops short, which the dropped frames alone would not show.
+   */
+  readonly followed: number;
 }
 
 /** The page's side: scrolls the list and records each frame's time and the long tasks. */
@@ -51,23 +56,43 @@ async function scrollOnce(browser: Browser, url: string): Promise<ScrollRun> {
     await page.waitForTimeout(500);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { frames, tasks } = await page.evaluate(
+    const { frames, tasks, followed } = await page.evaluate(
       ({ speed, duration }) =>
-        new Promise<{ frames: number[]; tasks: { start: number; duration: number }[] }>(done => {
+        new Promise<{
+          frames: number[];
+          tasks: { start: number; duration: number }[];
+          followed: number;
+        }>(done => {
           const list = document.querySelector('[data-testid="menu-body"]') as HTMLElement;
           const times: number[] = [];
           const begin = performance.now();
           let last = begin;
+          let asked = 0;
+          const top = list.scrollTop;
           const step = (now: number) => {
             times.push(now);
-            list.scrollTop += (speed * (now - last)) / 1000;
+            const distance = (speed * (now - last)) / 1000;
+            asked += distance;
+            list.scrollTop += distance;
             last = now;
             if (now - begin < duration) {
               requestAnimationFrame(step);
               return;
             }
             const win = window as unknown as { __longTasks: { start: number; duration: number }[] };
-            done({ frames: times, tasks: win.__longTasks.filter(task => task.start >= begin) });
+            // A list that only moved its scroll bar, drawing no card, would drop no frame.
+            const middle = list.getBoundingClientRect();
+            const drawn = document
+              .elementFromPoint(middle.left + middle.width / 2, middle.top + middle.height / 2)
+              ?.closest('[data-testid^="meal-"]');
+            if (drawn === null || drawn === undefined) {
+              throw new Error('no meal card is drawn in the middle of the list after scrolling');
+            }
+            done({
+              frames: times,
+              tasks: win.__longTasks.filter(task => task.start >= begin),
+              followed: (list.scrollTop - top) / asked,
+            });
           };
           requestAnimationFrame(step);
         }),
@@ -83,6 +108,7 @@ async function scrollOnce(browser: Browser, url: string): Promise<ScrollRun> {
       dropped: skipped / (skipped + frames.length),
       longTasks: tasks.length,
       longestTaskMs: Math.max(0, ...tasks.map(task => task.duration)),
+      followed,
     };
   } finally {
     await page.close();
@@ -118,6 +144,7 @@ async function main(): Promise<void> {
   show('dropped frames', spreadOf(runs.map(run => run.dropped * 100)), ' %');
   show('long tasks', spreadOf(runs.map(run => run.longTasks)), '');
   show('longest task', spreadOf(runs.map(run => run.longestTaskMs)), ' ms');
+  show('list followed the scroll', spreadOf(runs.map(run => run.followed * 100)), ' %');
 }
 
 if (require.main === module) {

@@ -330,6 +330,10 @@ describe('the day on screen', () => {
     const lastTitle = phone().getByText(/^Ceia leve/);
     await phone().getByTestId('meal-0').hover();
     const inView = async () => {
+      // The list draws only the cards near the screen: the last one is not there at first.
+      if ((await lastTitle.count()) === 0) {
+        return false;
+      }
       const [title, screen] = [await lastTitle.boundingBox(), await boxOf(phone())];
       return title !== null && title.y + title.height <= screen.y + screen.height;
     };

@@ -4,6 +4,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { guideBlocks, testedVersions, type GuideBlock } from './guideBlocks';
 
 /** The languages host-check runs in the app itself; Kotlin and Objective-C++ are checked apart. */
@@ -69,6 +70,8 @@ function checkBlock(app: string, appName: string, block: GuideBlock): void {
     }
     case 'manifest':
       return checkManifestEntry(app, block);
+    case 'jest-config':
+      return checkJestConfig(app, block);
     default:
       throw new Error(`docs/host-integration.md:${block.line}: no check named ${block.check}`);
   }
@@ -103,6 +106,39 @@ function checkManifestEntry(app: string, block: GuideBlock): void {
   const activityPackage = /^package (\S+)/m.exec(activity?.code ?? '')?.[1] ?? '';
   if (`${applicationPackage}${name}` !== `${activityPackage}.MenuActivity`) {
     throw fault(`${name} is not the guide's MenuActivity (${activityPackage}.MenuActivity)`);
+  }
+}
+
+/** The packages a host's Jest must compile for the module, beside its preset's. */
+const COMPILED_FOR_THE_MODULE = '@shopify/flash-list';
+
+/**
+ * The guide's jest.config.js replaces the template's: so the template's must be its preset
+ * alone, and the guide's that preset with the module's list package added to the packages the
+ * preset has Jest compile.
+ */
+function checkJestConfig(app: string, block: GuideBlock): void {
+  const fault = (why: string) => new Error(`docs/host-integration.md:${block.line}: ${why}`);
+  const template = require(path.join(app, 'jest.config.js')) as Record<string, unknown>;
+  if (Object.keys(template).join() !== 'preset' || typeof template.preset !== 'string') {
+    throw fault("the template's jest.config.js holds more than its preset");
+  }
+  const presetFile = require.resolve(path.join(template.preset, 'jest-preset'), { paths: [app] });
+  const preset = require(presetFile) as { transformIgnorePatterns?: string[] };
+  const [pattern = '', ...others] = preset.transformIgnorePatterns ?? [];
+  const expected = [pattern.replace(/\)\/\)$/, `|${COMPILED_FOR_THE_MODULE})/)`), ...others];
+  const guide = { exports: {} as Record<string, unknown> };
+  runInNewContext(block.code, { module: guide });
+  const { preset: guidePreset, transformIgnorePatterns, ...rest } = guide.exports;
+  if (
+    guidePreset !== template.preset ||
+    JSON.stringify(transformIgnorePatterns) !== JSON.stringify(expected) ||
+    Object.keys(rest).length > 0
+  ) {
+    throw fault(
+      `the guide's jest.config.js is not the template's preset with ${COMPILED_FOR_THE_MODULE} ` +
+        `compiled: expected transformIgnorePatterns ${JSON.stringify(expected)}`,
+    );
   }
 }
 

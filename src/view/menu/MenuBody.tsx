@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../components/useScreenInsets';
 import type { Meal } from '../../data/model/Meal';
 import type { Menu } from '../../data/model/Menu';
@@ -9,7 +10,9 @@ import { MealCard } from './MealCard';
 /**
  * Nothing without a menu; with one, one vertical list of the day card and then a
  * card per meal. The list is virtualised, so a day of hundreds of meals draws only what is on
- * screen, and it scrolls as one, the day card with the meals.
+ * screen, and it scrolls as one, the day card with the meals. Its cells are recycled: a card
+ * that scrolls out is drawn again with the next meal rather than built anew, which is what
+ * keeps a long day smooth on a slow phone.
  */
 export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | null {
   const header = menu?.header ?? null;
@@ -27,7 +30,7 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
     return null;
   }
   return (
-    <FlatList
+    <FlashList
       data={menu.meals ?? []}
       renderItem={renderMeal}
       keyExtractor={keyOfMeal}
@@ -39,8 +42,6 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
         paddingLeft: CONTENT_PADDING + insets.left,
         paddingRight: CONTENT_PADDING + insets.right,
       }}
-      initialNumToRender={2}
-      windowSize={7}
       testID="menu-body"
     />
   );
