@@ -10,9 +10,10 @@ import type { EngineMeasure } from './engineMeasures';
 import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
 import { LOADS, measureFirstPaint, type FirstPaint } from './firstPaint.bench';
 import { hermesVersion, measureOnHermes } from './hermesBench';
+import { measureInteractions, TAPS, type Interactions } from './interactions.bench';
 import { measureScrolling, type ScrollRun } from './scrolling.bench';
 import { spreadOf, type Spread } from './spread';
-import { measureOnV8 } from './v8Bench';
+import { COLD_RUNS, measureColdDecodes, measureOnV8, type ColdDecodes } from './v8Bench';
 
 const ROOT = path.join(__dirname, '..');
 const DOCUMENT = path.join(ROOT, 'docs', 'performance.md');
@@ -50,26 +51,80 @@ function figuresOf(engine: string, rows: Row[]): Figure[] {
   }));
 }
 
-function v8Figures(measures: EngineMeasure[]): Figure[] {
-  const memory = measures.find(measure => measure.case === 'memory');
-  const perReplyByte = (held = NaN) => held / (memory?.bytes ?? NaN);
+/** The spread of a figure's repetitions, for its name. */
+const rangeOf = (count: number, what: string, { min, max }: Spread, digits = 2) =>
+  ` (${count} ${what}: ${min.toFixed(digits)}–${max.toFixed(digits)} ms)`;
+
+function memoryFigures(measures: EngineMeasure[]): Row[] {
+  const memory = measures.filter(measure => measure.case.startsWith('memory'));
+  const perReplyByte = (measure: EngineMeasure, held = NaN) => held / measure.bytes;
+  const worst = (held: (measure: EngineMeasure) => number | undefined) =>
+    Math.max(...memory.map(measure => perReplyByte(measure, held(measure))));
+  const text = (measure: EngineMeasure) =>
+    measure.case === 'memory' ? 'Latin-1 text' : 'a character beyond U+00FF';
+  return [
+    ...memory.flatMap((measure): Row[] => [
+      [`1 MB, ${text(measure)}: held / reply size`, perReplyByte(measure, measure.held), '×', null],
+      [
+        `1 MB, ${text(measure)}: the same, strict reader alone`,
+        perReplyByte(measure, measure.strictHeld),
+        '×',
+        null,
+      ],
+    ]),
+    [
+      '1 MB: held / reply size, worst of both texts and both paths',
+      worst(m => Math.max(m.held ?? NaN, m.strictHeld ?? NaN)),
+      '×',
+      3,
+    ],
+    ['1 MB: the same for a decoded tree', worst(m => m.treeHeld), '×', null],
+    ['1 MB: the same for JSON.parse', worst(m => m.parseHeld), '×', null],
+  ];
+}
+
+function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
   const scaling = measures.filter(measure => measure.case === 'scaling');
   const worstOverFirst = (costs: number[]) => Math.max(...costs) / (costs[0] ?? NaN);
   const costPerMb = scaling.map(measure => (measure.ms ?? NaN) / (measure.bytes / MB));
   const parseCostPerMb = scaling.map(measure => (measure.parseMs ?? NaN) / (measure.bytes / MB));
   const typical = step(measures, 'typical day', 'text to Menu');
+  const afterCollection = step(measures, 'typical day after a full collection', 'text to Menu');
   return figuresOf('V8', [
     ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', null],
     ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
     [
+      'typical day, cold: text to Menu' + rangeOf(COLD_RUNS, 'processes', cold.menu),
+      cold.menu.median,
+      'ms',
+      null,
+    ],
+    [
+      'typical day, cold: JSON.parse' + rangeOf(COLD_RUNS, 'processes', cold.parse),
+      cold.parse.median,
+      'ms',
+      null,
+    ],
+    ['typical day, cold: text to Menu / JSON.parse', cold.menu.median / cold.parse.median, '×', 5],
+    [
+      'typical day, first after a full collection: text to Menu / JSON.parse',
+      ratio(afterCollection),
+      '×',
+      null,
+    ],
+    [
       '1 MB: text to Menu / JSON.parse',
       ratio(step(measures, '1 MB reply', 'text to Menu')),
       '×',
-      2.5,
+      2,
     ],
-    ['1 MB: held while decoding / reply size', perReplyByte(memory?.held), '×', 3],
-    ['1 MB: the same for a decoded tree', perReplyByte(memory?.treeHeld), '×', null],
-    ['1 MB: the same for JSON.parse', perReplyByte(memory?.parseHeld), '×', null],
+    [
+      '1 MB: strict reader alone / JSON.parse',
+      ratio(step(measures, '1 MB reply', 'strict reader alone')),
+      '×',
+      null,
+    ],
+    ...memoryFigures(measures),
     ['cost per MB, worst of 1–8 MB / at 1 MB', worstOverFirst(costPerMb), '×', 1.5],
     ['the same for JSON.parse', worstOverFirst(parseCostPerMb), '×', null],
     ...measures
@@ -85,9 +140,10 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
   const typical = step(measures, 'typical day', 'text to Menu');
   const large = (stepName: string) => ratio(step(measures, '1 MB reply', stepName));
   return figuresOf(`Hermes ${hermesVersion()}`, [
-    ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', 4],
+    ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', 2.5],
     ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
     ['1 MB: text to Menu / JSON.parse', large('text to Menu'), '×', 8],
+    ['1 MB: strict reader alone / JSON.parse', large('strict reader alone'), '×', null],
     ['1 MB: checking the text alone / JSON.parse', large('text checked only'), '×', null],
     [
       '1 MB: UTF-8 bytes to text in script / JSON.parse',
@@ -175,6 +231,27 @@ function scrollingFigures(runs: ScrollRun[], browserVersion: string): Figure[] {
       'ms',
       50,
     ),
+    figure(
+      'the same: how far the list went / how far it was scrolled',
+      runs.map(run => run.followed * 100),
+      '%',
+      null,
+    ),
+  ]);
+}
+
+/** Taps to their painted result, each figure's name giving the spread of its taps. */
+function interactionFigures({ daySwitch, substitution, browserVersion }: Interactions): Figure[] {
+  const tapped = (name: string, spread: Spread | undefined, budget: number | null): Row => [
+    name + (spread === undefined ? '' : rangeOf(TAPS, 'taps', spread, 1)),
+    spread?.median ?? NaN,
+    'ms',
+    budget,
+  ];
+  return figuresOf(`Chromium ${browserVersion}, production build`, [
+    tapped('day switch: tap to the new day painted', daySwitch, null),
+    tapped('substitution dialog, 9 options: tap to its rows painted', substitution.get(9), null),
+    tapped('the same, 2 000 options', substitution.get(2000), 100),
   ]);
 }
 
@@ -231,10 +308,16 @@ ${table(figures)}
   is timed in turns with the same engine's \`JSON.parse\` of the same text, and the median of
   several batches is kept, so the ratios hold on a busy machine even when the times move.
 - **V8.** \`bench/engine/replyPath.ts\` bundled by esbuild into one file and run by Node with
-  \`--expose-gc\`. "Held while decoding" is the heap grown by what is alive once a decode has
-  finished (four kept at once, after full collections): the \`Menu\` alone, or the decoded tree,
-  or \`JSON.parse\`'s objects, against the reply's size in UTF-8. The cost per MB is the decode of
-  replies of 1, 2, 4 and 8 MB.
+  \`--expose-gc\`. "Held" is the heap grown by what is alive once a decode has finished (four
+  kept at once, after full collections): the \`Menu\` by the path a reply takes and by the strict
+  reader alone, or the decoded tree, or \`JSON.parse\`'s objects, against the reply's size in
+  UTF-8. Each decode reads a copy of the reply made for it, which nothing else holds, so a record
+  that keeps part of the text keeps it alive and is charged with it; the reply is measured as
+  generated (Latin-1) and with one character beyond U+00FF (then stored two bytes a character).
+  "Cold" is one decode of a typical day in a fresh Node process that has done nothing else,
+  ${COLD_RUNS} processes of each kind taking turns, the median kept; "first after a full
+  collection" is the first decode after \`gc()\` in a warm process, the median of 25, next to the
+  same for \`JSON.parse\`. The cost per MB is the decode of replies of 1, 2, 4 and 8 MB.
 - **Hermes.** The same file bundled by Metro with React Native's configuration and run by the
   Hermes VM of \`hermes-engine-cli\` (\`hermes -O\`), the newest Hermes VM the registry ships for a
   desktop. It is older than the engine of React Native 0.86 (\`hermes-compiler\` ships that one's
@@ -247,11 +330,18 @@ ${table(figures)}
   meal card (a task queued from that frame's callbacks, which runs once its layout and paint are
   done). The cases take turns load after load, each case's first load is left out, and the
   figure is the median of ${LOADS} loads, their range in its name.
+- **Taps.** \`bench/interactions.bench.ts\`: a production build of the preview; from the tap
+  (a click dispatched in the page) to the end of the frame that first shows its result: the
+  day switch, forth and back between two days of the demo week (its back end answering), and
+  the substitution dialog of a food, its options reply made 9 or 2 000 options long in the
+  browser, to its option rows painted. The median of ${TAPS} taps, after one left out.
 - **Scrolling.** \`bench/scrolling.bench.ts\`: a production build of the preview (Vite's build,
   no development checks), Chromium's CPU throttled 4× (a phone's speed), the day of 500 meals
   scrolled at 3 000 px/s frame by frame for 4 s, after one discarded run. A frame interval
   beyond one 60 Hz frame counts the frames it skipped; long tasks are the browser's own
-  \`longtask\` entries. The figure is the median of the runs, their range in its name.
+  \`longtask\` entries; the run fails unless a meal card is drawn in the middle of the list at its
+  end, and reports how far the list went against how far it was scrolled (a list whose cells
+  come late stops short). The figure is the median of the runs, their range in its name.
 - **Descriptions.** \`bench/descriptions/descriptionRender.bench.tsx\` in Jest's React Native
   renderer: parsing and drawing the demo week's longest description and a hostile one of 1 MB
   (10 000 list items and a 5 000-deep nest), each run on a text not seen before; the median.
@@ -260,13 +350,16 @@ ${table(figures)}
 
 async function main(): Promise<void> {
   const v8 = await measureOnV8();
+  const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
   const chromium = await measureFirstPaint();
+  const interactions = await measureInteractions();
   const scrolling = await measureScrolling();
   const figures = [
-    ...v8Figures(v8),
+    ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
+    ...interactionFigures(interactions),
     ...scrollingFigures(scrolling, chromium.browserVersion),
     ...descriptionFigures(measureDescriptions()),
   ];

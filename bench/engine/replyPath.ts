@@ -27,6 +27,8 @@ const emit = (measure: object): void => {
 
 /** What the repository does with the text of a "menus.day" reply. */
 const readMenuReply = envelopeReader('menus.day', Menu.schema);
+/** The same by the strict reader alone, which reads every reply the engine's parser may not. */
+const strictMenuReply = strictEnvelopeReader('menus.day', Menu.schema);
 
 /**
  * The median time of one run of each, in ms, the two measured in turns. Hermes's clock counts
@@ -67,6 +69,7 @@ function measureSteps(name: string, text: string, samples: number): void {
   const bytes = utf8Bytes(text);
   const steps: [string, () => unknown][] = [
     ['text to Menu', () => readMenuReply(text)()],
+    ['strict reader alone', () => strictMenuReply(text)()],
     ['text to decoded tree', () => decodeJson(text)],
     ['text checked only', () => new JsonTextReader(text).skipValue()],
     ['bytes to text in script', () => decodeUtf8InScript(bytes)],
@@ -107,7 +110,6 @@ function measureHeld(latin1Text: string): void {
     const kept = [1, 2, 3, 4].map(() => decode(freshCopy(text)));
     return (heap() - before) / kept.length;
   };
-  const strictMenuReply = strictEnvelopeReader('menus.day', Menu.schema);
   const wideText = latin1Text.replace('Dica', 'Dica —');
   for (const [name, text] of [
     ['memory', latin1Text],

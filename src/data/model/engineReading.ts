@@ -85,24 +85,11 @@ function containersIn(value: object, limit: number): number {
     return -1;
   }
   let count = 1;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const element: unknown = value[i];
-      if (typeof element === 'object' && element !== null) {
-        const inner = containersIn(element, limit - 1);
-        if (inner < 0) {
-          return -1;
-        }
-        count += inner;
-      }
-    }
-    return count;
-  }
-  const members = value as Record<string, unknown>;
-  for (const key in members) {
-    const member = members[key];
+  // Only replies with members the records do not know come here, so a copy of the values of
+  // each object costs little.
+  for (const member of Array.isArray(value) ? value : Object.values(value)) {
     if (typeof member === 'object' && member !== null) {
-      const inner = containersIn(member, limit - 1);
+      const inner = containersIn(member as object, limit - 1);
       if (inner < 0) {
         return -1;
       }
