@@ -27,12 +27,14 @@ export interface Timing {
 /**
  * Watches, inside the page, for the end of the frame that first paints the first meal card:
  * the frame's callbacks run before its layout and paint, and a task queued from them runs once
- * the frame is done.
+ * the frame is done. The card counts once it can be seen: a list may put it in the page hidden
+ * (no opacity) while it measures it.
  */
 function watchFirstPaint(): void {
   const win = window as unknown as { __paintedAt?: number };
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="meal-0"]') !== null) {
+    const card = document.querySelector('[data-testid="meal-0"]');
+    if (card?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true) {
       observer.disconnect();
       requestAnimationFrame(() =>
         setTimeout(() => {
@@ -42,7 +44,7 @@ function watchFirstPaint(): void {
     }
   });
   document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true }),
   );
 }
 
