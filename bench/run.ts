@@ -327,8 +327,9 @@ ${table(figures)}
   release bundle runs) in Chromium, for days of 5, 50 and 500 meals, and for a typical day whose
   first meal has the 1 MB hostile description below: from the reply's last byte, and from the
   moment the page stored the decoded menu, to the end of the frame that first paints the first
-  meal card (a task queued from that frame's callbacks, which runs once its layout and paint are
-  done). The cases take turns load after load, each case's first load is left out, and the
+  meal card where it can be seen (not hidden by an opacity of 0 while the list measures it; a
+  task queued from that frame's callbacks, which runs once its layout and paint are done). The
+  cases take turns load after load, each case's first load is left out, and the
   figure is the median of ${LOADS} loads, their range in its name.
 - **Taps.** \`bench/interactions.bench.ts\`: a production build of the preview; from the tap
   (a click dispatched in the page) to the end of the frame that first shows its result: the
