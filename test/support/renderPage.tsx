@@ -45,6 +45,8 @@ export async function renderPage({
   await act(async () => {});
   const deliver = async (index: number, delivered: Menu) => {
     await act(async () => loads[index]?.resolve(delivered));
+    // The meal list marks itself loaded a frame after its first layout.
+    await act(() => new Promise(resolve => setTimeout(resolve, 0)));
   };
   if (menu !== undefined) {
     await deliver(0, menu);
