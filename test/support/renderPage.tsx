@@ -46,7 +46,7 @@ export async function renderPage({
   const deliver = async (index: number, delivered: Menu) => {
     await act(async () => loads[index]?.resolve(delivered));
     // The meal list marks itself loaded a frame after its first layout.
-    await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+    await act(() => new Promise<void>(resolve => setTimeout(() => resolve(), 0)));
   };
   if (menu !== undefined) {
     await deliver(0, menu);
