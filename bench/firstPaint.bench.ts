@@ -7,8 +7,8 @@
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/browser';
-import { startPreview } from '../e2e/support/previewServer';
+import type { RunningPreview } from '../e2e/support/previewServer';
+import { dayUrl, quietPage, withProductionPreview, type Browser } from './benchBrowser';
 import { hostileDescription } from './hostileDescription';
 import { spreadOf, type Spread } from './spread';
 
@@ -79,23 +79,15 @@ export interface FirstPaint {
 }
 
 type Meal = { description: string };
-type Browser = Awaited<ReturnType<typeof launchChromium>>;
-type Preview = Awaited<ReturnType<typeof startPreview>>;
 
 /** A page that loads the demo's large day, its meals reshaped by `reshape`. */
 async function pageFor(
   browser: Browser,
-  preview: Preview,
+  preview: RunningPreview,
   reshape: (meals: Meal[]) => Meal[],
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+  const page = await quietPage(browser);
   await page.addInitScript(watchFirstPaint);
-  // With the browser driven over its debugging protocol, every console line is also sent to
-  // the driver, which no phone spends time on.
-  await page.addInitScript(() => {
-    console.log = () => {};
-  });
-  page.on('pageerror', error => console.error(`page error: ${error.message}`));
   await page.route(`${preview.demoApiUrl}menus.day`, async route => {
     const reply = await route.fetch();
     const json = (await reply.json()) as { result: { meals: Meal[] } };
@@ -116,24 +108,23 @@ const medianTiming = (loads: Timing[]): Timing => ({
  * moment of the machine falls on all of them alike, and each case's first load (the browser's
  * warm-up, the fonts) is left out.
  */
-export async function measureFirstPaint(): Promise<FirstPaint> {
-  const [preview, browser] = await Promise.all([
-    startPreview({ production: true }),
-    launchChromium(),
-  ]);
+export async function measureFirstPaint(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<FirstPaint> {
+  const description = hostileDescription();
+  const cases = [
+    ...SIZES.map(meals => ({ meals, reshape: (all: Meal[]) => all.slice(0, meals) })),
+    {
+      meals: HOSTILE,
+      reshape: (all: Meal[]) =>
+        all.slice(0, 5).map((meal, index) => (index === 0 ? { ...meal, description } : meal)),
+    },
+  ];
+  const pages = await Promise.all(cases.map(each => pageFor(browser, preview, each.reshape)));
+  const url = dayUrl(preview, MANY_MEALS_DAY);
+  const loads = cases.map((): Timing[] => []);
   try {
-    const description = hostileDescription();
-    const cases = [
-      ...SIZES.map(meals => ({ meals, reshape: (all: Meal[]) => all.slice(0, meals) })),
-      {
-        meals: HOSTILE,
-        reshape: (all: Meal[]) =>
-          all.slice(0, 5).map((meal, index) => (index === 0 ? { ...meal, description } : meal)),
-      },
-    ];
-    const pages = await Promise.all(cases.map(each => pageFor(browser, preview, each.reshape)));
-    const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
-    const loads = cases.map((): Timing[] => []);
     for (let load = 0; load <= LOADS; load++) {
       for (const [index, page] of pages.entries()) {
         const timing = await measureLoad(page, url);
@@ -142,25 +133,25 @@ export async function measureFirstPaint(): Promise<FirstPaint> {
         }
       }
     }
-    const timings = new Map<number, Timing>();
-    const spreads = new Map<number, Spread>();
-    cases.forEach((each, index) => {
-      timings.set(each.meals, medianTiming(loads[index] ?? []));
-      spreads.set(each.meals, spreadOf((loads[index] ?? []).map(timing => timing.fromReply)));
-    });
-    const hostile = timings.get(HOSTILE) ?? { fromReply: NaN, fromStored: NaN };
-    timings.delete(HOSTILE);
-    const hostileSpread = spreads.get(HOSTILE) ?? spreadOf([]);
-    spreads.delete(HOSTILE);
-    return { timings, spreads, hostile, hostileSpread, browserVersion: browser.version() };
   } finally {
-    await browser.close();
-    await preview.stop();
+    await Promise.all(pages.map(page => page.close()));
   }
+  const timings = new Map<number, Timing>();
+  const spreads = new Map<number, Spread>();
+  cases.forEach((each, index) => {
+    timings.set(each.meals, medianTiming(loads[index] ?? []));
+    spreads.set(each.meals, spreadOf((loads[index] ?? []).map(timing => timing.fromReply)));
+  });
+  const hostile = timings.get(HOSTILE) ?? { fromReply: NaN, fromStored: NaN };
+  timings.delete(HOSTILE);
+  const hostileSpread = spreads.get(HOSTILE) ?? spreadOf([]);
+  spreads.delete(HOSTILE);
+  return { timings, spreads, hostile, hostileSpread, browserVersion: browser.version() };
 }
 
 async function main(): Promise<void> {
-  const { timings, spreads, hostile, hostileSpread } = await measureFirstPaint();
+  const { timings, spreads, hostile, hostileSpread } =
+    await withProductionPreview(measureFirstPaint);
   const range = (spread: Spread | undefined) =>
     spread === undefined ? '' : ` (${spread.min.toFixed(1)}–${spread.max.toFixed(1)})`;
   for (const [meals, timing] of timings) {

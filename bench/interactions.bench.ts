@@ -5,9 +5,8 @@
  * options (the options reply reshaped in the browser). Prints min/median/max over its taps.
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/browser';
-import { startPreview, type RunningPreview } from '../e2e/support/previewServer';
+import type { RunningPreview } from '../e2e/support/previewServer';
+import { openDay, quietPage, withProductionPreview, type Browser } from './benchBrowser';
 import { spreadOf, type Spread } from './spread';
 
 /** Taps measured of each kind, after one left out. */
@@ -18,7 +17,6 @@ export interface Interactions {
   daySwitch: Spread;
   /** Options in the dialog → tap on "SUBSTITUIR" to its rows painted. */
   substitution: Map<number, Spread>;
-  browserVersion: string;
 }
 
 /**
@@ -45,25 +43,6 @@ function tapUntilPainted([name, selector, expected]: [string, string, string]): 
   });
 }
 
-async function quietPage(browser: Browser): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
-  // tsx keeps function names with a helper the page lacks; the page gets a stand-in.
-  await page.addInitScript('window.__name = f => f;');
-  // With the browser driven over its debugging protocol, every console line is also sent to
-  // the driver, which no phone spends time on.
-  await page.addInitScript(() => {
-    console.log = () => {};
-  });
-  page.on('pageerror', error => console.error(`page error: ${error.message}`));
-  return page;
-}
-
-async function openTypicalDay(page: Page, preview: RunningPreview): Promise<void> {
-  await page.goto(`${preview.url}?app=outro&os=android&day=${TYPICAL_DAY}&hostDelay=1`);
-  await page.getByTestId('meal-0').waitFor({ timeout: 60_000 });
-  await page.getByRole('progressbar').waitFor({ state: 'hidden' });
-}
-
 /** The medians of `count` runs of `tap`, after one left out. */
 async function spreadOfTaps(count: number, tap: (index: number) => Promise<number>) {
   const times: number[] = [];
@@ -79,7 +58,7 @@ async function spreadOfTaps(count: number, tap: (index: number) => Promise<numbe
 async function measureDaySwitch(browser: Browser, preview: RunningPreview): Promise<Spread> {
   const page = await quietPage(browser);
   try {
-    await openTypicalDay(page, preview);
+    await openDay(page, preview, TYPICAL_DAY);
     const header = '[data-testid="day-header"]';
     return await spreadOfTaps(TAPS, async index => {
       const step: [string, string, string] =
@@ -111,7 +90,7 @@ async function measureSubstitution(
       json.result.options = Array.from({ length: options }, (_, i) => planned[i % planned.length]);
       await route.fulfill({ response: reply, json });
     });
-    await openTypicalDay(page, preview);
+    await openDay(page, preview, TYPICAL_DAY);
     const dialog = page.getByTestId('replace-meal-dialog');
     const lastRowShown = '[data-testid="replace-meal-dialog-options"]';
     return await spreadOfTaps(TAPS, async () => {
@@ -129,26 +108,20 @@ async function measureSubstitution(
   }
 }
 
-export async function measureInteractions(): Promise<Interactions> {
-  const [preview, browser] = await Promise.all([
-    startPreview({ production: true }),
-    launchChromium(),
-  ]);
-  try {
-    const daySwitch = await measureDaySwitch(browser, preview);
-    const substitution = new Map<number, Spread>();
-    for (const options of [9, 2000]) {
-      substitution.set(options, await measureSubstitution(browser, preview, options));
-    }
-    return { daySwitch, substitution, browserVersion: browser.version() };
-  } finally {
-    await browser.close();
-    await preview.stop();
+export async function measureInteractions(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<Interactions> {
+  const daySwitch = await measureDaySwitch(browser, preview);
+  const substitution = new Map<number, Spread>();
+  for (const options of [9, 2000]) {
+    substitution.set(options, await measureSubstitution(browser, preview, options));
   }
+  return { daySwitch, substitution };
 }
 
 async function main(): Promise<void> {
-  const { daySwitch, substitution } = await measureInteractions();
+  const { daySwitch, substitution } = await withProductionPreview(measureInteractions);
   const show = ({ min, median, max }: Spread) =>
     `${median.toFixed(1)} ms (${min.toFixed(1)}–${max.toFixed(1)})`;
   console.log(`day switch, tap → new day painted: ${show(daySwitch)}`);

@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { withProductionPreview } from './benchBrowser';
 import type { EngineMeasure } from './engineMeasures';
 import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
 import { LOADS, measureFirstPaint, type FirstPaint } from './firstPaint.bench';
@@ -241,7 +242,10 @@ function scrollingFigures(runs: ScrollRun[], browserVersion: string): Figure[] {
 }
 
 /** Taps to their painted result, each figure's name giving the spread of its taps. */
-function interactionFigures({ daySwitch, substitution, browserVersion }: Interactions): Figure[] {
+function interactionFigures(
+  { daySwitch, substitution }: Interactions,
+  browserVersion: string,
+): Figure[] {
   const tapped = (name: string, spread: Spread | undefined, budget: number | null): Row => [
     name + (spread === undefined ? '' : rangeOf(TAPS, 'taps', spread, 1)),
     spread?.median ?? NaN,
@@ -353,14 +357,19 @@ async function main(): Promise<void> {
   const v8 = await measureOnV8();
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
-  const chromium = await measureFirstPaint();
-  const interactions = await measureInteractions();
-  const scrolling = await measureScrolling();
+  // The browser benches share one production build of the preview and one browser.
+  const { chromium, interactions, scrolling } = await withProductionPreview(
+    async (browser, preview) => ({
+      chromium: await measureFirstPaint(browser, preview),
+      interactions: await measureInteractions(browser, preview),
+      scrolling: await measureScrolling(browser, preview),
+    }),
+  );
   const figures = [
     ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
-    ...interactionFigures(interactions),
+    ...interactionFigures(interactions, chromium.browserVersion),
     ...scrollingFigures(scrolling, chromium.browserVersion),
     ...descriptionFigures(measureDescriptions()),
   ];

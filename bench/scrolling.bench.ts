@@ -5,9 +5,8 @@
  * 60 Hz frame counts the frames it skipped) and the long tasks (over 50 ms) meanwhile. Prints
  * min/median/max over its runs. Type-checked with the browser tests (e2e/tsconfig.json).
  */
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/browser';
-import { startPreview } from '../e2e/support/previewServer';
+import type { RunningPreview } from '../e2e/support/previewServer';
+import { openDay, quietPage, withProductionPreview, type Browser } from './benchBrowser';
 import { spreadOf, type Spread } from './spread';
 
 const RUNS = 5;
@@ -41,18 +40,11 @@ function watchLongTasks(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function scrollOnce(browser: Browser, url: string): Promise<ScrollRun> {
-  const page: Page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+async function scrollOnce(browser: Browser, preview: RunningPreview): Promise<ScrollRun> {
+  const page = await quietPage(browser);
   try {
-    // tsx keeps function names with a helper the page lacks; the page gets a stand-in.
-    await page.addInitScript('window.__name = f => f;');
     await page.addInitScript(watchLongTasks);
-    await page.addInitScript(() => {
-      console.log = () => {};
-    });
-    await page.goto(url);
-    await page.getByTestId('meal-0').waitFor({ timeout: 60_000 });
-    await page.getByRole('progressbar').waitFor({ state: 'hidden' });
+    await openDay(page, preview, MANY_MEALS_DAY);
     await page.waitForTimeout(500);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -116,27 +108,20 @@ async function scrollOnce(browser: Browser, url: string): Promise<ScrollRun> {
 }
 
 /** The scroll runs, after one run that warms the browser up and is discarded. */
-export async function measureScrolling(): Promise<ScrollRun[]> {
-  const [preview, browser] = await Promise.all([
-    startPreview({ production: true }),
-    launchChromium(),
-  ]);
-  try {
-    const url = `${preview.url}?app=outro&os=android&day=${MANY_MEALS_DAY}&hostDelay=1`;
-    await scrollOnce(browser, url);
-    const runs: ScrollRun[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      runs.push(await scrollOnce(browser, url));
-    }
-    return runs;
-  } finally {
-    await browser.close();
-    await preview.stop();
+export async function measureScrolling(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<ScrollRun[]> {
+  await scrollOnce(browser, preview);
+  const runs: ScrollRun[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(await scrollOnce(browser, preview));
   }
+  return runs;
 }
 
 async function main(): Promise<void> {
-  const runs = await measureScrolling();
+  const runs = await withProductionPreview(measureScrolling);
   const show = (name: string, spread: Spread, unit: string) =>
     console.log(
       `${name}: min ${spread.min.toFixed(1)}${unit}, median ${spread.median.toFixed(1)}${unit}, max ${spread.max.toFixed(1)}${unit}`,

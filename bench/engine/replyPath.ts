@@ -10,6 +10,7 @@ import { Menu } from '../../src/data/model/Menu';
 import { envelopeReader, strictEnvelopeReader } from '../../src/data/repository/replyEnvelope';
 import { decodeUtf8InScript } from '../../src/data/networking/textDecoding';
 import { generateMenuReply } from '../generateMenuReply';
+import { spreadOf } from '../spread';
 import { utf8Bytes } from './utf8Bytes';
 
 declare const print: ((line: string) => void) | undefined;
@@ -59,10 +60,7 @@ function medianMsInTurns(runs: (() => unknown)[], samples: number): number[] {
       times[index]?.push((Date.now() - start) / batch);
     });
   }
-  return times.map(list => {
-    list.sort((a, b) => a - b);
-    return list[Math.floor(list.length / 2)] ?? NaN;
-  });
+  return times.map(list => spreadOf(list).median);
 }
 
 function measureSteps(name: string, text: string, samples: number): void {
@@ -102,7 +100,6 @@ function measureHeld(latin1Text: string): void {
     gc();
     return memoryUsage().heapUsed;
   };
-  // Several of each are kept alive at once, so that one measure is well above the heap's noise.
   // Several of each are kept alive at once, so that one measure is well above the heap's noise.
   // Each copy is made after the first measure and is gone by the second unless a result holds it.
   const heldBy = (text: string, decode: (copy: string) => unknown): number => {
@@ -151,13 +148,12 @@ function measureAfterCollection(text: string): void {
     decodes.push(firstAfterCollection(() => readMenuReply(text)()));
     parses.push(firstAfterCollection(() => JSON.parse(text)));
   }
-  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
   emit({
     case: 'typical day after a full collection',
     bytes: utf8Bytes(text).length,
     step: 'text to Menu',
-    ms: median(decodes),
-    parseMs: median(parses),
+    ms: spreadOf(decodes).median,
+    parseMs: spreadOf(parses).median,
   });
 }
 

@@ -273,27 +273,26 @@ describe('the engine-parser path of the reply reader', () => {
     },
   );
 
-  const reply = (result: unknown) => successReplyText(result);
   const deep = (depth: number) => JSON.stringify(nestedList(depth));
   it.each([
     [
       'a key written twice, the first value nested deeper than the strict reader allows',
-      reply(menuJson()).replace('"result":{', `"result":{"meals":${deep(513)},`),
+      successReplyText(menuJson()).replace('"result":{', `"result":{"meals":${deep(513)},`),
       false,
     ],
     [
       'a key written twice, the first value a list of the wrong kind',
-      reply(menuJson()).replace('"result":{', '"result":{"meals":[1,[2]],'),
+      successReplyText(menuJson()).replace('"result":{', '"result":{"meals":[1,[2]],'),
       false,
     ],
     [
       'a key written twice, the first value a scalar',
-      reply(menuJson()).replace('"result":{', '"result":{"id":"sete",'),
+      successReplyText(menuJson()).replace('"result":{', '"result":{"id":"sete",'),
       true,
     ],
     [
       'brackets and braces inside a text',
-      reply(menuJson({ meals: [{ description: '<p>[ver] {receita}</p>' }] })),
+      successReplyText(menuJson({ meals: [{ description: '<p>[ver] {receita}</p>' }] })),
       false,
     ],
   ])('%s: read as the strict reader reads it', (_case, text, taken) => {

@@ -1,0 +1,55 @@
+/**
+ * What the browser benches share: one production build of the preview and one Chromium for
+ * all of them, and pages that spend nothing on what no phone does.
+ * Type-checked with the browser tests (e2e/tsconfig.json).
+ */
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/browser';
+import { startPreview, type RunningPreview } from '../e2e/support/previewServer';
+
+export type Browser = Awaited<ReturnType<typeof launchChromium>>;
+
+/**
+ * Runs `measure` against a production build of the preview (Vite's build, no development
+ * checks, as a release bundle runs) in Chromium, and stops both afterwards.
+ */
+export async function withProductionPreview<T>(
+  measure: (browser: Browser, preview: RunningPreview) => Promise<T>,
+): Promise<T> {
+  const [preview, browser] = await Promise.all([
+    startPreview({ production: true }),
+    launchChromium(),
+  ]);
+  try {
+    return await measure(browser, preview);
+  } finally {
+    await browser.close();
+    await preview.stop();
+  }
+}
+
+/** A page the size of a laptop's window that reports its errors and logs nothing. */
+export async function quietPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
+  // tsx keeps function names with a helper the page lacks; the page gets a stand-in.
+  await page.addInitScript('window.__name = f => f;');
+  // With the browser driven over its debugging protocol, every console line is also sent to
+  // the driver, which no phone spends time on.
+  await page.addInitScript(() => {
+    console.log = () => {};
+  });
+  page.on('pageerror', error => console.error(`page error: ${error.message}`));
+  return page;
+}
+
+/** The preview's address for the demo day `day`, its host answering at once. */
+export function dayUrl(preview: RunningPreview, day: number): string {
+  return `${preview.url}?app=outro&os=android&day=${day}&hostDelay=1`;
+}
+
+/** Opens the demo day `day` and waits until its first meal is drawn and the overlay is gone. */
+export async function openDay(page: Page, preview: RunningPreview, day: number): Promise<void> {
+  await page.goto(dayUrl(preview, day));
+  await page.getByTestId('meal-0').waitFor({ timeout: 60_000 });
+  await page.getByRole('progressbar').waitFor({ state: 'hidden' });
+}
