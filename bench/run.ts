@@ -153,6 +153,18 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
       null,
     ],
     [
+      '1 MB, the platform text holding one U+FFFD: bytes to text / JSON.parse',
+      large('one U+FFFD: bytes to text'),
+      '×',
+      5,
+    ],
+    [
+      '1 MB unlabelled, one invalid byte near the end: bytes to text / JSON.parse',
+      large('unlabelled, one bad byte: bytes to text'),
+      '×',
+      6,
+    ],
+    [
       'a menu id of 80 000 digits: text to refusal',
       step(measures, '80 000-digit id', 'text to refusal').ms ?? NaN,
       'ms',

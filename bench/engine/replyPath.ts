@@ -8,7 +8,8 @@ import { decodeJson } from '../../src/data/model/json';
 import { JsonTextReader } from '../../src/data/model/JsonTextReader';
 import { Menu } from '../../src/data/model/Menu';
 import { envelopeReader, strictEnvelopeReader } from '../../src/data/repository/replyEnvelope';
-import { decodeUtf8InScript } from '../../src/data/networking/textDecoding';
+import { checkedPlatformText } from '../../src/data/networking/replyBody';
+import { decodeText, decodeUtf8InScript } from '../../src/data/networking/textDecoding';
 import { generateMenuReply } from '../generateMenuReply';
 import { spreadOf } from '../spread';
 import { utf8Bytes } from './utf8Bytes';
@@ -75,6 +76,43 @@ function measureSteps(name: string, text: string, samples: number): void {
   for (const [step, run] of steps) {
     const [ms = NaN, parseMs = NaN] = medianMsInTurns([run, () => JSON.parse(text)], samples);
     emit({ case: name, bytes: bytes.length, step, ms, parseMs });
+  }
+}
+
+/**
+ * What a phone does with a reply whose platform text holds U+FFFD: the bytes decoded again,
+ * strictly, in script (the phone's engine has no `TextDecoder`). Once for a UTF-8 reply that
+ * holds one real U+FFFD near its end, and once for an unlabelled reply with one Latin-1 byte
+ * near its end, which is read as Latin-1 after all; each next to `JSON.parse` of its text.
+ */
+function measureBadBytes(name: string, text: string, samples: number): void {
+  // The start of the last string value but one: what goes there stays inside a string.
+  const nearEnd = text.lastIndexOf('":"', text.length - 100) + 3;
+  const withReplacement = `${text.slice(0, nearEnd)}\uFFFD${text.slice(nearEnd)}`;
+  const replacementBytes = utf8Bytes(withReplacement);
+  const latin1Bytes = utf8Bytes(`${text.slice(0, nearEnd)}_${text.slice(nearEnd)}`);
+  latin1Bytes[utf8Bytes(text.slice(0, nearEnd)).length] = 0xe7;
+  const latin1Text = decodeText(latin1Bytes, 'iso-8859-1');
+  const cases: [string, string, () => unknown][] = [
+    [
+      'one U+FFFD: bytes to text',
+      withReplacement,
+      () =>
+        withReplacement.includes('\uFFFD') &&
+        checkedPlatformText(withReplacement, replacementBytes, 'utf-8'),
+    ],
+    [
+      'unlabelled, one bad byte: bytes to text',
+      latin1Text,
+      // The platform's text of these bytes holds U+FFFD near its end, where the bad byte is.
+      () =>
+        !latin1Text.includes('\uFFFD') &&
+        checkedPlatformText(latin1Text, latin1Bytes, 'unlabelled'),
+    ],
+  ];
+  for (const [step, parsed, run] of cases) {
+    const [ms = NaN, parseMs = NaN] = medianMsInTurns([run, () => JSON.parse(parsed)], samples);
+    emit({ case: name, bytes: replacementBytes.length, step, ms, parseMs });
   }
 }
 
@@ -213,6 +251,7 @@ if (onNode) {
 }
 measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
+measureBadBytes('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureLongInteger();
 if (onNode) {
   measureAfterCollection(generateMenuReply(20 * 1024));

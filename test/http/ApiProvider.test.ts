@@ -184,6 +184,8 @@ function platformDecodingFetch(reads: string[]): typeof fetch {
   };
 }
 
+const bom = (body: Buffer) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), body]);
+
 describe.each([
   ['a platform that streams bodies (browsers, Node)', false],
   ['a platform that decodes UTF-8 itself (React Native)', true],
@@ -209,6 +211,8 @@ describe.each([
     ['an unknown charset, as Latin-1', 'application/json; charset=koi8-r', utf8Body, 'MaÃ§Ã£'],
     ['Latin-1', 'application/json; charset=ISO-8859-1', Buffer.from('"Maçã"', 'latin1'), 'Maçã'],
     ['US-ASCII', 'application/json; charset=us-ascii', Buffer.from('"Maca"'), 'Maca'],
+    ['UTF-8 after a byte-order mark', 'application/json; charset=utf-8', bom(utf8Body), 'Maçã'],
+    ['no charset, UTF-8 after a byte-order mark', 'application/json', bom(utf8Body), 'Maçã'],
   ])('decodes %s', async (_case, contentType, body, expected) => {
     server.answer({
       status: 200,
@@ -216,6 +220,17 @@ describe.each([
       body,
     });
     await expect(sendOnPlatform()).resolves.toBe(expected);
+  });
+
+  it('hands the host the text after a byte-order mark', async () => {
+    server.answer({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: bom(utf8Body),
+    });
+    await sendOnPlatform();
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([['"Maçã"']]);
   });
 
   it.each<[string, string, Buffer]>([
@@ -269,11 +284,18 @@ describe('ApiProvider.request on a platform that decodes UTF-8 itself', () => {
       ['bytes'],
     ],
     [
-      'still refuses a byte-order mark',
+      'drops a leading byte-order mark from its text',
       'application/json; charset=utf-8',
       Buffer.from('\ufeff"a"'),
-      /Invalid JSON at position 0/,
+      'a',
       ['text'],
+    ],
+    [
+      'drops a byte-order mark from the bytes, then reads them strictly',
+      'application/json',
+      Buffer.concat([Buffer.from('\ufeff"a\uFFFD'), Buffer.from([0xe7, 0x22])]),
+      /invalid byte at offset 5/,
+      ['text', 'bytes'],
     ],
   ])('%s', async (_case, contentType, body, expected, expectedReads) => {
     server.answer({ status: 200, headers: { 'Content-Type': contentType }, body });

@@ -101,6 +101,11 @@ describe('getHeadersAndParameters', () => {
     ['no "parameters"', () => Promise.resolve({ headers: {} })],
     ['a list as "headers"', () => Promise.resolve({ headers: [], parameters: {} })],
     ['a list as the answer', () => Promise.resolve([])],
+    ['a set as "headers"', () => Promise.resolve({ headers: new Set(['App']), parameters: {} })],
+    [
+      'a Map with a key that is no text',
+      () => Promise.resolve({ headers: new Map([[1, 'orbek']]), parameters: new Map() }),
+    ],
   ])('delivers an empty map and caches nothing after %s', async (_case, answer) => {
     fakeHost.answerHeadersAndParams = answer;
     const repository = ApiRepository.getInstance();
@@ -108,6 +113,40 @@ describe('getHeadersAndParameters', () => {
     hostAnswers({ headers: { App: 'orbek' }, parameters: {} });
     expect((await repository.getHeadersAndParameters()).get('headers')?.get('App')).toBe('orbek');
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
+  });
+
+  it.each<[string, object]>([
+    [
+      'inner Maps',
+      {
+        headers: new Map([
+          ['Authorization', 'Bearer t'],
+          ['App', 'orbek'],
+        ]),
+        parameters: new Map([['menu_id', 10]]),
+      },
+    ],
+    [
+      'a Map of Maps',
+      new Map<string, unknown>([
+        [
+          'headers',
+          new Map([
+            ['Authorization', 'Bearer t'],
+            ['App', 'orbek'],
+          ]),
+        ],
+        ['parameters', new Map([['menu_id', 10]])],
+      ]),
+    ],
+  ])("reads a JavaScript host's answer in %s as maps, in their order", async (_case, answer) => {
+    hostAnswers(answer);
+    const context = await ApiRepository.getInstance().getHeadersAndParameters();
+    expect([...(context.get('headers') ?? [])]).toEqual([
+      ['Authorization', 'Bearer t'],
+      ['App', 'orbek'],
+    ]);
+    expect([...(context.get('parameters') ?? [])]).toEqual([['menu_id', '10']]);
   });
 
   it('delivers an empty map when the host has no handler', async () => {

@@ -1,5 +1,5 @@
 import { ReplyTooLargeError } from './ReplyTooLargeError';
-import { charsetOf, decodeText } from './textDecoding';
+import { charsetOf, decodeText, firstInvalidUtf8Byte, type Charset } from './textDecoding';
 
 /** The part of a fetch `Response` that the body is read through, on every platform. */
 export interface ReplyWithBody {
@@ -19,26 +19,58 @@ export interface BodyText {
 /**
  * The body as text, decoded by the charset its Content-Type names (see textDecoding.ts), up to
  * `maxBytes`. Where the platform neither streams the body nor decodes it in the module's stead
- * (React Native), a body that is or may be UTF-8 is decoded by the platform itself: the module's own decoder
- * runs in script, byte by byte, and costs many times more on the phone's engine. The platform
- * replaces an invalid sequence with U+FFFD rather than refusing it, so a text holding U+FFFD
- * is decoded again from the bytes, strictly (an unlabelled one then reads as ISO-8859-1 when
- * its bytes are not UTF-8); so is everything else.
+ * (React Native), a body that is or may be UTF-8 is decoded by the platform itself: the module's
+ * own decoder runs in script, byte by byte, and costs many times more on the phone's engine. The
+ * platform replaces an invalid sequence with U+FFFD rather than refusing it, so when its text
+ * holds U+FFFD the bytes are checked, once: valid UTF-8 keeps the platform's text (the body held
+ * U+FFFD itself), anything else is refused, or read as ISO-8859-1 when the reply names no
+ * charset. Every other body is decoded from its bytes. A leading byte-order mark of a body that
+ * is or may be UTF-8 is not part of its JSON, as a browser's `response.json()` has it: it is
+ * dropped, and the body after it is UTF-8.
  */
 export async function readBodyText(reply: ReplyWithBody, maxBytes: number): Promise<BodyText> {
   refuseDeclaredLength(reply, maxBytes);
   const charset = charsetOf(reply.headers.get('Content-Type'));
-  let bytesOf = reply;
   const mayBeUtf8 = charset === 'utf-8' || charset === 'unlabelled';
-  if (mayBeUtf8 && streamOf(reply) === null && reply.text && reply.clone) {
-    bytesOf = reply.clone();
-    const text = await reply.text();
-    if (typeof text === 'string' && !text.includes('\uFFFD')) {
-      return { text, size: utf8SizeWithin(text, maxBytes) };
-    }
+  if (!mayBeUtf8 || streamOf(reply) !== null || !reply.text || !reply.clone) {
+    const bytes = await readBody(reply, maxBytes);
+    return { text: bodyTextOf(bytes, charset), size: bytes.length };
+  }
+  const bytesOf = reply.clone();
+  const text = await reply.text();
+  if (typeof text === 'string' && !text.includes('\uFFFD')) {
+    return { text: withoutByteOrderMark(text), size: utf8SizeWithin(text, maxBytes) };
   }
   const bytes = await readBody(bytesOf, maxBytes);
-  return { text: decodeText(bytes, charset), size: bytes.length };
+  return { text: checkedPlatformText(text, bytes, charset), size: bytes.length };
+}
+
+/**
+ * The text of a body that is or may be UTF-8, from the platform's decoding of it where that
+ * was no text or held U+FFFD: the platform's text when the bytes are valid UTF-8, else the bytes
+ * decoded by the module (which refuses them, or reads an unlabelled body as ISO-8859-1).
+ */
+export function checkedPlatformText(
+  platformText: string | null,
+  bytes: Uint8Array,
+  charset: Charset,
+): string {
+  const valid = typeof platformText === 'string' && firstInvalidUtf8Byte(bytes) === bytes.length;
+  return valid ? withoutByteOrderMark(platformText) : bodyTextOf(bytes, charset);
+}
+
+const BYTE_ORDER_MARK = '\uFEFF';
+
+function withoutByteOrderMark(text: string): string {
+  return text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+}
+
+function bodyTextOf(bytes: Uint8Array, charset: Charset): string {
+  const mayBeUtf8 = charset === 'utf-8' || charset === 'unlabelled';
+  if (mayBeUtf8 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    return decodeText(bytes.subarray(3), 'utf-8');
+  }
+  return decodeText(bytes, charset);
 }
 
 /**

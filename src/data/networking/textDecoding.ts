@@ -37,13 +37,21 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
   }
 }
 
-/** UTF-8 when every byte is valid UTF-8, ISO-8859-1 otherwise. */
+/**
+ * UTF-8 when every byte is valid UTF-8, ISO-8859-1 otherwise. In script the bytes are checked
+ * as they are decoded, so a body whose bytes are not UTF-8 is walked once as UTF-8 and then read
+ * as Latin-1, never checked a second time.
+ */
 export function decodeUtf8OrLatin1(
   bytes: Uint8Array,
   platformDecoder: TextDecoderConstructor | undefined = PlatformTextDecoder,
 ): string {
+  if (platformDecoder === undefined) {
+    const decoded = utf8TextOrInvalidOffset(bytes);
+    return typeof decoded === 'string' ? decoded : decodeLatin1(bytes);
+  }
   try {
-    return decodeUtf8(bytes, platformDecoder);
+    return new platformDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch (error) {
     if (firstInvalidUtf8Byte(bytes) < bytes.length) {
       return decodeLatin1(bytes);
@@ -101,84 +109,139 @@ export function decodeUtf8(
 
 /** A strict UTF-8 decoder: overlong forms, surrogates and code points above U+10FFFF fail. */
 export function decodeUtf8InScript(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let text = '';
-  let i = 0;
-  while (i < bytes.length) {
-    const decoded = decodeUtf8Sequence(bytes, i);
-    if (decoded === null) {
-      throw invalidByte('UTF-8', i);
-    }
-    const [codePoint, length] = decoded;
-    if (codePoint > 0xffff) {
-      const offset = codePoint - 0x10000;
-      units.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
-    } else {
-      units.push(codePoint);
-    }
-    i += length;
-    if (units.length >= 8192) {
-      text += String.fromCharCode(...units);
-      units.length = 0;
-    }
+  const decoded = utf8TextOrInvalidOffset(bytes);
+  if (typeof decoded === 'number') {
+    throw invalidByte('UTF-8', decoded);
   }
-  return text + String.fromCharCode(...units);
+  return decoded;
 }
 
-/** The code point at `start` and the length of its sequence, or null when it is not valid. */
-function decodeUtf8Sequence(bytes: Uint8Array, start: number): [number, number] | null {
-  const lead = bytes[start] ?? 0;
-  if (lead < 0x80) {
-    return [lead, 1];
-  }
-  const [length, initial, min] =
-    lead >= 0xc2 && lead <= 0xdf
-      ? [2, lead & 0x1f, 0x80]
-      : lead >= 0xe0 && lead <= 0xef
-        ? [3, lead & 0x0f, 0x800]
-        : lead >= 0xf0 && lead <= 0xf4
-          ? [4, lead & 0x07, 0x10000]
-          : [0, 0, 0];
-  if (length === 0 || start + length > bytes.length) {
-    return null;
-  }
-  let codePoint = initial;
-  for (let k = 1; k < length; k++) {
-    const next = bytes[start + k] ?? 0;
-    if ((next & 0xc0) !== 0x80) {
-      return null;
-    }
-    codePoint = (codePoint << 6) | (next & 0x3f);
-  }
-  const isSurrogate = codePoint >= 0xd800 && codePoint <= 0xdfff;
-  return codePoint < min || codePoint > 0x10ffff || isSurrogate ? null : [codePoint, length];
-}
+/** UTF-16 units gathered before they are turned into text, one native call for each chunk. */
+const CHUNK_UNITS = 8192;
 
-function firstInvalidUtf8Byte(bytes: Uint8Array): number {
+/**
+ * The text that `bytes` hold as UTF-8, or the offset of the first byte that is not valid
+ * there. One pass into a reused buffer of UTF-16 units that becomes text a chunk at a time: a
+ * phone's engine has no JIT, so the loop over a run of ASCII does no more than it must, and
+ * nothing is allocated per character.
+ */
+function utf8TextOrInvalidOffset(bytes: Uint8Array): string | number {
+  const units = new Uint16Array(CHUNK_UNITS + 1);
+  const parts: string[] = [];
+  const end = bytes.length;
+  let count = 0;
   let i = 0;
-  for (;;) {
-    const decoded = i < bytes.length ? decodeUtf8Sequence(bytes, i) : null;
-    if (decoded === null) {
+  while (i < end) {
+    if (count >= CHUNK_UNITS) {
+      parts.push(textOfUnits(units, count));
+      count = 0;
+    }
+    const asciiEnd = Math.min(end, i + CHUNK_UNITS - count);
+    let lead = bytes[i] as number;
+    while (lead < 0x80) {
+      units[count++] = lead;
+      if (++i === asciiEnd) {
+        break;
+      }
+      lead = bytes[i] as number;
+    }
+    if (i === asciiEnd) {
+      continue;
+    }
+    const length = sequenceLength(bytes, i);
+    if (length === 0) {
       return i;
     }
-    i += decoded[1];
+    const last = bytes[i + length - 1] as number;
+    if (length === 2) {
+      units[count++] = ((lead & 0x1f) << 6) | (last & 0x3f);
+    } else {
+      const second = (bytes[i + 1] as number) & 0x3f;
+      if (length === 3) {
+        units[count++] = ((lead & 0x0f) << 12) | (second << 6) | (last & 0x3f);
+      } else {
+        const third = (bytes[i + 2] as number) & 0x3f;
+        const codePoint = ((lead & 0x07) << 18) | (second << 12) | (third << 6) | (last & 0x3f);
+        units[count++] = 0xd800 + ((codePoint - 0x10000) >> 10);
+        units[count++] = 0xdc00 + ((codePoint - 0x10000) & 0x3ff);
+      }
+    }
+    i += length;
   }
+  parts.push(textOfUnits(units, count));
+  return parts.length === 1 ? (parts[0] as string) : parts.join('');
+}
+
+/**
+ * The offset of the first byte of `bytes` that is not valid UTF-8, or their length when every
+ * byte is. Checking alone costs a fraction of decoding, so a text that the platform decoded is
+ * kept once its bytes are known to be valid.
+ */
+export function firstInvalidUtf8Byte(bytes: Uint8Array): number {
+  const end = bytes.length;
+  let i = 0;
+  while (i < end) {
+    if ((bytes[i] as number) < 0x80) {
+      i += 1;
+      continue;
+    }
+    const length = sequenceLength(bytes, i);
+    if (length === 0) {
+      return i;
+    }
+    i += length;
+  }
+  return end;
+}
+
+/**
+ * The length of the well-formed sequence that starts with the byte at `start`, which is not
+ * ASCII, or 0 when there is none: the ranges of the standard's table of well-formed UTF-8
+ * (no overlong form, no surrogate, nothing above U+10FFFF) are in the comparisons themselves.
+ */
+function sequenceLength(bytes: Uint8Array, start: number): number {
+  const lead = bytes[start] as number;
+  const second = bytes[start + 1] ?? 0;
+  if (lead >= 0xc2 && lead <= 0xdf) {
+    return (second & 0xc0) === 0x80 ? 2 : 0;
+  }
+  const third = bytes[start + 2] ?? 0;
+  if (lead >= 0xe0 && lead <= 0xef) {
+    const low = lead === 0xe0 ? 0xa0 : 0x80;
+    const high = lead === 0xed ? 0x9f : 0xbf;
+    return second >= low && second <= high && (third & 0xc0) === 0x80 ? 3 : 0;
+  }
+  if (lead >= 0xf0 && lead <= 0xf4) {
+    const low = lead === 0xf0 ? 0x90 : 0x80;
+    const high = lead === 0xf4 ? 0x8f : 0xbf;
+    const fourth = bytes[start + 3] ?? 0;
+    const tail = (third & 0xc0) === 0x80 && (fourth & 0xc0) === 0x80;
+    return second >= low && second <= high && tail ? 4 : 0;
+  }
+  return 0;
+}
+
+/** The first `count` units as text, in one call (array-likes are what `apply` takes). */
+function textOfUnits(units: Uint16Array | Uint8Array, count: number): string {
+  return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
-  const invalid = bytes.findIndex(byte => byte > 0x7f);
-  if (invalid >= 0) {
-    throw invalidByte('US-ASCII', invalid);
+  for (let i = 0; i < bytes.length; i++) {
+    if ((bytes[i] as number) > 0x7f) {
+      throw invalidByte('US-ASCII', i);
+    }
   }
   return decodeLatin1(bytes);
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK_UNITS) {
+    const chunk = bytes.subarray(i, i + CHUNK_UNITS);
+    parts.push(textOfUnits(chunk, chunk.length));
   }
-  return text;
+  return parts.join('');
 }
 
 function invalidByte(charset: string, offset: number): Error {

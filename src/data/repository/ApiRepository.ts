@@ -182,20 +182,35 @@ function answerInTime<T>(method: string, answer: Promise<T>, timeoutMs: number):
 
 /** The host's inner map under `key`, each value turned into its text form, in the host's order. */
 function textMapOf(answer: unknown, key: string): Map<string, string> {
-  if (!isPlainMap(answer)) {
+  const outer = entriesOf(answer);
+  if (outer === null) {
     throw new TypeError(
       'The host answered requestHeadersAndParams with something other than a map',
     );
   }
-  const inner = answer[key];
-  if (!isPlainMap(inner)) {
+  const inner = entriesOf(outer.find(([name]) => name === key)?.[1]);
+  if (inner === null) {
     throw new TypeError(`The host's request context has no "${key}" map`);
   }
-  return new Map(Object.entries(inner).map(([name, value]) => [name, textFormOf(value)]));
+  return new Map(inner.map(([name, value]) => [name, textFormOf(value)]));
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * A map's entries, in its order: a native host's maps arrive as plain objects, a JavaScript
+ * host may answer with `Map`s, which hold nothing as properties. A `Map` with a key that is
+ * not text, a list and a set are no maps of text keys; anything that is no object neither.
+ */
+function entriesOf(value: unknown): [string, unknown][] | null {
+  if (value instanceof Map) {
+    const entries = [...(value as Map<unknown, unknown>)];
+    return entries.every((entry): entry is [string, unknown] => typeof entry[0] === 'string')
+      ? entries
+      : null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Set) {
+    return null;
+  }
+  return Object.entries(value);
 }
 
 /** Text unchanged, numbers in plain digits, booleans as "true"/"false", null as "null". */

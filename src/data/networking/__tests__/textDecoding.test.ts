@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import {
   charsetOf,
   decodeAscii,
@@ -9,6 +10,11 @@ import {
 } from '../textDecoding';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
+// Node's own, which a phone's engine may lack: what the module's decoder is held to.
+const { TextDecoder, TextEncoder } = globalThis as unknown as {
+  TextDecoder: new (label: string, options: object) => { decode(body: Uint8Array): string };
+  TextEncoder: new () => { encode(text: string): Uint8Array };
+};
 
 describe('charsetOf', () => {
   it.each([
@@ -110,5 +116,54 @@ describe('a body that names no charset', () => {
       }
     }
     expect(() => decodeUtf8OrLatin1(bytes(0x7b, 0x7d), StringTooLongDecoder)).toThrow(RangeError);
+  });
+});
+
+describe('the in-script decoder against the platform one', () => {
+  // Lead bytes of every length and continuation bytes at both edges of their ranges, so that
+  // random bodies hit the boundaries of well-formed UTF-8 rather than plain ASCII.
+  const interesting = [0x00, 0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc1, 0xc2];
+  const leads = [0xdf, 0xe0, 0xe1, 0xec, 0xed, 0xee, 0xef, 0xf0, 0xf1, 0xf3, 0xf4, 0xf5, 0xff];
+  const byte = fc.oneof(
+    fc.constantFrom(...interesting, ...leads),
+    fc.integer({ min: 0, max: 255 }),
+  );
+  const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+  it('decodes what the platform decodes and refuses what it refuses', () => {
+    fc.assert(
+      fc.property(fc.array(byte, { maxLength: 24 }), values => {
+        const body = Uint8Array.from(values);
+        let expected: string | null;
+        try {
+          expected = platform.decode(body);
+        } catch {
+          expected = null;
+        }
+        if (expected === null) {
+          expect(() => decodeUtf8InScript(body)).toThrow(/not valid UTF-8/);
+          expect(decodeUtf8OrLatin1(body, undefined)).toBe(decodeLatin1(body));
+        } else {
+          expect(decodeUtf8InScript(body)).toBe(expected);
+          expect(decodeUtf8OrLatin1(body, undefined)).toBe(expected);
+        }
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('keeps a sequence whole where the text is cut into chunks', () => {
+    // A four-byte sequence right at, and just after, every point where a chunk could end.
+    for (const ascii of [8190, 8191, 8192, 8193, 16383]) {
+      const text = `${'a'.repeat(ascii)}🍎ç${'b'.repeat(ascii)}🍎`;
+      expect(decodeUtf8InScript(new TextEncoder().encode(text))).toBe(text);
+    }
+  });
+
+  it('reads a long unlabelled body with one bad byte at its end as Latin-1', () => {
+    const body = new TextEncoder().encode(`"${'Maçã '.repeat(50_000)}`);
+    const latin1 = Uint8Array.from([...body, 0xe7, 0x22]);
+    expect(decodeText(latin1, 'unlabelled')).toBe(decodeLatin1(latin1));
+    expect(decodeUtf8OrLatin1(latin1, undefined)).toHaveLength(latin1.length);
   });
 });
