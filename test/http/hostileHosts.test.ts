@@ -138,4 +138,17 @@ describe('a host that fails "route" and "dismiss"', () => {
     await nextTask();
     expect(fakeHost.callsOf('dismiss')).toHaveLength(1);
   });
+
+  it('"dismiss" that never answers: the close button asks again once its time limit is over', async () => {
+    setSystemPlatform({ isIOS: () => true, closeScreen: () => {} });
+    fakeHost.answerDismiss = () => new Promise(() => {});
+    const page = startPage();
+    page.close();
+    page.close();
+    expect(fakeHost.callsOf('dismiss')).toHaveLength(1);
+    // hostAnswerTimeoutMs is 100 here.
+    await new Promise(resolve => setTimeout(resolve, 150));
+    page.close();
+    expect(fakeHost.callsOf('dismiss')).toHaveLength(2);
+  });
 });

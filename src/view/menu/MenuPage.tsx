@@ -9,6 +9,7 @@ import { LoadingWidget } from '../loading/LoadingWidget';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useTheme } from '../theme/ThemeContext';
 import { MenuAppBar } from './MenuAppBar';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { MenuBody } from './MenuBody';
 import { MenuPageContext } from './MenuPageIntents';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
@@ -48,7 +49,11 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
           {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
           <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>
             <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
-              <MenuBody menu={screen.menu} />
+              {screen.firstLoadFailed ? (
+                <LoadFailedNotice onRetry={screen.retryFirstLoad} />
+              ) : (
+                <MenuBody menu={screen.menu} />
+              )}
             </RenderFailureBoundary>
           </View>
           {/* Hidden, the overlay's layer covers nothing. */}

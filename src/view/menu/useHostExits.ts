@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { getConfig } from '../../config';
 import { hasJavaScriptHost, type HostChannel } from '../../data/channel/HostChannel';
 import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
 import { hostApplication } from '../../hostApplication';
@@ -51,15 +52,28 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
       close();
     };
 
+    /**
+     * A host that has neither closed the screen nor answered within its time limit is taken
+     * not to close it: the close button may ask again rather than stay dead.
+     */
     const dismiss = async () => {
+      const { hostAnswerTimeoutMs } = getConfig();
+      const givenUp = setTimeout(() => {
+        closing.current = false;
+        log(`The host did not answer dismiss within ${hostAnswerTimeoutMs} ms`);
+      }, hostAnswerTimeoutMs);
       try {
         await channel.dismiss();
       } catch (error) {
         // The screen stays open, so the close button may ask again.
         closing.current = false;
+        // A failure that is no answer of the host's is logged rather than left unhandled: it
+        // is the module's own, and the user should meet it as a button that works again.
         if (!(error instanceof HostErrorAnswer)) {
           log(String(error));
         }
+      } finally {
+        clearTimeout(givenUp);
       }
     };
 

@@ -30,6 +30,13 @@ export interface MenuScreen {
   readonly menuVersion: number;
   /** The loading overlay over the body. */
   readonly overlayVisible: boolean;
+  /**
+   * The first load failed and its error dialog was closed without a retry: no menu is stored
+   * and no load runs, so the body says so and offers the retry, rather than loading forever.
+   */
+  readonly firstLoadFailed: boolean;
+  /** The body's own retry of the first load, after it failed. */
+  retryFirstLoad(): void;
   readonly intents: MenuPageIntents;
   /** The body could not be drawn: the error dialog, whose retry loads the day again. */
   bodyFailed(): void;
@@ -61,6 +68,7 @@ export function useMenuScreen(
   // Raised by a day button or a choice before its load; lowered when a menu is stored or when
   // the error dialog of a failed load closes without a retry.
   const [overlayRaised, setOverlayRaised] = useState(false);
+  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
 
   // What the callbacks of replies read and change without drawing anything.
   const live = useRef({
@@ -79,7 +87,14 @@ export function useMenuScreen(
       }
       navigator
         .push<ErrorDialogResult>(errorDialogRoute({ cancelable }))
-        .then(result => (result === TRY_AGAIN ? retry() : setOverlayRaised(false)));
+        .then(result => (result === TRY_AGAIN ? retry() : closedWithoutRetry()));
+    };
+
+    const closedWithoutRetry = () => {
+      setOverlayRaised(false);
+      if (live.menu === null) {
+        setFirstLoadFailed(true);
+      }
     };
 
     /**
@@ -112,6 +127,7 @@ export function useMenuScreen(
       markPerformance(MENU_STORED_MARK);
       live.menu = menu;
       live.storedLoad = number;
+      setFirstLoadFailed(false);
       setStored(previous => ({ menu, version: previous.version + 1 }));
       setOverlayRaised(false);
       onStored?.();
@@ -188,6 +204,10 @@ export function useMenuScreen(
     return {
       intents,
       getMenu,
+      retryFirstLoad: () => {
+        setFirstLoadFailed(false);
+        getMenu();
+      },
       bodyFailed: () => {
         const day = live.menu?.header?.parametersCurrent ?? null;
         showAlertDialog(() => {
@@ -217,7 +237,10 @@ export function useMenuScreen(
   return {
     menu: stored.menu,
     menuVersion: stored.version,
-    overlayVisible: stored.menu === null || loadsInFlight > 0 || overlayRaised,
+    overlayVisible:
+      (stored.menu === null && !firstLoadFailed) || loadsInFlight > 0 || overlayRaised,
+    firstLoadFailed: firstLoadFailed && stored.menu === null && loadsInFlight === 0,
+    retryFirstLoad: screen.retryFirstLoad,
     intents: screen.intents,
     bodyFailed: screen.bodyFailed,
     systemBack: exits.systemBack,

@@ -15,6 +15,7 @@ import { installFakeHost } from '../../../testing';
 import { setHost } from '../../../data/channel/HostChannel';
 import { MENU_JSON, successReply } from '@test-support/menuFixtures';
 import { pressBack } from '@test-support/mockBackHandler';
+import { LOAD_FAILED } from '../LoadFailedNotice';
 
 // A description marked data-fail cannot be drawn, as markup too deep for the platform could not.
 jest.mock('../../html/HtmlDescription', () => {
@@ -98,14 +99,28 @@ describe('first load', () => {
     expect(screen.getByText('Domingo')).toBeOnTheScreen();
   });
 
-  it('"Fechar" closes the dialog, sends nothing and leaves the overlay over the empty page', async () => {
+  it('"Fechar" closes the dialog and the page says the day failed to load, with its retry', async () => {
     await renderApp();
     await settle(() => menuLoads[0]?.reject(new Error('boom')));
     await settle(() => fireEvent.press(screen.getByText('Fechar')));
     expect(screen.queryByText('Ops!')).not.toBeOnTheScreen();
-    expect(overlay()).toBeVisible();
+    // No request runs, so nothing may say it is loading.
+    expect(screen.queryByRole('progressbar', { name: 'Carregando' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
     expect(menuLoads).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+    expect(menuLoads).toHaveLength(2);
+    expect(overlay()).toBeVisible();
+    expect(screen.queryByText(LOAD_FAILED)).not.toBeOnTheScreen();
+    await settle(() => menuLoads[1]?.reject(new Error('again')));
+    await settle(() => fireEvent.press(screen.getByText('Fechar')));
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+    await settle(() => menuLoads[2]?.resolve(menuReply()));
+    expect(screen.getByText('Domingo')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED)).not.toBeOnTheScreen();
   });
 });
 

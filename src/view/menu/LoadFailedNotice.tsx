@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useFocusOnMount } from '../a11y/useFocusOnMount';
+import { Card } from '../components/Card';
+import { TextButton } from '../components/TextButton';
+import { fontStyleOf } from '../theme/fonts';
+import { useTheme } from '../theme/ThemeContext';
+
+/**
+ * What the body shows when the first load failed and the user closed its error dialog: the
+ * day could not be loaded, and the way to try again. Without it the page would go on showing
+ * the loading animation while nothing loads.
+ */
+export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  const theme = useTheme();
+  // The reader and the keyboard land on the message, which says what happened.
+  const message = useFocusOnMount<View>();
+  const family = theme.textTheme.bodyText2.fontFamily;
+  return (
+    <View style={styles.page}>
+      <Card style={styles.card} testID="load-failed">
+        <View ref={message} accessible focusable tabIndex={-1} role="alert">
+          <Text
+            style={[styles.message, { color: theme.primaryColorLight }, fontStyleOf(family, '400')]}
+          >
+            {LOAD_FAILED}
+          </Text>
+        </View>
+        <TextButton
+          label="Tentar novamente"
+          onPress={onRetry}
+          fill={theme.colorScheme.onPrimary}
+          labelStyle={[
+            styles.label,
+            { color: theme.colorScheme.surface },
+            fontStyleOf(family, '700'),
+          ]}
+          style={styles.retry}
+        />
+      </Card>
+    </View>
+  );
+}
+
+export const LOAD_FAILED = 'Não foi possível carregar o cardápio.';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'center' },
+  card: { width: 280, maxWidth: '100%', padding: 20, alignItems: 'center', gap: 20 },
+  message: { fontSize: 16, textAlign: 'center' },
+  label: { fontSize: 14 },
+  retry: { minHeight: 44, alignSelf: 'center' },
+});
