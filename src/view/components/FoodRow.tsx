@@ -8,6 +8,7 @@ import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/ThemedText';
 import { childTestId } from './Card';
+import { cutText } from './cutText';
 import { TextButton } from './TextButton';
 
 export const DEFAULT_CTA = 'SUBSTITUIR';
@@ -65,7 +66,7 @@ export function FoodRow({
             action(item);
           }}
           labelStyle={actionStyle(theme)}
-          accessibilityLabel={`${sentenceCase(cta)} ${item.name ?? ''}`.trim()}
+          accessibilityLabel={`${sentenceCase(cta)} ${cutText(item.name ?? '')}`.trim()}
           dense
           style={styles.action}
           testID={childTestId(testID, 'action')}

@@ -1,5 +1,6 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { CUT_MARK, textUpTo } from '../components/cutText';
 import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
@@ -8,7 +9,22 @@ import { parseDescription, type MarkupElement, type MarkupNode } from './parseDe
 
 /** Parsed descriptions kept; a day rarely has more distinct descriptions. */
 const PARSED_KEPT = 256;
+/**
+ * The characters of markup that the parsed descriptions kept may add up to: about a megabyte
+ * of text and as much again in what was parsed from it, however large the descriptions are.
+ */
+const PARSED_CHARACTERS_KEPT = 500_000;
+/**
+ * How much of a description's markup is read and drawn. A real description has a few hundred
+ * characters, a long recipe a few thousand; past this a broken or hostile reply would cost
+ * seconds of parsing and layout, so the rest is left out and "…" marks the cut.
+ */
+export const MAX_DESCRIPTION_CHARACTERS = 20_000;
+
 const parsed = new Map<string, MarkupElement>();
+let parsedCharacters = 0;
+/** The screens on show, which draw from the parsed descriptions. */
+let screensOnShow = 0;
 
 /** The markup of a description, parsed once however often it is drawn. */
 export function descriptionMarkup(html: string): MarkupElement {
@@ -16,12 +32,47 @@ export function descriptionMarkup(html: string): MarkupElement {
   if (known !== undefined) {
     return known;
   }
+  if (html.length > MAX_DESCRIPTION_CHARACTERS) {
+    // Not kept: the key alone would hold the whole text that is not drawn.
+    const markup = parseDescription(textUpTo(html, MAX_DESCRIPTION_CHARACTERS));
+    markup.children.push(CUT_MARK);
+    return markup;
+  }
   const markup = parseDescription(html);
-  if (parsed.size >= PARSED_KEPT) {
-    parsed.delete(parsed.keys().next().value as string);
+  while (parsed.size >= PARSED_KEPT || parsedCharacters + html.length > PARSED_CHARACTERS_KEPT) {
+    const oldest = parsed.keys().next();
+    if (oldest.done === true) {
+      break;
+    }
+    parsed.delete(oldest.value);
+    parsedCharacters -= oldest.value.length;
   }
   parsed.set(html, markup);
+  parsedCharacters += html.length;
   return markup;
+}
+
+/**
+ * Keeps the parsed descriptions while a screen shows them; once the last screen has gone they
+ * are let go, since the next opening may be another user's day. Returns the release.
+ */
+export function retainParsedDescriptions(): () => void {
+  screensOnShow++;
+  return () => {
+    screensOnShow--;
+    if (screensOnShow === 0) {
+      parsed.clear();
+      parsedCharacters = 0;
+    }
+  };
+}
+
+/** How many characters of markup the parsed descriptions kept hold. */
+/** What `parsedDescriptionCharacters` stays within. */
+export const PARSED_CHARACTERS_BOUND = PARSED_CHARACTERS_KEPT;
+
+export function parsedDescriptionCharacters(): number {
+  return parsedCharacters;
 }
 
 /**

@@ -4,6 +4,7 @@ import type { Meal } from '../../data/model/Meal';
 import type { MenuItem } from '../../data/model/MenuItem';
 import type { MenuParameters } from '../../data/model/MenuParameters';
 import { Card, childTestId } from '../components/Card';
+import { cutText } from '../components/cutText';
 import { actionStyle, FoodRow } from '../components/FoodRow';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TextButton } from '../components/TextButton';
@@ -62,7 +63,9 @@ export const MealCard = memo(function MealCardView({
  * come first, so that a voice command saying what is written still finds the button.
  */
 function diaryButtonName(title: string | null): string | undefined {
-  return title === null || title.trim() === '' ? undefined : `Adicionar ao diário: ${title}`;
+  return title === null || title.trim() === ''
+    ? undefined
+    : `Adicionar ao diário: ${cutText(title)}`;
 }
 
 /**

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { inertWhile } from '../a11y/inertWhile';
+import { retainParsedDescriptions } from '../html/HtmlDescription';
 import { useOverlayFocus } from '../a11y/useOverlayFocus';
 import { GoneView } from '../loading/GoneView';
 import { LoadingWidget } from '../loading/LoadingWidget';
@@ -30,6 +31,8 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
   const theme = useTheme();
   const { systemBack } = screen;
   useOverlayFocus(screen.overlayVisible, screen.menu?.header?.date ?? null);
+
+  useEffect(retainParsedDescriptions, []);
 
   // Back with nothing over the page closes the module's screen.
   useEffect(

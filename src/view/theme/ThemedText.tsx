@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
+import { cutText } from '../components/cutText';
 import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { fontStyleOf } from './fonts';
 import type { Theme } from './Theme';
@@ -25,7 +26,8 @@ interface Props extends Pick<TextProps, 'role'> {
   variant: TextVariant;
   /**
    * Empty gives the zero-size placeholder (nothing shown, no room taken); absent gives an
-   * empty text one line high; anything else is shown as it is, wrapping as needed.
+   * empty text one line high; anything else is shown as it is, wrapping as needed, up to a
+   * length that no real text reaches (`cutText`).
    */
   text: string | null | undefined;
 }
@@ -37,7 +39,7 @@ export function ThemedText({ variant, text, role }: Props): React.JSX.Element {
   }
   return (
     <Text style={textStyleOf(theme, variant)} role={role}>
-      {text ?? ''}
+      {cutText(text ?? '')}
     </Text>
   );
 }

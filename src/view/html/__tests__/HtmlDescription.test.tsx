@@ -216,15 +216,18 @@ describe('parseDescription bounds', () => {
     expect(JSON.stringify(markupTree)).toContain('fim');
   });
 
-  it('draws a 1 MB description of 10 000 list items and a deep nest without overflowing', () => {
+  it('draws a 1 MB description of a deep nest and 10 000 list items without overflowing', () => {
     const items = Array.from(
       { length: 10_000 },
       (_, i) => `<li>item ${i} ${'x'.repeat(80)}</li>`,
     ).join('');
-    const html = `<ul>${items}</ul>${'<b>'.repeat(5000)}fundo${'</b>'.repeat(5000)}`;
+    const html = `<b>${'<i>'.repeat(2000)}fundo${'</i>'.repeat(2000)}</b><ul>${items}</ul>`;
     expect(html.length).toBeGreaterThan(1_000_000);
     drawn(html);
-    expect(screen.getByText(/item 9999/)).toBeOnTheScreen();
+    expect(screen.getByText(/item 1 x/)).toBeOnTheScreen();
+    // The rest is past what a description may draw.
+    expect(screen.queryByText(/item 9999/)).not.toBeOnTheScreen();
+    expect(screen.getByText('…')).toBeOnTheScreen();
     expect(screen.getByText(/fundo/)).toBeOnTheScreen();
   });
 });

@@ -17,6 +17,7 @@ import { FoodRow } from '../../components/FoodRow';
 import { DescriptionLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
+import { cutText } from '../../components/cutText';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
 import { Separator } from '../../components/Separator';
 import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
@@ -63,7 +64,7 @@ export function ReplaceMealDialog({
             accessible
             role="heading"
             aria-level={2}
-            aria-label={substitution.title ?? undefined}
+            aria-label={substitution.title === null ? undefined : cutText(substitution.title)}
             style={styles.title}
           >
             {/* The frame is the heading; its text inside is not one again. */}

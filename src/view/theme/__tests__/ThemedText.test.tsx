@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { MAX_TEXT_CHARACTERS } from '../../components/cutText';
 import { SEPARATOR_COLOR, Separator } from '../../components/Separator';
 import type { Theme } from '../Theme';
 import { ThemeContext } from '../ThemeContext';
@@ -27,6 +28,19 @@ describe('ThemedText', () => {
     expect(text).toHaveStyle(expected);
     // Long texts wrap; they are never cut.
     expect(text.props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['up to the bound, whole', 'x'.repeat(MAX_TEXT_CHARACTERS), 'x'.repeat(MAX_TEXT_CHARACTERS)],
+    // An emoji at the cut is left out whole: half of one would draw as a broken glyph.
+    [
+      'past it, cut with "…"',
+      `${'x'.repeat(MAX_TEXT_CHARACTERS - 1)}🍎${'y'.repeat(2_000_000)}`,
+      `${'x'.repeat(MAX_TEXT_CHARACTERS - 1)}…`,
+    ],
+  ])('draws a title %s', (_case, text, expected) => {
+    inTheme(navyTheme, <ThemedText variant="title" text={text} />);
+    expect(screen.getByText(/^x+/).props.children).toBe(expected);
   });
 
   it.each<OptionalVariant>(['body2', 'body2Bold', 'title'])(
