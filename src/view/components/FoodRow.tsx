@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
@@ -9,6 +9,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/ThemedText';
 import { childTestId } from './Card';
 import { cutText } from './cutText';
+import { FeedbackPressable } from './FeedbackPressable';
 import { TextButton } from './TextButton';
 
 export const DEFAULT_CTA = 'SUBSTITUIR';
@@ -46,8 +47,9 @@ export function FoodRow({
   const focusTargets = useFocusTargets();
   return (
     <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
-      <Pressable
+      <FeedbackPressable
         onPress={() => onRoute(item.route)}
+        contentColor={theme.primaryColorDark}
         role="button"
         style={[styles.tapArea, rowHeight !== undefined && styles.centredTapArea]}
         testID={childTestId(testID, 'route')}
@@ -57,7 +59,7 @@ export function FoodRow({
           <ThemedText variant="body2Bold" text={item.name} />
           <ThemedText variant="body2" text={item.quantity} />
         </View>
-      </Pressable>
+      </FeedbackPressable>
       {action !== undefined && (
         <TextButton
           label={cta}

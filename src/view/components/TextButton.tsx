@@ -1,13 +1,13 @@
 import React from 'react';
 import {
   type GestureResponderEvent,
-  Pressable,
   StyleSheet,
   Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { FeedbackPressable } from './FeedbackPressable';
 
 interface TextButtonProps {
   label: string;
@@ -35,10 +35,12 @@ export function TextButton({
   testID,
 }: TextButtonProps): React.JSX.Element {
   return (
-    <Pressable
+    <FeedbackPressable
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
+      contentColor={labelColorOf(labelStyle)}
+      fill={fill}
       style={[
         styles.button,
         dense ? styles.dense : styles.padded,
@@ -48,8 +50,13 @@ export function TextButton({
       testID={testID}
     >
       <Text style={[styles.label, labelStyle]}>{label}</Text>
-    </Pressable>
+    </FeedbackPressable>
   );
+}
+
+function labelColorOf(labelStyle: StyleProp<TextStyle>): string {
+  const { color } = StyleSheet.flatten(labelStyle);
+  return typeof color === 'string' ? color : '#000000';
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { AccessibilityInfo, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Image, Platform, StyleSheet, View } from 'react-native';
 import icArrow from '../../assets/images/ic_arrow.png';
 import type { MenuHeader } from '../../data/model/MenuHeader';
 import type { MenuParameters } from '../../data/model/MenuParameters';
@@ -10,6 +10,7 @@ import { TitleLine } from '../components/TitleLine';
 import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/ThemedText';
 import { Separator } from '../components/Separator';
+import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
 
 const ARROW_SIZE = 16;
@@ -88,9 +89,11 @@ function DayButton({
   const enabled = parameters !== null;
   const color = enabled ? theme.colorScheme.secondary : theme.colorScheme.secondaryVariant;
   return (
-    <Pressable
+    <FeedbackPressable
       role="button"
       aria-label={direction === 'previous' ? 'Dia anterior' : 'Próximo dia'}
+      contentColor={color}
+      round
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? () => page.showDay(parameters) : undefined}
@@ -102,7 +105,7 @@ function DayButton({
         style={[styles.arrow, { tintColor: color }, direction === 'next' && styles.turned]}
         accessibilityIgnoresInvertColors
       />
-    </Pressable>
+    </FeedbackPressable>
   );
 }
 

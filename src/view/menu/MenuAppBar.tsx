@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
 import { useScreenInsets } from '../components/useScreenInsets';
 import icBack from '../../assets/images/ic_back.png';
@@ -8,6 +8,7 @@ import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/ThemedText';
+import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
 
 const ICON_BUTTON_SIZE = 48;
@@ -32,9 +33,16 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
       role="toolbar"
       testID="menu-app-bar"
     >
-      <Pressable role="button" aria-label="Fechar" onPress={page.close} style={styles.iconButton}>
+      <FeedbackPressable
+        role="button"
+        aria-label="Fechar"
+        onPress={page.close}
+        contentColor={theme.colorScheme.surface}
+        round
+        style={styles.iconButton}
+      >
         <ToolbarIcon isIOS={isIOS} color={theme.colorScheme.surface} />
-      </Pressable>
+      </FeedbackPressable>
       <View
         ref={focusTargets.screenTitle}
         style={[styles.title, isIOS && styles.centredTitle]}
@@ -43,9 +51,11 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
         <ThemedText variant="toolbarTitle" text="Cardápio" role="heading" />
       </View>
       {hasMenu ? (
-        <Pressable
+        <FeedbackPressable
           role="button"
           aria-label="Opções"
+          contentColor={theme.colorScheme.surface}
+          round
           onPress={event => {
             rememberOpener(focusTargets, event);
             page.openOptions();
@@ -57,7 +67,7 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
             style={[styles.dots, { tintColor: theme.colorScheme.surface }]}
             testID="icon-dots"
           />
-        </Pressable>
+        </FeedbackPressable>
       ) : (
         isIOS && <View style={styles.iconButton} />
       )}

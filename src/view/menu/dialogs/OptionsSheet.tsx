@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../../components/useScreenInsets';
 import icShopping from '../../../assets/images/ic_shopping.png';
 import { useNavigator } from '../../navigation/NavigatorContext';
 import type { RouteOptions } from '../../navigation/RouteStack';
+import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
+import { FeedbackPressable } from '../../components/FeedbackPressable';
 
 /** What the sheet closes with when its shopping-list entry is chosen; any other close is none. */
 export const SHOPPING_LIST = 'shopping list';
@@ -22,6 +24,7 @@ export function optionsSheetRoute(): RouteOptions {
 /** The options sheet: a white panel with the shopping-list entry, which closes the sheet. */
 export function OptionsSheet(): React.JSX.Element {
   const navigator = useNavigator();
+  const theme = useTheme();
   const onShoppingList = () => navigator.pop(SHOPPING_LIST);
   // The white panel reaches the screen's edge; its entry stays above the home indicator.
   const insets = useScreenInsets();
@@ -32,12 +35,17 @@ export function OptionsSheet(): React.JSX.Element {
   };
   return (
     <View style={[styles.panel, clearOfTheSystem]}>
-      <Pressable role="button" onPress={onShoppingList} style={styles.entry}>
+      <FeedbackPressable
+        role="button"
+        onPress={onShoppingList}
+        contentColor={theme.textTheme.bodyText2.color}
+        style={styles.entry}
+      >
         <Image source={icShopping} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.title}>
           <ThemedText variant="body1" text="Ver lista de compras" />
         </View>
-      </Pressable>
+      </FeedbackPressable>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import React, { useCallback } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import { FoodRow } from '../../components/FoodRow';
 import { DescriptionLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
+import { FeedbackPressable } from '../../components/FeedbackPressable';
 import { cutText } from '../../components/cutText';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
 import { Separator } from '../../components/Separator';
@@ -72,10 +72,12 @@ export function ReplaceMealDialog({
               <ThemedText variant="title" text={substitution.title} />
             )}
           </View>
-          <Pressable
+          <FeedbackPressable
             role="button"
             aria-label="Fechar"
             onPress={onClose}
+            contentColor={theme.primaryColorDark}
+            round
             style={styles.closeReach}
             testID={childTestId(testID, 'close')}
           >
@@ -84,7 +86,7 @@ export function ReplaceMealDialog({
               style={[styles.close, { tintColor: theme.primaryColorDark }]}
               accessibilityIgnoresInvertColors
             />
-          </Pressable>
+          </FeedbackPressable>
         </View>
         <ScrollView style={styles.texts} testID={childTestId(testID, 'texts')}>
           <DescriptionLine text={substitution.description} />
