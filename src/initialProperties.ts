@@ -10,6 +10,12 @@ export interface MorvelanInitialProperties {
   apiBaseUrl?: string;
   requestTimeoutMs?: number;
   hostAnswerTimeoutMs?: number;
+  /**
+   * The host's "App", when it knows it at start: the screen's first frame has its theme and
+   * the screen closes its way, without waiting for the host's answer. The "App" header of
+   * that answer is still sent as the host gives it.
+   */
+  app?: string;
 }
 
 const KIND_OF_SETTING = {
@@ -33,6 +39,21 @@ export function applyInitialProperties(properties: Readonly<Record<string, unkno
     refuseSettings(reason);
     log(`morvelan: the settings in the root view's initial properties were refused: ${reason}`);
   }
+}
+
+/** The "App" among the initial properties, when one is given as a text that is not empty. */
+export function appAmong(properties: Readonly<Record<string, unknown>>): string | null {
+  const { app } = properties;
+  if (app === undefined) {
+    return null;
+  }
+  if (typeof app !== 'string' || app === '') {
+    log(
+      `morvelan: the initial property app was left out: it must be a text, got ${describeValue(app)}`,
+    );
+    return null;
+  }
+  return app;
 }
 
 function settingsAmong(properties: Readonly<Record<string, unknown>>): Partial<MorvelanConfig> {

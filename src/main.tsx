@@ -6,7 +6,12 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { applyInitialProperties, type MorvelanInitialProperties } from './initialProperties';
+import { javaScriptHostApp } from './data/channel/HostChannel';
+import {
+  applyInitialProperties,
+  appAmong,
+  type MorvelanInitialProperties,
+} from './initialProperties';
 import { beginOpening } from './opening';
 import { AnnouncerProvider } from './view/a11y/Announcer';
 import { FocusTargetsContext, useNewFocusTargets } from './view/a11y/FocusTargets';
@@ -31,8 +36,9 @@ export function FoodSubstitutionApp(
   initialProperties: MorvelanInitialProperties,
 ): React.JSX.Element {
   useState(() => {
-    beginOpening();
-    applyInitialProperties(initialProperties as Readonly<Record<string, unknown>>);
+    const properties = initialProperties as Readonly<Record<string, unknown>>;
+    beginOpening(appAmong(properties) ?? javaScriptHostApp());
+    applyInitialProperties(properties);
   });
   const theme = useHostTheme();
   return (

@@ -5,6 +5,11 @@ import { ApiProvider } from '../data/networking/ApiProvider';
 import { ApiRepository } from '../data/repository/ApiRepository';
 import { FoodSubstitutionApp } from '../main';
 import { captureLog } from '@test-support/captureLog';
+import { StyleSheet } from 'react-native';
+import { replaceHostModule, setHost } from '../data/channel/HostChannel';
+import { installFakeHost } from '../testing';
+import { FakeHost, fakeHost } from '../testing/FakeHost';
+import { coralTheme, navyTheme } from '../view/theme/themes';
 
 /** The URLs the module asked for; every request fails, which is all these tests need. */
 let requestedUrls: string[];
@@ -50,4 +55,47 @@ describe("the root view's initial properties", () => {
       expect(getConfig().apiBaseUrl).toBeNull();
     },
   );
+});
+
+describe('an "App" the host gives at start', () => {
+  const barColour = () =>
+    StyleSheet.flatten(screen.getByTestId('menu-app-bar').props.style).backgroundColor;
+  const questions = () => fakeHost.callsOf('requestHeadersAndParams').length;
+
+  beforeEach(() => {
+    // The host is slow: whatever the first frame shows, it shows before any answer.
+    fakeHost.answerHeadersAndParams = () => new Promise(() => {});
+  });
+
+  it('as an initial property: the first frame has its theme, and only the load asks the host', async () => {
+    await startWith({ app: 'halvorenti' });
+    expect(barColour()).toBe(coralTheme.colorScheme.primaryVariant);
+    expect(questions()).toBe(1);
+  });
+
+  it("as a JavaScript host's field: the same", async () => {
+    const host = new FakeHost();
+    host.answerHeadersAndParams = () => new Promise(() => {});
+    // The app's own host answers, not the tests' stand-in for a native module.
+    replaceHostModule(() => null)();
+    const removeHost = setHost(Object.assign(host, { app: 'halvorenti' }));
+    try {
+      await startWith({});
+      expect(barColour()).toBe(coralTheme.colorScheme.primaryVariant);
+      expect(host.callsOf('requestHeadersAndParams')).toHaveLength(1);
+    } finally {
+      removeHost();
+      installFakeHost(fakeHost);
+    }
+  });
+
+  it.each([
+    ['not given', {}],
+    ['of the wrong kind', { app: 7 }],
+    ['empty', { app: '' }],
+  ])('%s: navy until the host answers, as always', async (_case, properties) => {
+    await startWith(properties);
+    expect(barColour()).toBe(navyTheme.colorScheme.primaryVariant);
+    expect(questions()).toBe(2);
+  });
 });

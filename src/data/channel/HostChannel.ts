@@ -72,6 +72,11 @@ export interface MorvelanHost {
   route(args: { route: string | null }): Promise<unknown>;
   /** Closes the module's screen: the close button and Android's back button ask for it. */
   dismiss(): Promise<unknown>;
+  /**
+   * The "App" the host's answers name, when the host knows it before it is asked: the screen's
+   * first frame then has its theme.
+   */
+  readonly app?: string;
 }
 
 /** Answers in place of the registered native module; see `replaceHostModule`. */
@@ -99,6 +104,12 @@ export function setHost(host: MorvelanHost): () => void {
       javaScriptHost = null;
     }
   };
+}
+
+/** The "App" the app's JavaScript host names at start, if it does. */
+export function javaScriptHostApp(): string | null {
+  const app = hasJavaScriptHost() ? javaScriptHost?.app : undefined;
+  return typeof app === 'string' && app !== '' ? app : null;
 }
 
 /** Whether the app gave a JavaScript host (and no test stands in for it). */
