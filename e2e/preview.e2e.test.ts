@@ -990,3 +990,149 @@ describe('accessibility', () => {
     });
   });
 });
+
+describe('what a user meets at a press, a failed start and large text', () => {
+  beforeEach(async () => {
+    const reply = await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+    expect(reply.ok).toBe(true);
+  });
+
+  it('says on the page that a first load failed once its dialog is closed, and retries from there', async () => {
+    await failNextRequest({ kind: 'status', status: 500 });
+    await open('app=outro&os=android');
+    await phone().getByRole('alertdialog').getByRole('button', { name: 'Fechar' }).click();
+    const notice = phone().getByRole('alert');
+    await notice.getByText('Não foi possível carregar o cardápio.').waitFor();
+    // No request runs, so nothing may say it is loading.
+    expect(await phone().getByRole('progressbar').isVisible()).toBe(false);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'first-load-failed.png') });
+    await phone().getByRole('button', { name: 'Tentar novamente' }).click();
+    await waitForDay('Terça-feira');
+    expect(await notice.count()).toBe(0);
+  });
+
+  it('shows a press on every kind of control while it is held', async () => {
+    await open('app=halvorenti&os=ios&day=3');
+    await waitForDay('Terça-feira');
+    const controls = [
+      phone().getByRole('button', { name: 'Substituir Pão francês integral', exact: true }),
+      phone().getByTestId('meal-0-item-0-route'),
+      phone().getByTestId('meal-0-diary'),
+      phone().getByRole('button', { name: 'Próximo dia', exact: true }),
+      phone().getByRole('button', { name: 'Opções' }),
+    ];
+    for (const control of controls) {
+      const resting = await control.screenshot();
+      const box = await boxOf(control);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const held = await control.screenshot();
+      // Released away from the control, the press is given up: nothing opens.
+      await page.mouse.move(1, 1);
+      await page.mouse.up();
+      expect(held.equals(resting)).toBe(false);
+    }
+    expect(await phone().getByRole('dialog').count()).toBe(0);
+  });
+
+  it('keeps "Cardápio" whole on one line of the bar however narrow the screen and large the text', async () => {
+    await open('app=halvorenti&os=android&day=3&size=320x568&textScale=2');
+    await waitForDay('Terça-feira');
+    const oneLine = (await boxOf(appBar())).height;
+    // Narrower than any phone: the word no longer fits the bar at twice its size.
+    await page.addStyleTag({ content: '.phone { width: 280px !important; }' });
+    await page.waitForTimeout(100);
+    expect((await boxOf(appBar())).height).toBe(oneLine);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'bar-280-large-text.png') });
+  });
+
+  it('keeps the first "ESCOLHER" in sight on a small phone at 200 % text', async () => {
+    await open('app=halvorenti&os=android&day=3&size=320x568&textScale=2');
+    await waitForDay('Terça-feira');
+    await phone()
+      .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
+      .click();
+    const dialog = phone().getByTestId('replace-meal-dialog');
+    const choose = dialog.getByRole('button', { name: 'Escolher Tapioca' });
+    await choose.waitFor();
+    const [screen, card, button] = await Promise.all([
+      boxOf(phone()),
+      boxOf(dialog),
+      boxOf(choose),
+    ]);
+    expect(within(card, screen)).toBe(true);
+    expect(within(button, card)).toBe(true);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'substitution-320-large-text.png') });
+  });
+
+  it('lays the substitution dialog out with its gap, whole quantities and rows that fit', async () => {
+    await open('app=halvorenti&os=android&day=3');
+    await waitForDay('Terça-feira');
+    await phone()
+      .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
+      .click();
+    const dialog = phone().getByTestId('replace-meal-dialog');
+    await dialog.getByRole('button', { name: 'Escolher Tapioca' }).waitFor();
+    const replacing = await boxOf(dialog.getByText(/^Substituindo:/));
+    const firstOption = await boxOf(dialog.getByTestId('replace-meal-dialog-option-0'));
+    expect(firstOption.y - (replacing.y + replacing.height)).toBeGreaterThanOrEqual(6);
+
+    // "(40 g)" goes to the next line whole, not as "(40" above "g)".
+    const onOneLine = await dialog.getByText(/de goma/).evaluate(element => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const content = text.data;
+      const topOf = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().top;
+      };
+      return Math.abs(topOf(content.indexOf('(40')) - topOf(content.indexOf('g)'))) < 2;
+    });
+    expect(onOneLine).toBe(true);
+
+    const area = await boxOf(dialog.getByTestId('replace-meal-dialog-options'));
+    const rows = await dialog.getByTestId(/^replace-meal-dialog-option-\d+$/).all();
+    const last = await boxOf(rows[rows.length - 1]!);
+    expect(last.y + last.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+  });
+});
+
+describe("the preview's own controls", () => {
+  const hostPanel = () => page.getByRole('region', { name: 'Host simulado' });
+
+  it('fits the phone and its back button into a 1280 × 720 window, and plays the phone sizes', async () => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    const back = await boxOf(page.getByRole('button', { name: /Voltar/ }));
+    expect(back.y + back.height).toBeLessThanOrEqual(720);
+    await page.getByLabel('Tamanho da tela').selectOption('320x568');
+    await page.waitForURL(/size=320x568/);
+    await waitForDay('Terça-feira');
+    const screen = await boxOf(phone());
+    expect([screen.width, screen.height]).toEqual([320, 568]);
+  });
+
+  it('names the failure it armed, and says once it has happened', async () => {
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    await page.getByLabel('Falha').selectOption('401');
+    await page.getByRole('button', { name: 'Falhar a próxima requisição' }).click();
+    const note = hostPanel().getByRole('status');
+    await note.getByText(/vai falhar \(status 401\)/).waitFor();
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+    await phone().getByRole('alertdialog').waitFor();
+    await note.getByText(/A requisição falhou \(status 401\)/).waitFor();
+  });
+
+  it('shows the base URL it gave the module, and why the module refused it, in Portuguese', async () => {
+    const refused = 'http://cardapio.example.com/';
+    await open(`app=outro&apiBaseUrl=${encodeURIComponent(refused)}`);
+    await hostPanel().getByText(refused, { exact: true }).waitFor();
+    expect(await hostPanel().getByRole('alert').textContent()).toMatch(
+      /recusou a URL base: só pode usar http: para o próprio aparelho/,
+    );
+  });
+});

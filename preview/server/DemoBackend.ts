@@ -111,6 +111,10 @@ export class DemoBackend {
       answer(response, 200, { reset: true });
       return;
     }
+    if (url === '/__demo/armed') {
+      answer(response, 200, { armed: this.failure !== null });
+      return;
+    }
     if (url === '/__demo/fail-next') {
       this.failure = parseFailure(body);
       answer(response, this.failure ? 200 : 400, { armed: this.failure !== null });

@@ -1,12 +1,21 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { APP_CHOICES, queryOf, type HostSettings } from './hostSettings';
+import {
+  APP_CHOICES,
+  dimensionsOf,
+  queryOf,
+  SCREEN_SIZES,
+  type HostSettings,
+} from './hostSettings';
 import type { HostLog, LogEntry } from './HostLog';
 
 interface Props {
   settings: HostSettings;
   hostLog: HostLog;
   demoApiUrl: string;
+  /** The base URL the module was given. */
   apiUrl: string;
+  /** Why the module refused that URL, in Portuguese; null when it took it. */
+  apiUrlRefusal: string | null;
   /** The module's time limit for a request, which an unanswered request takes to fail. */
   requestTimeoutMs: number;
   /** Mounts the module into the phone's screen. */
@@ -17,14 +26,24 @@ interface Props {
 
 type FailureKind = '500' | '401' | 'malformed' | 'never' | 'cut' | 'slow';
 
-const FAILURE_BODIES: Record<FailureKind, object> = {
-  '500': { kind: 'status', status: 500 },
-  '401': { kind: 'status', status: 401 },
-  malformed: { kind: 'malformed' },
-  never: { kind: 'never' },
-  cut: { kind: 'cut' },
-  slow: { kind: 'slow', delayMs: 3_000 },
+/** Each failure the back end can be told to give: what it is sent, and what the page calls it. */
+const FAILURES: Record<FailureKind, { body: object; label: string }> = {
+  '500': { body: { kind: 'status', status: 500 }, label: 'status 500' },
+  '401': { body: { kind: 'status', status: 401 }, label: 'status 401' },
+  malformed: { body: { kind: 'malformed' }, label: 'corpo malformado' },
+  never: { body: { kind: 'never' }, label: 'sem resposta' },
+  cut: { body: { kind: 'cut' }, label: 'conexão cortada no meio do corpo' },
+  slow: { body: { kind: 'slow', delayMs: 3_000 }, label: 'resposta 3 s atrasada' },
 };
+
+/** The failure the back end was told to give, before and after it gave it. */
+type ArmedFailure =
+  { state: 'none' } | { state: 'refused' } | { state: 'armed' | 'happened'; kind: FailureKind };
+
+/** The page's own phone, when no size is chosen: the screen inside a 390 × 780 frame. */
+const DEFAULT_SCREEN = { width: 370, height: 760 };
+/** What the window needs beside the phone: the page's top padding, and the back button below. */
+const ROOM_AROUND_PHONE = 24 + 8 + 28;
 
 /** The host app, simulated: its settings, the phone showing the module and every channel call. */
 export function SimulatorPage({
@@ -32,6 +51,7 @@ export function SimulatorPage({
   hostLog,
   demoApiUrl,
   apiUrl,
+  apiUrlRefusal,
   requestTimeoutMs,
   mountModule,
   pressBack,
@@ -40,7 +60,9 @@ export function SimulatorPage({
   const entries = useLogEntries(hostLog);
   const closed = hostLog.closed;
   const [failure, setFailure] = useState<FailureKind>('500');
-  const [failureArmed, setFailureArmed] = useState('');
+  const [armed, setArmed] = useState<ArmedFailure>({ state: 'none' });
+  useFailureWatch(demoApiUrl, armed, setArmed);
+  const screen = useScreenInWindow(settings.screenSize);
 
   useEffect(() => {
     if (screenRef.current !== null) {
@@ -53,18 +75,12 @@ export function SimulatorPage({
   };
 
   const failNextRequest = async () => {
-    const body = FAILURE_BODIES[failure];
     const reply = await fetch(`${demoApiUrl}__demo/fail-next`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+      body: JSON.stringify(FAILURES[failure].body),
     });
-    setFailureArmed(
-      reply.ok
-        ? `A próxima requisição ao back end vai falhar (${failure}). Faça o módulo pedir algo ` +
-            '(troque de dia, substitua um alimento ou abra o módulo de novo) para vê-la.'
-        : 'O back end recusou.',
-    );
+    setArmed(reply.ok ? { state: 'armed', kind: failure } : { state: 'refused' });
   };
 
   return (
@@ -116,6 +132,24 @@ export function SimulatorPage({
             <option value="2">200 %</option>
           </select>
         </label>
+        <label>
+          Tamanho da tela
+          <select
+            value={settings.screenSize ?? ''}
+            onChange={e =>
+              restartWith({
+                screenSize: SCREEN_SIZES.find(size => size === e.target.value) ?? null,
+              })
+            }
+          >
+            <option value="">370 × 760 (padrão)</option>
+            {SCREEN_SIZES.map(size => (
+              <option key={size} value={size}>
+                {size.replace('x', ' × ')}
+              </option>
+            ))}
+          </select>
+        </label>
         <label className="checkbox">
           <input
             type="checkbox"
@@ -135,17 +169,21 @@ export function SimulatorPage({
         <fieldset>
           <legend>Back end</legend>
           <p className="hint">{apiUrl}</p>
+          {apiUrlRefusal !== null && (
+            <p className="refusal" role="alert">
+              {apiUrlRefusal}
+            </p>
+          )}
           <select
             aria-label="Falha"
             value={failure}
             onChange={e => setFailure(e.target.value as FailureKind)}
           >
-            <option value="500">status 500</option>
-            <option value="401">status 401</option>
-            <option value="malformed">corpo malformado</option>
-            <option value="never">sem resposta</option>
-            <option value="cut">conexão cortada no meio do corpo</option>
-            <option value="slow">resposta 3 s atrasada</option>
+            {(Object.keys(FAILURES) as FailureKind[]).map(kind => (
+              <option key={kind} value={kind}>
+                {FAILURES[kind].label}
+              </option>
+            ))}
           </select>
           <button type="button" onClick={failNextRequest}>
             Falhar a próxima requisição
@@ -156,7 +194,7 @@ export function SimulatorPage({
               ` Sem resposta, o diálogo de erro só aparece quando o limite de tempo do módulo ` +
                 `acaba (${Math.round(requestTimeoutMs / 1000)} s).`}
           </p>
-          <p role="status">{failureArmed}</p>
+          <p role="status">{armedNote(armed)}</p>
         </fieldset>
         <button type="button" onClick={() => window.location.reload()}>
           Abrir o módulo de novo
@@ -171,10 +209,19 @@ export function SimulatorPage({
           className={settings.notch ? 'phone notched' : 'phone'}
           aria-label="Telefone"
           role="region"
+          style={{
+            width: screen.width + PHONE_BORDER * 2,
+            height: screen.height + PHONE_BORDER * 2,
+          }}
         >
           <div className="screen" ref={screenRef} hidden={closed} data-testid="module-screen" />
           {closed && <p className="closed">O host fechou a tela do módulo.</p>}
         </div>
+        {screen.cut && (
+          <p className="note">
+            A janela é baixa demais para a tela escolhida: ela tem {screen.width} × {screen.height}.
+          </p>
+        )}
         {pressBack !== null && (
           <button type="button" className="back-button" onClick={() => pressBack()}>
             ◁ Voltar (botão do Android)
@@ -208,6 +255,72 @@ export function SimulatorPage({
       </section>
     </div>
   );
+}
+
+const PHONE_BORDER = 10;
+
+/**
+ * The phone's screen: the size chosen, or the page's own, no taller than the window leaves
+ * room for (the back button below it stays in sight); `cut` when it had to be made shorter.
+ */
+function useScreenInWindow(size: HostSettings['screenSize']) {
+  const wanted = size === null ? DEFAULT_SCREEN : dimensionsOf(size);
+  const [windowHeight, setWindowHeight] = useState(window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setWindowHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const room = Math.max(320, windowHeight - ROOM_AROUND_PHONE - PHONE_BORDER * 2);
+  return {
+    width: wanted.width,
+    height: Math.min(wanted.height, room),
+    cut: wanted.height > room,
+  };
+}
+
+/** Asks the back end, while a failure is armed, whether it has given it yet. */
+function useFailureWatch(
+  demoApiUrl: string,
+  armed: ArmedFailure,
+  setArmed: (armed: ArmedFailure) => void,
+): void {
+  useEffect(() => {
+    if (armed.state !== 'armed') {
+      return undefined;
+    }
+    const timer = setInterval(async () => {
+      try {
+        const reply = await fetch(`${demoApiUrl}__demo/armed`, { method: 'POST', body: '{}' });
+        const { armed: stillArmed } = (await reply.json()) as { armed: boolean };
+        if (!stillArmed) {
+          setArmed({ state: 'happened', kind: armed.kind });
+        }
+      } catch {
+        // The back end is gone (the preview is stopping); the note stays as it is.
+      }
+    }, 400);
+    return () => clearInterval(timer);
+  }, [demoApiUrl, armed, setArmed]);
+}
+
+function armedNote(armed: ArmedFailure): string {
+  switch (armed.state) {
+    case 'none':
+      return '';
+    case 'refused':
+      return 'O back end recusou o pedido de falha.';
+    case 'armed':
+      return (
+        `A próxima requisição ao back end vai falhar (${FAILURES[armed.kind].label}). Faça o ` +
+        'módulo pedir algo (troque de dia, substitua um alimento ou abra o módulo de novo) para vê-la.'
+      );
+    case 'happened':
+      return (
+        `A requisição falhou (${FAILURES[armed.kind].label}); as próximas vão bem. ` +
+        'Arme outra falha para ver de novo.'
+      );
+  }
 }
 
 function useLogEntries(hostLog: HostLog): readonly LogEntry[] {

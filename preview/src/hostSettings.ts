@@ -19,6 +19,18 @@ export interface HostSettings {
   notch: boolean;
   /** The base URL the host passes to the module in place of the demo back end's (`apiBaseUrl=`). */
   apiBaseUrl: string | null;
+  /** The phone's screen, width by height (`size=360x800`); null for the page's own. */
+  screenSize: ScreenSize | null;
+}
+
+/** Screens of common phones, in logical pixels: the smallest iPhone to a large one. */
+export const SCREEN_SIZES = ['320x568', '360x800', '390x844', '430x932'] as const;
+export type ScreenSize = (typeof SCREEN_SIZES)[number];
+
+/** The width and height of a screen size. */
+export function dimensionsOf(size: ScreenSize): { width: number; height: number } {
+  const [width = 0, height = 0] = size.split('x').map(Number);
+  return { width, height };
 }
 
 const APPS: readonly AppChoice[] = ['halvorenti', 'orbek', 'outro', 'none'];
@@ -41,6 +53,7 @@ export function readHostSettings(query: string): HostSettings {
       : 1,
     notch: params.get('notch') === '1',
     apiBaseUrl: params.get('apiBaseUrl'),
+    screenSize: SCREEN_SIZES.find(size => size === params.get('size')) ?? null,
   };
 }
 
@@ -68,6 +81,9 @@ export function queryOf(settings: HostSettings): string {
   }
   if (settings.apiBaseUrl !== null) {
     params.set('apiBaseUrl', settings.apiBaseUrl);
+  }
+  if (settings.screenSize !== null) {
+    params.set('size', settings.screenSize);
   }
   return `?${params}`;
 }

@@ -3,7 +3,7 @@ import './simulator.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
-import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../src/config';
+import { configure, DEFAULT_REQUEST_TIMEOUT_MS } from '../../src/config';
 import { main } from '../../src/main';
 import { setSystemPlatform, simulateHardwareBack } from '../../src/platform';
 import { FakeHost, hostError, installFakeHost, showModuleLog } from '../../src/testing';
@@ -15,6 +15,7 @@ import {
   readHostSettings,
   type HostSettings,
 } from './hostSettings';
+import { refusalInPortuguese } from './refusalInPortuguese';
 import { SimulatorPage } from './SimulatorPage';
 
 declare const __MORVELAN_API_URL__: string;
@@ -54,8 +55,9 @@ playTextScale(settings.textScale);
 hostLog.add('módulo iniciado', describeSettings(settings));
 
 // The settings reach the module as a native host passes them: initial properties of its root.
+const apiBaseUrl = settings.apiBaseUrl ?? __MORVELAN_API_URL__;
 const initialProps = {
-  apiBaseUrl: settings.apiBaseUrl ?? __MORVELAN_API_URL__,
+  apiBaseUrl,
   ...(settings.requestTimeoutMs === null ? {} : { requestTimeoutMs: settings.requestTimeoutMs }),
 };
 if (settings.notch) {
@@ -87,6 +89,19 @@ function playTextScale(scale: number): void {
   document.head.append(style);
 }
 
+/**
+ * Why the module will refuse `url`, which it is about to be given; the module applies its own
+ * settings from its initial properties once it starts, by the same rules.
+ */
+function refusalOf(url: string): string | null {
+  try {
+    configure({ apiBaseUrl: url });
+    return null;
+  } catch (error) {
+    return refusalInPortuguese(error instanceof Error ? error.message : String(error));
+  }
+}
+
 let mounted = false;
 const mountModule = (element: HTMLElement) => {
   if (!mounted) {
@@ -102,7 +117,8 @@ if (container !== null) {
       settings={settings}
       hostLog={hostLog}
       demoApiUrl={__DEMO_API_URL__}
-      apiUrl={__MORVELAN_API_URL__}
+      apiUrl={apiBaseUrl}
+      apiUrlRefusal={refusalOf(apiBaseUrl)}
       requestTimeoutMs={settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS}
       mountModule={mountModule}
       pressBack={pressBack}

@@ -9,6 +9,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/ThemedText';
 import { childTestId } from './Card';
 import { cutText } from './cutText';
+import { keepGroupsTogether } from './keepGroupsTogether';
 import { FeedbackPressable } from './FeedbackPressable';
 import { TextButton } from './TextButton';
 
@@ -57,7 +58,10 @@ export function FoodRow({
         <RecipeMark isRecipe={item.isRecipe === true} />
         <View style={styles.texts}>
           <ThemedText variant="body2Bold" text={item.name} />
-          <ThemedText variant="body2" text={item.quantity} />
+          <ThemedText
+            variant="body2"
+            text={item.quantity === null ? null : keepGroupsTogether(item.quantity)}
+          />
         </View>
       </FeedbackPressable>
       {action !== undefined && (

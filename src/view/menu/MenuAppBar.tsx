@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
 import { useScreenInsets } from '../components/useScreenInsets';
 import icBack from '../../assets/images/ic_back.png';
@@ -7,7 +7,7 @@ import icClose from '../../assets/images/ic_close.png';
 import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../theme/ThemeContext';
-import { ThemedText } from '../theme/ThemedText';
+import { textStyleOf } from '../theme/ThemedText';
 import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
 
@@ -48,7 +48,17 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
         style={[styles.title, isIOS && styles.centredTitle]}
         tabIndex={-1}
       >
-        <ThemedText variant="toolbarTitle" text="Cardápio" role="heading" />
+        {/* One word: at large text on a narrow screen it is drawn smaller (or, in a browser,
+            cut short) on its line rather than broken inside the word over a taller bar. */}
+        <Text
+          role="heading"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          style={textStyleOf(theme, 'toolbarTitle')}
+        >
+          Cardápio
+        </Text>
       </View>
       {hasMenu ? (
         <FeedbackPressable

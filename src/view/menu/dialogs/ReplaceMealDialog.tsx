@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -18,6 +18,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
 import { FeedbackPressable } from '../../components/FeedbackPressable';
 import { cutText } from '../../components/cutText';
+import { keepGroupsTogether } from '../../components/keepGroupsTogether';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
 import { Separator } from '../../components/Separator';
 import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
@@ -95,7 +96,7 @@ export function ReplaceMealDialog({
         </ScrollView>
         <OptionList
           options={options}
-          height={listMaxHeight(options.length, height)}
+          windowHeight={height}
           onChoose={onChoose}
           onRoute={onRoute}
           dialogTestId={testID}
@@ -106,32 +107,43 @@ export function ReplaceMealDialog({
 }
 
 /**
- * The options in an area of the given height. The list is virtualised: a reply of thousands of
- * options draws only the rows in sight and a few around them, not all of them at once.
+ * The options in an area 60 high for each, or as high as their rows are drawn where a long
+ * name or large text makes them taller, up to half the window. With little room it keeps at
+ * least its first row, "ESCOLHER" included, in sight. The list is virtualised: a reply of
+ * thousands of options draws only the rows in sight and a few around them.
  */
 function OptionList({
   options,
-  height,
+  windowHeight,
   onChoose,
   onRoute,
   dialogTestId,
 }: {
   options: readonly MenuItem[];
-  height: number;
+  windowHeight: number;
   onChoose: (option: MenuItem) => void;
   onRoute: (route: string | null) => void;
   dialogTestId: string | undefined;
 }): React.JSX.Element {
+  const [rowsHeight, setRowsHeight] = useState(0);
+  const [firstRowHeight, setFirstRowHeight] = useState(OPTION_ROW_HEIGHT);
+  const height = listMaxHeight(options.length, windowHeight, rowsHeight);
   const renderOption = useCallback<ListRenderItem<MenuItem>>(
     ({ item, index }) => (
-      <FoodRow
-        item={item}
-        onRoute={onRoute}
-        action={onChoose}
-        cta={CHOOSE}
-        rowHeight={OPTION_ROW_HEIGHT}
-        testID={childTestId(dialogTestId, `option-${index}`)}
-      />
+      <View
+        onLayout={
+          index === 0 ? event => setFirstRowHeight(event.nativeEvent.layout.height) : undefined
+        }
+      >
+        <FoodRow
+          item={item}
+          onRoute={onRoute}
+          action={onChoose}
+          cta={CHOOSE}
+          rowHeight={OPTION_ROW_HEIGHT}
+          testID={childTestId(dialogTestId, `option-${index}`)}
+        />
+      </View>
     ),
     [onChoose, onRoute, dialogTestId],
   );
@@ -140,9 +152,10 @@ function OptionList({
       data={options}
       renderItem={renderOption}
       keyExtractor={keyOfOption}
-      // Its height as long as there is room; less, but a row at the least, when large text
-      // leaves less.
-      style={[styles.list, { height, minHeight: Math.min(height, OPTION_ROW_HEIGHT) }]}
+      onContentSizeChange={(_width, contentHeight) => setRowsHeight(contentHeight)}
+      // Its height as long as there is room; less, but its first row at the least, when large
+      // text leaves less.
+      style={[styles.list, { height, minHeight: Math.min(height, firstRowHeight) }]}
       initialNumToRender={Math.ceil(height / OPTION_ROW_HEIGHT) + 1}
       windowSize={5}
       testID={childTestId(dialogTestId, 'options')}
@@ -163,7 +176,7 @@ function replacingLine(target: MenuItem | null): string | null {
     return null;
   }
   const parts = [target.name, target.quantity].filter(part => part !== null);
-  return `Substituindo: ${parts.join(', ')}`;
+  return keepGroupsTogether(`Substituindo: ${parts.join(', ')}`);
 }
 
 const styles = StyleSheet.create({
@@ -175,7 +188,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   texts: { flexGrow: 0, flexShrink: 1 },
-  list: { flexShrink: 1 },
+  // A gap below the "Substituindo" line, as between the card's other parts.
+  list: { flexShrink: 1, marginTop: 8 },
   close: { height: 16, width: 16 },
   // 44 × 44 to the finger, laid out as the 16-pixel cross it shows.
   closeReach: { padding: 14, margin: -14 },

@@ -125,6 +125,34 @@ describe('the options', () => {
     expect(screen.queryAllByText('ESCOLHER').length > 0).toBe(count > 0);
   });
 
+  it.each([
+    ['taller rows than 60 each', 3, 250, 250],
+    ['rows taller than half the window', 3, 900, 400],
+    ['rows shorter than 60 each', 3, 100, 180],
+  ])('fits %s', async (_case, count, drawnHeight, height) => {
+    const page = await openOptions();
+    const options = Array.from({ length: count }, (_, index) => ({ ...QUINOA, id: index }));
+    await answerOptions(page, 0, substitution({ options }));
+    const list = screen.getByTestId('replace-meal-dialog-options');
+    await act(async () => fireEvent(list, 'contentSizeChange', 400, drawnHeight));
+    expect(list).toHaveStyle({ height });
+  });
+
+  it('keeps its first row in sight when large text leaves little room', async () => {
+    const page = await openOptions();
+    await answerOptions(page, 0, substitution({ options: [QUINOA, { ...QUINOA, id: 2 }] }));
+    const firstRow = screen.getByTestId('replace-meal-dialog-option-0').parent;
+    await act(async () =>
+      fireEvent(firstRow!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } },
+      }),
+    );
+    await act(async () =>
+      fireEvent(screen.getByTestId('replace-meal-dialog-options'), 'contentSizeChange', 300, 300),
+    );
+    expect(screen.getByTestId('replace-meal-dialog-options')).toHaveStyle({ minHeight: 150 });
+  });
+
   it('draws only the rows in sight of a very long list', async () => {
     const page = await openOptions();
     const options = Array.from({ length: 2000 }, (_, index) => ({
