@@ -217,15 +217,15 @@ export function SimulatorPage({
           <div className="screen" ref={screenRef} hidden={closed} data-testid="module-screen" />
           {closed && <p className="closed">O host fechou a tela do módulo.</p>}
         </div>
-        {screen.cut && (
-          <p className="note">
-            A janela é baixa demais para a tela escolhida: ela tem {screen.width} × {screen.height}.
-          </p>
-        )}
         {pressBack !== null && (
           <button type="button" className="back-button" onClick={() => pressBack()}>
             ◁ Voltar (botão do Android)
           </button>
+        )}
+        {screen.cut && (
+          <p className="note">
+            A janela é baixa demais para a tela escolhida: ela tem {screen.width} × {screen.height}.
+          </p>
         )}
         {settings.app === 'orbek' && (
           <p className="note">
