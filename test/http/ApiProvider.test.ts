@@ -294,7 +294,7 @@ describe('ApiProvider.request on a platform that decodes UTF-8 itself', () => {
       'drops a byte-order mark from the bytes, then reads them strictly',
       'application/json',
       Buffer.concat([Buffer.from('\ufeff"a\uFFFD'), Buffer.from([0xe7, 0x22])]),
-      /invalid byte at offset 5/,
+      /invalid byte at offset 8/,
       ['text', 'bytes'],
     ],
   ])('%s', async (_case, contentType, body, expected, expectedReads) => {

@@ -1,5 +1,12 @@
 import { ReplyTooLargeError } from './ReplyTooLargeError';
-import { charsetOf, decodeText, firstInvalidUtf8Byte, type Charset } from './textDecoding';
+import {
+  charsetOf,
+  decodeLatin1,
+  decodeText,
+  firstInvalidUtf8Byte,
+  invalidByteError,
+  type Charset,
+} from './textDecoding';
 
 /** The part of a fetch `Response` that the body is read through, on every platform. */
 export interface ReplyWithBody {
@@ -47,16 +54,26 @@ export async function readBodyText(reply: ReplyWithBody, maxBytes: number): Prom
 
 /**
  * The text of a body that is or may be UTF-8, from the platform's decoding of it where that
- * was no text or held U+FFFD: the platform's text when the bytes are valid UTF-8, else the bytes
- * decoded by the module (which refuses them, or reads an unlabelled body as ISO-8859-1).
+ * was no text or held U+FFFD. The bytes are walked once: valid UTF-8 keeps the platform's text;
+ * otherwise a UTF-8 body (or one that starts with a byte-order mark) is refused at the first
+ * invalid byte, and an unlabelled one is read as ISO-8859-1.
  */
 export function checkedPlatformText(
   platformText: string | null,
   bytes: Uint8Array,
   charset: Charset,
 ): string {
-  const valid = typeof platformText === 'string' && firstInvalidUtf8Byte(bytes) === bytes.length;
-  return valid ? withoutByteOrderMark(platformText) : bodyTextOf(bytes, charset);
+  if (typeof platformText !== 'string') {
+    return bodyTextOf(bytes, charset);
+  }
+  const invalid = firstInvalidUtf8Byte(bytes);
+  if (invalid === bytes.length) {
+    return withoutByteOrderMark(platformText);
+  }
+  if (charset === 'unlabelled' && !startsWithByteOrderMark(bytes)) {
+    return decodeLatin1(bytes);
+  }
+  throw invalidByteError('UTF-8', invalid);
 }
 
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -65,9 +82,13 @@ function withoutByteOrderMark(text: string): string {
   return text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
 }
 
+function startsWithByteOrderMark(bytes: Uint8Array): boolean {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+}
+
 function bodyTextOf(bytes: Uint8Array, charset: Charset): string {
   const mayBeUtf8 = charset === 'utf-8' || charset === 'unlabelled';
-  if (mayBeUtf8 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+  if (mayBeUtf8 && startsWithByteOrderMark(bytes)) {
     return decodeText(bytes.subarray(3), 'utf-8');
   }
   return decodeText(bytes, charset);

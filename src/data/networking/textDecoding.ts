@@ -103,7 +103,7 @@ export function decodeUtf8(
     return new platformDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch (error) {
     const invalid = firstInvalidUtf8Byte(bytes);
-    throw invalid < bytes.length ? invalidByte('UTF-8', invalid) : error;
+    throw invalid < bytes.length ? invalidByteError('UTF-8', invalid) : error;
   }
 }
 
@@ -111,7 +111,7 @@ export function decodeUtf8(
 export function decodeUtf8InScript(bytes: Uint8Array): string {
   const decoded = utf8TextOrInvalidOffset(bytes);
   if (typeof decoded === 'number') {
-    throw invalidByte('UTF-8', decoded);
+    throw invalidByteError('UTF-8', decoded);
   }
   return decoded;
 }
@@ -229,7 +229,7 @@ function textOfUnits(units: Uint16Array | Uint8Array, count: number): string {
 export function decodeAscii(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i++) {
     if ((bytes[i] as number) > 0x7f) {
-      throw invalidByte('US-ASCII', i);
+      throw invalidByteError('US-ASCII', i);
     }
   }
   return decodeLatin1(bytes);
@@ -244,6 +244,6 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-function invalidByte(charset: string, offset: number): Error {
+export function invalidByteError(charset: string, offset: number): Error {
   return new Error(`Reply body is not valid ${charset}: invalid byte at offset ${offset}`);
 }
