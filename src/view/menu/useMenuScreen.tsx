@@ -1,17 +1,26 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useReducer, useState, type Dispatch } from 'react';
 import { hostChannel, type HostChannel } from '../../data/channel/HostChannel';
 import type { Menu } from '../../data/model/Menu';
-import type { MenuItem } from '../../data/model/MenuItem';
-import type { MenuParameters } from '../../data/model/MenuParameters';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
 import { useAnnounce } from '../a11y/Announcer';
 import type { RouteStack } from '../navigation/RouteStack';
+import { useStackDialog, type DeclaredDialog } from '../navigation/useStackDialog';
 import { SubstitutionDialog, substitutionDialogRoute } from './dialogs/SubstitutionDialog';
 import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './dialogs/ErrorDialog';
+import { OptionsSheet, optionsSheetRoute } from './dialogs/OptionsSheet';
 import type { MenuPageIntents } from './MenuPageIntents';
-import { useHostExits } from './useHostExits';
-import { optionsSheetRoute, SHOPPING_LIST, type OptionsSheetResult } from './dialogs/OptionsSheet';
+import {
+  INITIAL_MENU_SCREEN,
+  isOverlayVisible,
+  menuScreenReducer,
+  type MenuDialog,
+  type MenuLoad,
+  type MenuScreenAction,
+  type OptionsRequest,
+  type Retry,
+} from './menuScreenState';
+import { useHostExits, type HostExits } from './useHostExits';
 
 /** What the screen is built from; the defaults are the process's own. */
 export interface MenuScreenDependencies {
@@ -44,16 +53,11 @@ export interface MenuScreen {
   systemBack(): void;
 }
 
-interface StoredMenu {
-  readonly menu: Menu | null;
-  readonly version: number;
-}
-
 /**
- * The menu screen: it loads the day's menu once per opening of the screen, stores every menu
- * a load delivers, keeps the loading overlay up while no menu is stored and while a load runs,
- * shows the error dialog with its retry, and opens the substitution dialog and the options
- * sheet. Routes and closing are the host's (`useHostExits`).
+ * The menu screen: its state is one value (`menuScreenState.ts`), changed by the outcomes of
+ * the loads and requests it starts and by the user's answers to its dialogs, which it declares
+ * from that state. It loads the day's menu once per opening of the screen. Routes and closing
+ * are the host's (`useHostExits`).
  */
 export function useMenuScreen(
   navigator: RouteStack,
@@ -63,187 +67,177 @@ export function useMenuScreen(
   const [presenter] = useState(() => dependencies.presenter ?? new MenuPresenter(headersAndParams));
   const exits = useHostExits(navigator, dependencies.channel ?? hostChannel);
   const announce = useAnnounce();
-  const [stored, setStored] = useState<StoredMenu>({ menu: null, version: 0 });
-  const [loadsInFlight, setLoadsInFlight] = useState(0);
-  // Raised by a day button or a choice before its load; lowered when a menu is stored or when
-  // the error dialog of a failed load closes without a retry.
-  const [overlayRaised, setOverlayRaised] = useState(false);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
-
-  // What the callbacks of replies read and change without drawing anything.
-  const live = useRef({
-    mounted: false,
-    menu: null as Menu | null,
-    loadsStarted: 0,
-    /** The number, in the order of starting, of the load whose menu is stored. */
-    storedLoad: 0,
-    firstLoadStarted: false,
-  }).current;
-
-  const screen = useMemo(() => {
-    const showAlertDialog = (retry: () => void, { cancelable = false } = {}) => {
-      if (!live.mounted) {
-        return;
-      }
-      navigator
-        .push<ErrorDialogResult>(errorDialogRoute({ cancelable }))
-        .then(result => (result === TRY_AGAIN ? retry() : closedWithoutRetry()));
-    };
-
-    const closedWithoutRetry = () => {
-      setOverlayRaised(false);
-      if (live.menu === null) {
-        setFirstLoadFailed(true);
-      }
-    };
-
-    /**
-     * Stores the menu a load delivers; a failure opens the error dialog whose retry is `retry`.
-     * A menu without its header or its meals cannot be shown (the header gives every meal its
-     * day), so it counts as a failed load rather than leaving the user before an empty page.
-     * When loads overlap, the one started last wins: what a load started earlier delivers
-     * after it, menu or failure, is dropped, so a slow reply never replaces the day the user
-     * went to.
-     */
-    const load = (menu: Promise<Menu>, retry: () => void, onStored?: () => void) => {
-      const number = ++live.loadsStarted;
-      setLoadsInFlight(count => count + 1);
-      const ended = (outcome: () => void) => {
-        setLoadsInFlight(count => count - 1);
-        if (live.mounted && number >= live.storedLoad) {
-          outcome();
-        }
-      };
-      menu.then(
-        delivered =>
-          ended(() =>
-            isShowable(delivered) ? storeMenu(delivered, number, onStored) : showAlertDialog(retry),
-          ),
-        () => ended(() => showAlertDialog(retry)),
-      );
-    };
-
-    const storeMenu = (menu: Menu, number: number, onStored?: () => void) => {
-      markPerformance(MENU_STORED_MARK);
-      live.menu = menu;
-      live.storedLoad = number;
-      setFirstLoadFailed(false);
-      setStored(previous => ({ menu, version: previous.version + 1 }));
-      setOverlayRaised(false);
-      onStored?.();
-    };
-
-    const getMenu = (): void => load(presenter.getMenu(), getMenu);
-    const getMenuById = (parameters: MenuParameters): void =>
-      load(presenter.getMenuByParams(parameters), () => getMenuById(parameters));
-    const replaceFood = (
-      menuItemId: bigint | null,
-      option: MenuItem,
-      parameters: MenuParameters | null,
-    ): void =>
-      load(
-        presenter.replaceFood(menuItemId, option, parameters),
-        () => replaceFood(menuItemId, option, parameters),
-        () => announce(MENU_UPDATED),
-      );
-
-    const showSubstitutionDialog = (
-      menuItemId: bigint | null,
-      parameters: MenuParameters | null,
-    ): void => {
-      // One element for the dialog's whole life: its props stay the same however often the
-      // route stack draws it again, so it subscribes to its reply once.
-      let close = () => {};
-      const dialog = (
-        <SubstitutionDialog
-          menuItemId={menuItemId}
-          parameters={parameters}
-          presenter={presenter}
-          onRoute={exits.route}
-          onClose={() => close()}
-          onChoose={(targetId, option) => {
-            setOverlayRaised(true);
-            close();
-            replaceFood(targetId, option, parameters);
-          }}
-          onFailure={() => {
-            close();
-            showAlertDialog(() => showSubstitutionDialog(menuItemId, parameters), {
-              cancelable: true,
-            });
-          }}
-        />
-      );
-      ({ close } = navigator.open(substitutionDialogRoute(() => dialog)));
-    };
-
-    const routeToShoppingList = () => {
-      const parameters = live.menu?.header?.parametersCurrent;
-      if (parameters === null || parameters === undefined) {
-        return;
-      }
-      // The date goes into the route exactly as the back end sent it.
-      exits.route(`shoppinglist.show?date=${parameters.date ?? 'null'}`);
-    };
-
-    const intents: MenuPageIntents = {
-      showDay: parameters => {
-        setOverlayRaised(true);
-        getMenuById(parameters);
-      },
-      route: exits.route,
-      openSubstitution: showSubstitutionDialog,
-      openOptions: () => {
-        navigator
-          .push<OptionsSheetResult>(optionsSheetRoute())
-          .then(result => (result === SHOPPING_LIST ? routeToShoppingList() : undefined));
-      },
-      close: exits.close,
-    };
-
-    return {
-      intents,
-      getMenu,
-      retryFirstLoad: () => {
-        setFirstLoadFailed(false);
-        getMenu();
-      },
-      bodyFailed: () => {
-        const day = live.menu?.header?.parametersCurrent ?? null;
-        showAlertDialog(() => {
-          if (day === null) {
-            getMenu();
-            return;
-          }
-          setOverlayRaised(true);
-          getMenuById(day);
-        });
-      },
-    };
-  }, [navigator, presenter, exits, live, announce]);
+  const [state, dispatch] = useReducer(menuScreenReducer, INITIAL_MENU_SCREEN);
+  const [requestIds] = useState(newRequestIds);
+  const requests = useMemo(
+    () => screenRequests(presenter, dispatch, requestIds),
+    [presenter, requestIds],
+  );
 
   useEffect(() => {
-    live.mounted = true;
     // Once per opening of the screen, also where effects run twice (StrictMode).
-    if (!live.firstLoadStarted) {
-      live.firstLoadStarted = true;
-      screen.getMenu();
+    if (!requestIds.anyStarted()) {
+      requests.load({ kind: 'firstDay' });
     }
-    return () => {
-      live.mounted = false;
-    };
-  }, [live, screen]);
+  }, [requests, requestIds]);
+
+  const { menuVersion, storedBy } = state;
+  useEffect(() => {
+    // Said once a replacement's menu is stored: the dialog has gone, the page is its own again.
+    if (storedBy === 'replacement') {
+      announce(MENU_UPDATED);
+    }
+  }, [menuVersion, storedBy, announce]);
+
+  const dialog = useMemo(
+    () => (state.dialog === null ? null : declaredDialog(state.dialog, dispatch, requests, exits)),
+    [state.dialog, requests, exits],
+  );
+  useStackDialog(navigator, dialog);
+  const menu = state.menu;
+  const sheet = useMemo(
+    () => (state.optionsSheetOpen ? declaredSheet(menu, dispatch, exits) : null),
+    [state.optionsSheetOpen, menu, exits],
+  );
+  useStackDialog(navigator, sheet);
+
+  const intents = useMemo<MenuPageIntents>(
+    () => ({
+      showDay: parameters => requests.load({ kind: 'day', parameters }),
+      route: exits.route,
+      openSubstitution: (menuItemId, parameters) =>
+        requests.requestOptions({ menuItemId, parameters }),
+      openOptions: () => dispatch({ type: 'optionsSheetShown', open: true }),
+      close: exits.close,
+    }),
+    [requests, exits],
+  );
 
   return {
-    menu: stored.menu,
-    menuVersion: stored.version,
-    overlayVisible:
-      (stored.menu === null && !firstLoadFailed) || loadsInFlight > 0 || overlayRaised,
-    firstLoadFailed: firstLoadFailed && stored.menu === null && loadsInFlight === 0,
-    retryFirstLoad: screen.retryFirstLoad,
-    intents: screen.intents,
-    bodyFailed: screen.bodyFailed,
+    menu: state.menu,
+    menuVersion: state.menuVersion,
+    overlayVisible: isOverlayVisible(state),
+    firstLoadFailed: state.firstLoadFailed,
+    retryFirstLoad: () => requests.load({ kind: 'firstDay' }),
+    intents,
+    bodyFailed: () => dispatch({ type: 'bodyFailed' }),
     systemBack: exits.systemBack,
+  };
+}
+
+/** Ids for the loads and requests one screen starts, in the order it starts them. */
+function newRequestIds() {
+  let last = 0;
+  return { next: () => ++last, anyStarted: () => last > 0 };
+}
+
+type RequestIds = ReturnType<typeof newRequestIds>;
+
+/** The screen's requests to the back end, each reporting its outcome under its id. */
+function screenRequests(
+  presenter: MenuDataSource,
+  dispatch: Dispatch<MenuScreenAction>,
+  ids: RequestIds,
+) {
+  const load = (request: MenuLoad): void => {
+    const id = ids.next();
+    // The first day loads under the overlay of an empty page; every other load raises it.
+    dispatch({ type: 'loadStarted', id, raisesOverlay: request.kind !== 'firstDay' });
+    menuFor(presenter, request).then(
+      menu => {
+        markPerformance(MENU_STORED_MARK);
+        dispatch({ type: 'menuDelivered', id, menu, load: request });
+      },
+      () => dispatch({ type: 'loadFailed', id, load: request }),
+    );
+  };
+  const requestOptions = (request: OptionsRequest): void => {
+    const id = ids.next();
+    dispatch({ type: 'optionsRequested', id, request });
+    presenter.getSubstitution(request.menuItemId, request.parameters).then(
+      substitution => dispatch({ type: 'optionsDelivered', id, substitution }),
+      () => dispatch({ type: 'optionsFailed', id }),
+    );
+  };
+  const retry = (what: Retry): void =>
+    what.kind === 'options' ? requestOptions(what) : load(what);
+  return { load, requestOptions, retry };
+}
+
+type ScreenRequests = ReturnType<typeof screenRequests>;
+
+function menuFor(presenter: MenuDataSource, request: MenuLoad): Promise<Menu> {
+  switch (request.kind) {
+    case 'firstDay':
+      return presenter.getMenu();
+    case 'day':
+      return presenter.getMenuByParams(request.parameters);
+    case 'replacement':
+      return presenter.replaceFood(request.menuItemId, request.option, request.parameters);
+  }
+}
+
+/** The route of the dialog the state holds, and what each way of closing it does. */
+function declaredDialog(
+  dialog: MenuDialog,
+  dispatch: Dispatch<MenuScreenAction>,
+  requests: ScreenRequests,
+  exits: HostExits,
+): DeclaredDialog<ErrorDialogResult> {
+  const { serial } = dialog;
+  const closed = () => dispatch({ type: 'dialogClosed', serial });
+  if (dialog.kind === 'error') {
+    return {
+      key: `error-${serial}`,
+      route: errorDialogRoute({ cancelable: dialog.cancelable }),
+      onClosed: result => {
+        if (result !== TRY_AGAIN) {
+          closed();
+          return;
+        }
+        dispatch({ type: 'retried', serial });
+        requests.retry(dialog.retry);
+      },
+    };
+  }
+  const { parameters } = dialog.request;
+  const content = (
+    <SubstitutionDialog
+      substitution={dialog.substitution}
+      onRoute={exits.route}
+      onClose={closed}
+      onChoose={(menuItemId, option) => {
+        dispatch({ type: 'optionChosen', serial });
+        requests.load({ kind: 'replacement', menuItemId, option, parameters });
+      }}
+    />
+  );
+  return {
+    key: `substitution-${serial}`,
+    route: substitutionDialogRoute(() => content),
+    onClosed: closed,
+  };
+}
+
+/** The options sheet; its shopping-list entry hands the host the route of the day on screen. */
+function declaredSheet(
+  menu: Menu | null,
+  dispatch: Dispatch<MenuScreenAction>,
+  exits: HostExits,
+): DeclaredDialog<never> {
+  const closed = () => dispatch({ type: 'optionsSheetShown', open: false });
+  const toShoppingList = () => {
+    closed();
+    const parameters = menu?.header?.parametersCurrent;
+    if (parameters !== null && parameters !== undefined) {
+      // The date goes into the route exactly as the back end sent it.
+      exits.route(`shoppinglist.show?date=${parameters.date ?? 'null'}`);
+    }
+  };
+  return {
+    key: 'options-sheet',
+    route: optionsSheetRoute(() => <OptionsSheet onShoppingList={toShoppingList} />),
+    onClosed: closed,
   };
 }
 
@@ -251,8 +245,8 @@ export function useMenuScreen(
 export const MENU_UPDATED = 'Cardápio atualizado';
 
 /**
- * The mark set in the platform's performance timeline each time a menu is stored, so that
- * the time from storing to drawing can be measured (the bench does) where the timeline exists.
+ * The mark set in the platform's performance timeline each time a load delivers a menu, so
+ * that the time from storing to drawing can be measured (the bench does) where it exists.
  */
 export const MENU_STORED_MARK = 'morvelan.menuStored';
 
@@ -262,8 +256,4 @@ function markPerformance(name: string): void {
   if (typeof timeline?.mark === 'function') {
     timeline.mark(name);
   }
-}
-
-function isShowable(menu: Menu): boolean {
-  return menu.header !== null && menu.meals !== null;
 }

@@ -55,16 +55,32 @@ export class RouteStack {
     return this.open<Result>(options).closed;
   }
 
-  /** `push`, with a way to close this very route later, whatever stands over it by then. */
+  /**
+   * `push`, with a way to close this very route later, whatever stands over it by then, and to
+   * draw it anew with other content (`redraw`), which keeps its place and its state.
+   */
   open<Result = never>(
     options: RouteOptions,
-  ): { close: () => void; closed: Promise<Result | undefined> } {
+  ): {
+    close: () => void;
+    redraw: (render: Route['render']) => void;
+    closed: Promise<Result | undefined>;
+  } {
     const route: Route = { ...options, id: this.nextId++ };
     this.update([...this.routes, route]);
     const closed = new Promise<Result | undefined>(resolve =>
       this.closed.set(route.id, result => resolve(result as Result | undefined)),
     );
-    return { close: () => this.remove(route), closed };
+    return {
+      close: () => this.removeById(route.id),
+      redraw: render =>
+        this.update(
+          this.routes.map(candidate =>
+            candidate.id === route.id ? { ...candidate, render } : candidate,
+          ),
+        ),
+      closed,
+    };
   }
 
   /** Removes the topmost route, the page itself when nothing is over it. */
@@ -76,12 +92,16 @@ export class RouteStack {
   }
 
   remove(route: Route, result?: unknown): void {
-    if (!this.routes.includes(route)) {
+    this.removeById(route.id, result);
+  }
+
+  private removeById(id: number, result?: unknown): void {
+    if (!this.routes.some(candidate => candidate.id === id)) {
       return;
     }
-    this.update(this.routes.filter(candidate => candidate !== route));
-    this.closed.get(route.id)?.(result);
-    this.closed.delete(route.id);
+    this.update(this.routes.filter(candidate => candidate.id !== id));
+    this.closed.get(id)?.(result);
+    this.closed.delete(id);
   }
 
   snapshot = (): readonly Route[] => this.routes;

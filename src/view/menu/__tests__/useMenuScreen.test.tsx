@@ -99,6 +99,19 @@ describe('loading another day', () => {
     expect(page.current().overlayVisible).toBe(false);
   });
 
+  it('drops the day the user left when it arrives after the failure of the day they went to', async () => {
+    const page = await shownPage();
+    const shown = page.current().menu;
+    act(() => page.current().intents.showDay(parametersFixture()));
+    act(() => page.current().intents.showDay(parametersFixture()));
+    await act(async () => page.loads[2]?.reject(new Error('No Internet connection')));
+    await act(async () => page.loads[1]?.resolve(menuFixture()));
+    // The error dialog is about the day the user asked for last; nothing else took its place.
+    expect(page.current().menu).toBe(shown);
+    expect(topRouteLabel(page)).toBe('Ops! Ocorreu algo errado');
+    expect(page.navigator.snapshot()).toHaveLength(2);
+  });
+
   it('keeps the overlay up while a load runs, whatever else draws the page again', async () => {
     const page = await shownPage();
     expect(page.current().overlayVisible).toBe(false);
@@ -169,5 +182,15 @@ describe('shopping list entry', () => {
     await act(async () => fireEvent.press(screen.getByText('Ver lista de compras')));
     expect(page.navigator.snapshot()).toHaveLength(1);
     expect(fakeHost.callsOf('route')).toEqual(routes);
+  });
+});
+
+describe('substitution', () => {
+  it('asks for the options at the tap, before any dialog is drawn, and once', async () => {
+    const page = await shownPage();
+    const day = parametersFixture();
+    act(() => page.current().intents.openSubstitution(BigInt(31), day));
+    expect(page.presenter.substitutions.map(request => request.args)).toEqual([[BigInt(31), day]]);
+    expect(topRouteLabel(page)).toBe('Substituição de alimento');
   });
 });

@@ -2,30 +2,22 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../../components/useScreenInsets';
 import icShopping from '../../../assets/images/ic_shopping.png';
-import { useNavigator } from '../../navigation/NavigatorContext';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
 import { FeedbackPressable } from '../../components/FeedbackPressable';
 
-/** What the sheet closes with when its shopping-list entry is chosen; any other close is none. */
-export const SHOPPING_LIST = 'shopping list';
-export type OptionsSheetResult = typeof SHOPPING_LIST;
-
-export function optionsSheetRoute(): RouteOptions {
-  return {
-    kind: 'sheet',
-    barrierDismissible: true,
-    label: 'Opções',
-    render: () => <OptionsSheet />,
-  };
+export function optionsSheetRoute(render: RouteOptions['render']): RouteOptions {
+  return { kind: 'sheet', barrierDismissible: true, label: 'Opções', render };
 }
 
-/** The options sheet: a white panel with the shopping-list entry, which closes the sheet. */
-export function OptionsSheet(): React.JSX.Element {
-  const navigator = useNavigator();
+/** The options sheet: a white panel with the shopping-list entry. */
+export function OptionsSheet({
+  onShoppingList,
+}: {
+  onShoppingList: () => void;
+}): React.JSX.Element {
   const theme = useTheme();
-  const onShoppingList = () => navigator.pop(SHOPPING_LIST);
   // The white panel reaches the screen's edge; its entry stays above the home indicator.
   const insets = useScreenInsets();
   const clearOfTheSystem = {

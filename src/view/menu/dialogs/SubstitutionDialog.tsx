@@ -1,8 +1,6 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import type { MenuItem } from '../../../data/model/MenuItem';
-import type { MenuParameters } from '../../../data/model/MenuParameters';
 import type { Substitution } from '../../../data/model/Substitution';
-import type { MenuDataSource } from '../../../presenter/MenuPresenter';
 import { LoadingDialog } from './LoadingDialog';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { ReplaceMealDialog } from './ReplaceMealDialog';
@@ -22,48 +20,26 @@ export function substitutionDialogRoute(render: () => ReactNode): RouteOptions {
 }
 
 interface Props {
-  menuItemId: bigint | null;
-  parameters: MenuParameters | null;
-  presenter: MenuDataSource;
+  /** The options once they have arrived; null shows the loading square meanwhile. */
+  substitution: Substitution | null;
   onRoute: (route: string | null) => void;
   onClose: () => void;
   /** The user chose an option to put in place of the item the reply names (its `id`). */
   onChoose: (targetId: bigint | null, option: MenuItem) => void;
-  /** The options could not be had. */
-  onFailure: () => void;
 }
 
 /**
- * Food substitution: the loading square until the equivalent foods arrive, then the foods. It
- * asks for them once when it opens; once it has closed, by whatever means, a reply that comes
- * later is dropped. It lets the user choose once.
+ * Food substitution: the loading square until the equivalent foods arrive, then the foods.
+ * The screen asks for them when "SUBSTITUIR" is tapped and drops a reply that comes after the
+ * dialog has closed. The user chooses once: a second tap before the dialog has gone does nothing.
  */
 export function SubstitutionDialog({
-  menuItemId,
-  parameters,
-  presenter,
+  substitution,
   onRoute,
   onClose,
   onChoose,
-  onFailure,
 }: Props): React.JSX.Element {
-  const [substitution, setSubstitution] = useState<Substitution | null>(null);
-  // One request for the dialog's whole life, also where effects run twice (StrictMode).
-  const request = useRef<Promise<Substitution> | null>(null);
   const chosen = useRef(false);
-
-  useEffect(() => {
-    request.current ??= presenter.getSubstitution(menuItemId, parameters);
-    let open = true;
-    request.current.then(
-      reply => open && setSubstitution(reply),
-      () => open && onFailure(),
-    );
-    return () => {
-      open = false;
-    };
-  }, [presenter, menuItemId, parameters, onFailure]);
-
   if (substitution === null) {
     return <LoadingDialog />;
   }

@@ -1,0 +1,226 @@
+import type { Menu } from '../../data/model/Menu';
+import type { MenuItem } from '../../data/model/MenuItem';
+import type { MenuParameters } from '../../data/model/MenuParameters';
+import type { Substitution } from '../../data/model/Substitution';
+
+/** A load of a day's menu, as what it asks for: a failed one is retried from this. */
+export type MenuLoad =
+  | { readonly kind: 'firstDay' }
+  | { readonly kind: 'day'; readonly parameters: MenuParameters }
+  | {
+      readonly kind: 'replacement';
+      readonly menuItemId: bigint | null;
+      readonly option: MenuItem;
+      readonly parameters: MenuParameters | null;
+    };
+
+/** The options asked for a food of the day on screen. */
+export interface OptionsRequest {
+  readonly menuItemId: bigint | null;
+  readonly parameters: MenuParameters | null;
+}
+
+/** What the error dialog's "Tentar novamente" does again. */
+export type Retry = MenuLoad | ({ readonly kind: 'options' } & OptionsRequest);
+
+interface ErrorDialogState {
+  readonly kind: 'error';
+  readonly retry: Retry;
+  /** Whether a tap outside closes it. */
+  readonly cancelable: boolean;
+}
+
+interface SubstitutionDialogState {
+  readonly kind: 'substitution';
+  readonly request: OptionsRequest;
+  /** The request's id: a reply to another request is not this dialog's. */
+  readonly id: number;
+  /** Null until the options arrive. */
+  readonly substitution: Substitution | null;
+}
+
+/**
+ * The dialog over the page, if any. Each one the screen opens has a `serial` of its own, so
+ * that the close of one is never taken for another's.
+ */
+export type MenuDialog = (ErrorDialogState | SubstitutionDialogState) & { readonly serial: number };
+
+/** Everything the screen shows, in one value. */
+export interface MenuScreenState {
+  /** The stored menu: absent until a load delivers one, never cleared. */
+  readonly menu: Menu | null;
+  /** Grows with every menu stored, so that the body's error boundary tries each new one. */
+  readonly menuVersion: number;
+  /** What stored the menu shown: a replacement's menu is announced once it is drawn. */
+  readonly storedBy: MenuLoad['kind'] | null;
+  /** The id of the load started last, and whether it still runs. */
+  readonly latestLoad: { readonly id: number; readonly running: boolean };
+  /** Raised by a day button or a choice before its load, until a menu is stored or given up. */
+  readonly overlayRaised: boolean;
+  /** The first load failed and its error dialog was closed without a retry. */
+  readonly firstLoadFailed: boolean;
+  readonly dialog: MenuDialog | null;
+  /** The serial of the dialog opened last. */
+  readonly dialogSerial: number;
+  readonly optionsSheetOpen: boolean;
+}
+
+export const INITIAL_MENU_SCREEN: MenuScreenState = {
+  menu: null,
+  menuVersion: 0,
+  storedBy: null,
+  latestLoad: { id: 0, running: false },
+  overlayRaised: false,
+  firstLoadFailed: false,
+  dialog: null,
+  dialogSerial: 0,
+  optionsSheetOpen: false,
+};
+
+export type MenuScreenAction =
+  | { readonly type: 'loadStarted'; readonly id: number; readonly raisesOverlay: boolean }
+  | {
+      readonly type: 'menuDelivered';
+      readonly id: number;
+      readonly menu: Menu;
+      readonly load: MenuLoad;
+    }
+  | { readonly type: 'loadFailed'; readonly id: number; readonly load: MenuLoad }
+  | { readonly type: 'bodyFailed' }
+  | { readonly type: 'optionsRequested'; readonly id: number; readonly request: OptionsRequest }
+  | { readonly type: 'optionsDelivered'; readonly id: number; readonly substitution: Substitution }
+  | { readonly type: 'optionsFailed'; readonly id: number }
+  /** Any close of the dialog but the two below: "Fechar", the close icon, a tap outside, back. */
+  | { readonly type: 'dialogClosed'; readonly serial: number }
+  /** "Tentar novamente": the dialog goes, and its retry starts (a load or a request). */
+  | { readonly type: 'retried'; readonly serial: number }
+  /** "ESCOLHER": the dialog goes and the overlay rises before the replacement loads. */
+  | { readonly type: 'optionChosen'; readonly serial: number }
+  | { readonly type: 'optionsSheetShown'; readonly open: boolean };
+
+/**
+ * The screen's one state change. Loads and options requests carry the id they were started
+ * with: only the outcome of the one started last counts, so a slow reply, menu or failure,
+ * never takes the place of the day the user went to.
+ */
+export function menuScreenReducer(
+  state: MenuScreenState,
+  action: MenuScreenAction,
+): MenuScreenState {
+  switch (action.type) {
+    case 'loadStarted':
+      return {
+        ...state,
+        latestLoad: { id: action.id, running: true },
+        overlayRaised: state.overlayRaised || action.raisesOverlay,
+        firstLoadFailed: false,
+      };
+    case 'menuDelivered':
+      if (action.id !== state.latestLoad.id) {
+        return state;
+      }
+      return isShowable(action.menu)
+        ? stored(state, action.menu, action.load)
+        : failed(state, action.load);
+    case 'loadFailed':
+      return action.id === state.latestLoad.id ? failed(state, action.load) : state;
+    case 'bodyFailed':
+      return withDialog(state, { kind: 'error', retry: retryOfShownDay(state), cancelable: false });
+    case 'optionsRequested':
+      return withDialog(state, {
+        kind: 'substitution',
+        request: action.request,
+        id: action.id,
+        substitution: null,
+      });
+    case 'optionsDelivered':
+      return state.dialog?.kind === 'substitution' && state.dialog.id === action.id
+        ? { ...state, dialog: { ...state.dialog, substitution: action.substitution } }
+        : state;
+    case 'optionsFailed':
+      if (state.dialog?.kind !== 'substitution' || state.dialog.id !== action.id) {
+        return state;
+      }
+      return withDialog(state, {
+        kind: 'error',
+        retry: { kind: 'options', ...state.dialog.request },
+        cancelable: true,
+      });
+    case 'dialogClosed':
+      return state.dialog?.serial === action.serial ? closedDialog(state) : state;
+    case 'retried':
+      return state.dialog?.serial === action.serial ? { ...state, dialog: null } : state;
+    case 'optionChosen':
+      return state.dialog?.serial === action.serial
+        ? { ...state, dialog: null, overlayRaised: true }
+        : state;
+    case 'optionsSheetShown':
+      return { ...state, optionsSheetOpen: action.open };
+  }
+}
+
+function stored(state: MenuScreenState, menu: Menu, load: MenuLoad): MenuScreenState {
+  return {
+    ...state,
+    menu,
+    menuVersion: state.menuVersion + 1,
+    storedBy: load.kind,
+    latestLoad: { ...state.latestLoad, running: false },
+    overlayRaised: false,
+  };
+}
+
+function failed(state: MenuScreenState, load: MenuLoad): MenuScreenState {
+  return withDialog(
+    { ...state, latestLoad: { ...state.latestLoad, running: false } },
+    { kind: 'error', retry: load, cancelable: false },
+  );
+}
+
+function withDialog(
+  state: MenuScreenState,
+  dialog: ErrorDialogState | SubstitutionDialogState,
+): MenuScreenState {
+  const serial = state.dialogSerial + 1;
+  return { ...state, dialog: { ...dialog, serial }, dialogSerial: serial };
+}
+
+/** The day on screen loaded again, or the first day when none is shown. */
+function retryOfShownDay(state: MenuScreenState): MenuLoad {
+  const day = state.menu?.header?.parametersCurrent ?? null;
+  return day === null ? { kind: 'firstDay' } : { kind: 'day', parameters: day };
+}
+
+/**
+ * The dialog has closed by any way but a retry or a choice. An error dialog closed so lowers
+ * the overlay (its load is over); closed over an empty page, it leaves the page saying that
+ * the first load failed.
+ */
+function closedDialog(state: MenuScreenState): MenuScreenState {
+  if (state.dialog?.kind !== 'error') {
+    return { ...state, dialog: null };
+  }
+  return {
+    ...state,
+    dialog: null,
+    overlayRaised: false,
+    firstLoadFailed: state.menu === null && !state.latestLoad.running,
+  };
+}
+
+/** The loading overlay: up while no menu is stored (but for a failed start) and while a load runs. */
+export function isOverlayVisible(state: MenuScreenState): boolean {
+  return (
+    (state.menu === null && !state.firstLoadFailed) ||
+    state.latestLoad.running ||
+    state.overlayRaised
+  );
+}
+
+/**
+ * A menu without its header or its meals cannot be shown (the header gives every meal its
+ * day), so it counts as a failed load rather than leaving the user before an empty page.
+ */
+function isShowable(menu: Menu): boolean {
+  return menu.header !== null && menu.meals !== null;
+}
