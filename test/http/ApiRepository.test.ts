@@ -333,3 +333,33 @@ describe('the reply envelope', () => {
     ).rejects.toBeInstanceOf(FetchDataException);
   });
 });
+
+describe('replies of an opening that has ended', () => {
+  it.each<[string, (repository: ApiRepository) => Promise<unknown>]>([
+    [
+      'while the request was on its way',
+      async repository => {
+        const reply = repository.getMenu();
+        repository.beginOpening();
+        return reply;
+      },
+    ],
+    [
+      'before the host was handed the reply',
+      async repository => {
+        const menu = await repository.getMenu();
+        repository.beginOpening();
+        return menu;
+      },
+    ],
+  ])('are not handed to the host when the screen closed %s', async (_case, request) => {
+    const repository = new ApiRepository();
+    await expect(request(repository)).resolves.toBeInstanceOf(Menu);
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+
+    await repository.getMenu();
+    await reportsDelivered();
+    expect(fakeHost.callsOf('onInterceptResponse')).toHaveLength(1);
+  });
+});

@@ -40,6 +40,12 @@ const WIRE_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The statuses whose body means something: the JSON of 200, the message of 400, 401 and 403. */
 const STATUSES_WITH_BODY = new Set([200, 400, 401, 403]);
 
+/**
+ * Whether the reply of a request still belongs to the screen that sent it: once the screen
+ * has closed, and another may show the next user's day, its replies go to the host no more.
+ */
+export type StillWanted = () => boolean;
+
 /** What the repository needs of the HTTP layer: one exchange per call. */
 export interface BackEndRequester {
   request<T>(
@@ -47,6 +53,7 @@ export interface BackEndRequester {
     body: ReadonlyMap<string, JsonWritable>,
     headers: Map<string, string>,
     read: ReplyReader<T>,
+    stillWanted?: StillWanted,
   ): Promise<T>;
 }
 
@@ -64,13 +71,14 @@ export class ApiProvider implements BackEndRequester {
   /**
    * `headers` is changed in place: it gains "Content-Type": "application/json". `read` turns
    * the reply's text into what the caller wants (`readAsJson`: the decoded JSON), within the
-   * request's time limit.
+   * request's time limit. A reply is handed to the host only while `stillWanted` says so.
    */
   async request<T>(
     path: string,
     body: ReadonlyMap<string, JsonWritable>,
     headers: Map<string, string>,
     read: ReplyReader<T>,
+    stillWanted: StillWanted = () => true,
   ): Promise<T> {
     try {
       headers.set('Content-Type', 'application/json');
@@ -85,7 +93,7 @@ export class ApiProvider implements BackEndRequester {
         );
         return this._response(reply, read);
       });
-      this.sendToHttpInterceptor(decoded.text);
+      this.sendToHttpInterceptor(decoded.text, stillWanted);
       return decoded.meaning();
     } catch (error) {
       throw isSocketFailure(error) ? new Error(NO_INTERNET_MESSAGE) : error;
@@ -123,9 +131,15 @@ export class ApiProvider implements BackEndRequester {
    * neither handing the text over nor the host's answer delays the request or the drawing of
    * its reply, and every failure is dropped.
    */
-  async sendToHttpInterceptor(replyJson: string): Promise<void> {
+  async sendToHttpInterceptor(
+    replyJson: string,
+    stillWanted: StillWanted = () => true,
+  ): Promise<void> {
     try {
       await afterNextFrame();
+      if (!stillWanted()) {
+        return;
+      }
       await this.channel.onInterceptResponse(replyJson);
     } catch {
       // The report is informative only: the host's failure never reaches the request.

@@ -160,6 +160,7 @@ export class ApiRepository {
     read: ReplyReader<T>,
     { body }: { body?: Body } = {},
   ): Promise<T> {
+    const opening = this._opening;
     const context = await this.getHeadersAndParameters();
     const headers = context.get('headers') ?? new Map<string, string>();
     const parameters = context.get('parameters') ?? null;
@@ -167,7 +168,7 @@ export class ApiRepository {
     if (!sent.has('parameters')) {
       sent.set('parameters', parameters);
     }
-    return this._apiProvider.request(path, sent, headers, read);
+    return this._apiProvider.request(path, sent, headers, read, () => opening === this._opening);
   }
 }
 

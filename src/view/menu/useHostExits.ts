@@ -91,11 +91,12 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
       }
     };
 
-    // `handleFinishMethod`: orbek's page goes from the module's own stack; other hosts'
-    // screens close as their host needs.
+    // `handleFinishMethod`: a native orbek host shows the module's page in a stack of the
+    // module's own, from which it goes; other hosts' screens close as their host needs. A
+    // JavaScript host's screen is one of the app's own, whatever its "App": its dismiss closes it.
     const handleFinishMethod = () =>
       requestClose(() => {
-        if (hostApplication.appName === 'orbek') {
+        if (hostApplication.appName === 'orbek' && !hasJavaScriptHost()) {
           navigator.pop();
           return;
         }

@@ -35,10 +35,9 @@ export function useHostTheme(repository: ApiRepository = ApiRepository.getInstan
       return;
     }
     asked.current = true;
-    repository.getHeadersAndParameters().then(context => {
-      hostApplication.appName ??= appNameIn(context);
-      setAppName(hostApplication.appName);
-    });
+    // The answer names the host through the listener above, which hears only the answers of
+    // this opening: one that comes after the screen has closed names nobody's host.
+    repository.getHeadersAndParameters();
   }, [repository]);
 
   return appName === 'halvorenti' ? coralTheme : navyTheme;

@@ -421,6 +421,16 @@ describe('a host written in JavaScript', () => {
       expect(closeScreen).not.toHaveBeenCalled();
     },
   );
+
+  it("closes by its dismiss for App orbek too: the page is the app's screen, not the module's to pop", async () => {
+    jsHost.answerHeadersAndParams = () =>
+      Promise.resolve({ headers: { App: 'orbek' }, parameters: {} });
+    await renderApp();
+    await settle(() => menuLoads[0]?.resolve(menuReply()));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    expect(jsHost.callsOf('dismiss')).toEqual([[]]);
+    expect(screen.getByText('Cardápio')).toBeOnTheScreen();
+  });
 });
 
 describe('options sheet', () => {

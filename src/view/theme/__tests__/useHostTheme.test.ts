@@ -4,6 +4,7 @@ import { hostApplication } from '../../../hostApplication';
 import { fakeHost, hostError } from '../../../testing/FakeHost';
 import { coralTheme, navyTheme } from '../themes';
 import { useHostTheme } from '../useHostTheme';
+import { beginOpening } from '../../../opening';
 
 /** The hook's theme before and after the host's answer. */
 async function themeWithHostAnswer(answer: () => Promise<object>) {
@@ -44,6 +45,21 @@ describe('useHostTheme', () => {
     const { result } = renderHook(() => useHostTheme());
     expect(result.current).toBe(coralTheme);
     expect(fakeHost.callsOf('requestHeadersAndParams')).toEqual([]);
+  });
+
+  it("leaves a new opening's theme to its own host when an ended opening's answer comes late", async () => {
+    const answers: ((answer: object) => void)[] = [];
+    fakeHost.answerHeadersAndParams = () => new Promise(resolve => answers.push(resolve));
+    const firstOpening = renderHook(() => useHostTheme());
+    firstOpening.unmount();
+    beginOpening();
+    const secondOpening = renderHook(() => useHostTheme());
+    await act(async () => answers[0]?.({ headers: { App: 'halvorenti' }, parameters: {} }));
+    expect(secondOpening.result.current).toBe(navyTheme);
+    expect(hostApplication.appName).toBeNull();
+    await act(async () => answers[1]?.({ headers: { App: 'orbek' }, parameters: {} }));
+    expect(hostApplication.appName).toBe('orbek');
+    expect(secondOpening.result.current).toBe(navyTheme);
   });
 
   it('takes the App of an answer to another question while its own is still unanswered', async () => {
