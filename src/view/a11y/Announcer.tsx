@@ -1,5 +1,5 @@
-import React, { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useContext, type ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 /** Says a short message through the screen reader, without moving its focus. */
 export type Announce = (message: string) => void;
@@ -13,43 +13,7 @@ export function useAnnounce(): Announce {
   return useContext(AnnouncerContext);
 }
 
-/**
- * Announcements for the screen. A phone's reader is told directly; a browser has no such call,
- * so the message is written into a polite live region that is always there (a region that
- * appears with its text is not reliably read).
- */
+/** Announcements for the screen: a phone's reader is told directly, so nothing is drawn. */
 export function AnnouncerProvider({ children }: { children: ReactNode }): React.JSX.Element {
-  if (Platform.OS !== 'web') {
-    return <>{children}</>;
-  }
-  return <LiveRegionAnnouncer>{children}</LiveRegionAnnouncer>;
+  return <>{children}</>;
 }
-
-function LiveRegionAnnouncer({ children }: { children: ReactNode }): React.JSX.Element {
-  const [said, setSaid] = useState({ message: '', count: 0 });
-  const announce = useCallback<Announce>(
-    message => setSaid(previous => ({ message, count: previous.count + 1 })),
-    [],
-  );
-  return (
-    <AnnouncerContext.Provider value={announce}>
-      {children}
-      <View role="status" aria-live="polite" style={styles.offScreen} testID="announcer">
-        {/* A new text node each time, so the same message twice is read twice. */}
-        <Text key={said.count}>{said.message}</Text>
-      </View>
-    </AnnouncerContext.Provider>
-  );
-}
-
-const styles = StyleSheet.create({
-  offScreen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    left: 0,
-    top: 0,
-  },
-});

@@ -1,23 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 import { fallbackTarget, useFocusTargets, type FocusTargets } from '../a11y/FocusTargets';
-import { moveFocusTo } from '../a11y/useFocusOnMount';
-import { returnFocusHome } from '../a11y/useOverlayFocus';
-
-const FOCUSABLE =
-  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+import { moveFocusTo } from '../a11y/moveFocusTo';
 
 /**
- * What a dialog or sheet does for screen readers and keyboards: it takes the focus once it is
- * laid out, so that it is announced, and gives the focus back to the control that opened it
- * once it closes (to the day's or the screen's title when that control is gone). In a browser
- * it also keeps Tab inside itself and closes on Escape where a tap outside would close it.
- * Returns the frame's ref and the layout handler that moves the focus in.
+ * What a dialog or sheet does for screen readers: it takes the reader's focus once it is laid
+ * out, so that it is announced, and gives it back to the control that opened it once it closes
+ * (to the day's or the screen's title when that control is gone). `onEscape` is the browser's;
+ * a phone closes the top dialog by its back button. Returns the frame's ref and the layout
+ * handler that moves the focus in.
  */
-export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
+export function useModalFocus<T extends View>(_onEscape: (() => void) | null) {
   const ref = useRef<T | null>(null);
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
   const targets = useFocusTargets();
   const focused = useRef(false);
   const onLayout = () => {
@@ -32,29 +26,10 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
     if (view === null) {
       return undefined;
     }
-    if (Platform.OS !== 'web') {
-      const opener = targets.opener.current;
-      targets.opener.current = null;
-      return () => giveFocusBack(opener, targets);
-    }
-    const element = view as unknown as HTMLElementLike;
-    const opener = element.ownerDocument?.activeElement ?? null;
-    onLayout();
-    const onKeyDown = (event: KeyEventLike) => {
-      if (event.key === 'Escape' && escape.current !== null) {
-        event.preventDefault();
-        escape.current();
-      } else if (event.key === 'Tab') {
-        keepTabInside(element, event);
-      }
-    };
-    element.addEventListener('keydown', onKeyDown);
-    return () => {
-      element.removeEventListener('keydown', onKeyDown);
-      opener?.focus?.();
-      returnFocusHome(targets);
-    };
-    // Once for the frame's life: the handlers read what changes through refs.
+    const opener = targets.opener.current;
+    targets.opener.current = null;
+    return () => giveFocusBack(opener, targets);
+    // Once for the frame's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -72,41 +47,4 @@ function giveFocusBack(opener: View | null, targets: FocusTargets): void {
       moveFocusTo(target);
     }
   }, 0);
-}
-
-/** The browser's element, as far as this hook uses it (the module builds without the DOM's types). */
-interface HTMLElementLike {
-  focus(): void;
-  ownerDocument?: { activeElement: { focus?: () => void } | null };
-  querySelectorAll(selector: string): ArrayLike<HTMLElementLike>;
-  contains(other: unknown): boolean;
-  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
-  removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
-}
-
-interface KeyEventLike {
-  key: string;
-  shiftKey: boolean;
-  preventDefault(): void;
-}
-
-/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
-function keepTabInside(frame: HTMLElementLike, event: KeyEventLike): void {
-  const controls = Array.from(frame.querySelectorAll(FOCUSABLE));
-  const first = controls[0];
-  const last = controls[controls.length - 1];
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    return;
-  }
-  const active = frame.ownerDocument?.activeElement;
-  const leavingForward = !event.shiftKey && (active === last || !frame.contains(active));
-  const leavingBackward = event.shiftKey && (active === first || active === frame);
-  if (leavingForward) {
-    event.preventDefault();
-    first.focus();
-  } else if (leavingBackward) {
-    event.preventDefault();
-    last.focus();
-  }
 }

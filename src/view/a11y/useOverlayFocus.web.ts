@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { useAnnounce } from './Announcer';
+import {
+  browserDocument,
+  canTakeFocus,
+  returnFocusHome,
+  useLastFocused,
+  type FocusableLike,
+} from './browserFocus.web';
+import { useFocusTargets } from './FocusTargets';
+import { moveFocusTo } from './moveFocusTo.web';
+
+/**
+ * What the loading overlay does for screen readers and keyboards: "Carregando" is announced
+ * when it appears, and when it goes the focus comes back to the control that had it, or, when
+ * the day changed under it, to the new day's title. The overlay makes the focused control
+ * inert, so the control is remembered as it takes the focus rather than when the overlay
+ * appears.
+ */
+export function useOverlayFocus(visible: boolean, day: string | null): void {
+  const targets = useFocusTargets();
+  const announce = useAnnounce();
+  const lastFocused = useLastFocused();
+  const before = useRef<{ focused: FocusableLike | null; day: string | null } | null>(null);
+
+  useEffect(() => {
+    if (visible) {
+      before.current = { focused: lastFocused.current, day };
+      announce('Carregando');
+      return;
+    }
+    const was = before.current;
+    before.current = null;
+    if (was === null) {
+      return;
+    }
+    const title = targets.dayTitle.current;
+    const focused = was.focused;
+    if (was.day !== null && was.day !== day && title !== null) {
+      moveFocusTo(title);
+    } else if (focused !== null && focused !== browserDocument()?.body) {
+      if (canTakeFocus(focused)) {
+        focused.focus();
+      } else {
+        returnFocusHome(targets);
+      }
+    }
+    // Only the overlay's own changes move the focus; `day` is read at those moments.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+}

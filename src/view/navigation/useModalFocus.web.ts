@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+import { useFocusTargets } from '../a11y/FocusTargets';
+import { returnFocusHome } from '../a11y/browserFocus.web';
+import { moveFocusTo } from '../a11y/moveFocusTo.web';
+
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+/**
+ * What a dialog or sheet does for screen readers and keyboards: it takes the focus once it is
+ * laid out, so that it is announced, and gives the focus back to the control that opened it
+ * once it closes (to the day's or the screen's title when that control is gone). It keeps Tab
+ * inside itself and closes on Escape where a tap outside would close it.
+ * Returns the frame's ref and the layout handler that moves the focus in.
+ */
+export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
+  const ref = useRef<T | null>(null);
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+  const targets = useFocusTargets();
+  const focused = useRef(false);
+  const onLayout = () => {
+    if (!focused.current && ref.current !== null) {
+      focused.current = true;
+      moveFocusTo(ref.current);
+    }
+  };
+
+  useEffect(() => {
+    const view = ref.current;
+    if (view === null) {
+      return undefined;
+    }
+    const element = view as unknown as HTMLElementLike;
+    const opener = element.ownerDocument?.activeElement ?? null;
+    onLayout();
+    const onKeyDown = (event: KeyEventLike) => {
+      if (event.key === 'Escape' && escape.current !== null) {
+        event.preventDefault();
+        escape.current();
+      } else if (event.key === 'Tab') {
+        keepTabInside(element, event);
+      }
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      opener?.focus?.();
+      returnFocusHome(targets);
+    };
+    // Once for the frame's life: the handlers read what changes through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { ref, onLayout };
+}
+
+/** The browser's element, as far as this hook uses it (the module builds without the DOM's types). */
+interface HTMLElementLike {
+  focus(): void;
+  ownerDocument?: { activeElement: { focus?: () => void } | null };
+  querySelectorAll(selector: string): ArrayLike<HTMLElementLike>;
+  contains(other: unknown): boolean;
+  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
+}
+
+interface KeyEventLike {
+  key: string;
+  shiftKey: boolean;
+  preventDefault(): void;
+}
+
+/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
+function keepTabInside(frame: HTMLElementLike, event: KeyEventLike): void {
+  const controls = Array.from(frame.querySelectorAll(FOCUSABLE));
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const active = frame.ownerDocument?.activeElement;
+  const leavingForward = !event.shiftKey && (active === last || !frame.contains(active));
+  const leavingBackward = event.shiftKey && (active === first || active === frame);
+  if (leavingForward) {
+    event.preventDefault();
+    first.focus();
+  } else if (leavingBackward) {
+    event.preventDefault();
+    last.focus();
+  }
+}
