@@ -12,6 +12,7 @@ import {
   appAmong,
   type MorvelanInitialProperties,
 } from './initialProperties';
+import { hostApplication } from './hostApplication';
 import { beginOpening } from './opening';
 import { AnnouncerProvider } from './view/a11y/Announcer';
 import { FocusTargetsContext, useNewFocusTargets } from './view/a11y/FocusTargets';
@@ -48,6 +49,18 @@ export function FoodSubstitutionApp(
       </ApplicationFrame>
     </SafeArea>
   );
+}
+
+/**
+ * The host application of the opening on screen: its "App", once it has named itself (or was
+ * named at start), else null. Read-only: each opening learns it from its own host.
+ */
+Object.defineProperty(FoodSubstitutionApp, 'appName', {
+  get: (): string | null => hostApplication.appName,
+  enumerable: true,
+});
+export declare namespace FoodSubstitutionApp {
+  const appName: string | null;
 }
 
 /**

@@ -99,3 +99,17 @@ describe('an "App" the host gives at start', () => {
     expect(questions()).toBe(2);
   });
 });
+
+describe('FoodSubstitutionApp.appName', () => {
+  it("gives the opening's App once its host has named itself, and is forgotten by the next", async () => {
+    fakeHost.answerHeadersAndParams = () =>
+      Promise.resolve({ headers: { App: 'orbek' }, parameters: {} });
+    const first = render(<FoodSubstitutionApp />);
+    expect(FoodSubstitutionApp.appName).toBeNull();
+    await act(async () => {});
+    expect(FoodSubstitutionApp.appName).toBe('orbek');
+    first.unmount();
+    await startWith({ app: 'halvorenti' });
+    expect(FoodSubstitutionApp.appName).toBe('halvorenti');
+  });
+});
