@@ -68,7 +68,11 @@ const overlay = () => screen.getByRole('progressbar', { name: 'Carregando' });
 describe('first load', () => {
   it('shows the bar with the close button only and the overlay, then the menu without overlay', async () => {
     await renderApp();
-    expect(screen.getByText('Cardápio')).toBeOnTheScreen();
+    // One word on one line: large text on a narrow phone draws it smaller, never broken.
+    expect(screen.getByText('Cardápio').props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+    });
     expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Opções' })).not.toBeOnTheScreen();
     expect(overlay()).toBeVisible();
