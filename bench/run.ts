@@ -338,7 +338,10 @@ ${table(figures)}
   Hermes VM of \`hermes-engine-cli\` (\`hermes -O\`), the newest Hermes VM the registry ships for a
   desktop. It is older than the engine of React Native 0.86 (\`hermes-compiler\` ships that one's
   compiler only, whose bytecode this VM cannot run), and it has no classes, so Metro compiles
-  them away as it does for engines without them. Its clock counts whole milliseconds.
+  them away as it does for engines without them. Its clock counts whole milliseconds. The two
+  bad-byte rows are what a phone does with a 1 MB reply whose platform text holds U+FFFD (the
+  phone has no \`TextDecoder\`): a UTF-8 reply holding one real U+FFFD near its end, and an
+  unlabelled one with one Latin-1 byte near its end; each next to \`JSON.parse\` of its text.
 - **Chromium.** A production build of the preview (Vite's build, no development checks, as a
   release bundle runs) in Chromium, for days of 5, 50 and 500 meals, and for a typical day whose
   first meal has the 1 MB hostile description below: from the reply's last byte, and from the
@@ -362,6 +365,8 @@ ${table(figures)}
 - **Descriptions.** \`bench/descriptions/descriptionRender.bench.tsx\` in Jest's React Native
   renderer: parsing and drawing the demo week's longest description and a hostile one of 1 MB
   (10 000 list items and a 5 000-deep nest), each run on a text not seen before; the median.
+  A description is drawn up to its first 20 000 characters, so the hostile one costs what its
+  beginning costs.
 `;
 }
 
