@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAnnounce } from './Announcer';
 import { useFocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
+import { TEXTS } from '../texts';
 
 /**
  * What the loading overlay does for screen readers: "Carregando" is announced when it
@@ -17,7 +18,7 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
   useEffect(() => {
     if (visible) {
       dayBefore.current = day;
-      announce('Carregando');
+      announce(TEXTS.loading);
       return;
     }
     const was = dayBefore.current;

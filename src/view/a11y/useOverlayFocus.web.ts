@@ -9,6 +9,7 @@ import {
 } from './browserFocus.web';
 import { useFocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo.web';
+import { TEXTS } from '../texts';
 
 /**
  * What the loading overlay does for screen readers and keyboards: "Carregando" is announced
@@ -26,7 +27,7 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
   useEffect(() => {
     if (visible) {
       before.current = { focused: lastFocused.current, day };
-      announce('Carregando');
+      announce(TEXTS.loading);
       return;
     }
     const was = before.current;

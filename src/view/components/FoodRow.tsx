@@ -12,8 +12,9 @@ import { cutText } from './cutText';
 import { keepGroupsTogether } from './keepGroupsTogether';
 import { FeedbackPressable } from './FeedbackPressable';
 import { TextButton } from './TextButton';
+import { TEXTS } from '../texts';
 
-export const DEFAULT_CTA = 'SUBSTITUIR';
+export const DEFAULT_CTA = TEXTS.substitute;
 
 interface Props {
   item: MenuItem;
@@ -96,7 +97,7 @@ function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element | nu
       style={styles.recipe}
       accessible
       role="img"
-      aria-label="Receita"
+      aria-label={TEXTS.recipe}
       accessibilityIgnoresInvertColors
     />
   );

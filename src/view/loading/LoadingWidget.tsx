@@ -5,6 +5,7 @@ import { useReducedMotion } from '../a11y/useReducedMotion';
 import { useTheme } from '../theme/ThemeContext';
 import { DotsAnimation } from './DotsAnimation';
 import { tintAnimation } from './tintAnimation';
+import { TEXTS } from '../texts';
 
 const ANIMATION_HEIGHT = 50;
 const ASPECT_RATIO = dots.w / dots.h;
@@ -20,7 +21,7 @@ export function LoadingWidget(): React.JSX.Element {
       onStartShouldSetResponder={() => true}
       accessible
       role="progressbar"
-      aria-label="Carregando"
+      aria-label={TEXTS.loading}
       aria-busy
     >
       <DotsAnimation

@@ -12,6 +12,7 @@ import { ThemedText } from '../theme/ThemedText';
 import { Separator } from '../components/Separator';
 import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
+import { TEXTS } from '../texts';
 
 const ARROW_SIZE = 16;
 /**
@@ -91,7 +92,7 @@ function DayButton({
   return (
     <FeedbackPressable
       role="button"
-      aria-label={direction === 'previous' ? 'Dia anterior' : 'Próximo dia'}
+      aria-label={direction === 'previous' ? TEXTS.previousDay : TEXTS.nextDay}
       contentColor={color}
       round
       aria-disabled={!enabled}

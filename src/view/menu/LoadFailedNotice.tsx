@@ -5,6 +5,7 @@ import { Card } from '../components/Card';
 import { TextButton } from '../components/TextButton';
 import { fontStyleOf } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
+import { TEXTS } from '../texts';
 
 /**
  * What the body shows when the first load failed and the user closed its error dialog: the
@@ -27,7 +28,7 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JS
           </Text>
         </View>
         <TextButton
-          label="Tentar novamente"
+          label={TEXTS.tryAgain}
           onPress={onRetry}
           fill={theme.colorScheme.onPrimary}
           labelStyle={[
@@ -42,7 +43,7 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JS
   );
 }
 
-export const LOAD_FAILED = 'Não foi possível carregar o cardápio.';
+export const LOAD_FAILED = TEXTS.loadFailed;
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'center' },

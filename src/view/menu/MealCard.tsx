@@ -14,6 +14,7 @@ import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { Separator } from '../components/Separator';
 import { HtmlDescription } from '../html/HtmlDescription';
 import { useMenuPage } from './MenuPageIntents';
+import { TEXTS } from '../texts';
 
 interface Props {
   meal: Meal;
@@ -45,7 +46,7 @@ export const MealCard = memo(function MealCardView({
         {meal.route !== null && (
           <View style={styles.diary}>
             <TextButton
-              label="ADICIONAR AO DIÁRIO"
+              label={TEXTS.addToDiary}
               accessibilityLabel={diaryButtonName(meal.title)}
               onPress={() => page.route(meal.route)}
               labelStyle={actionStyle(theme)}
@@ -63,9 +64,7 @@ export const MealCard = memo(function MealCardView({
  * come first, so that a voice command saying what is written still finds the button.
  */
 function diaryButtonName(title: string | null): string | undefined {
-  return title === null || title.trim() === ''
-    ? undefined
-    : `Adicionar ao diário: ${cutText(title)}`;
+  return title === null || title.trim() === '' ? undefined : TEXTS.addToDiaryOf(cutText(title));
 }
 
 /**

@@ -10,6 +10,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { textStyleOf } from '../theme/ThemedText';
 import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
+import { TEXTS } from '../texts';
 
 const ICON_BUTTON_SIZE = 48;
 const BAR_PADDING = 4;
@@ -35,7 +36,7 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
     >
       <FeedbackPressable
         role="button"
-        aria-label="Fechar"
+        aria-label={TEXTS.close}
         onPress={page.close}
         contentColor={theme.colorScheme.surface}
         round
@@ -57,13 +58,13 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
           minimumFontScale={0.5}
           style={textStyleOf(theme, 'toolbarTitle')}
         >
-          Cardápio
+          {TEXTS.screenTitle}
         </Text>
       </View>
       {hasMenu ? (
         <FeedbackPressable
           role="button"
-          aria-label="Opções"
+          aria-label={TEXTS.options}
           contentColor={theme.colorScheme.surface}
           round
           onPress={event => {

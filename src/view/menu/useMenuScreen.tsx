@@ -21,6 +21,7 @@ import {
   type Retry,
 } from './menuScreenState';
 import { useHostExits, type HostExits } from './useHostExits';
+import { TEXTS } from '../texts';
 
 /** What the screen is built from; the defaults are the process's own. */
 export interface MenuScreenDependencies {
@@ -242,7 +243,7 @@ function declaredSheet(
 }
 
 /** Said once a replacement's menu is stored: the dialog has closed and the page is its own again. */
-export const MENU_UPDATED = 'Cardápio atualizado';
+export const MENU_UPDATED = TEXTS.menuUpdated;
 
 /**
  * The mark set in the platform's performance timeline each time a load delivers a menu, so

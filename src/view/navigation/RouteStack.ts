@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TEXTS } from '../texts';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -31,7 +32,7 @@ const PAGE_ROUTE: Route = {
   id: 0,
   kind: 'page',
   barrierDismissible: false,
-  label: 'Cardápio',
+  label: TEXTS.screenTitle,
   render: () => null,
 };
 

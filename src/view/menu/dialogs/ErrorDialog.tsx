@@ -7,12 +7,13 @@ import { useNavigator } from '../../navigation/NavigatorContext';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { fontStyleOf } from '../../theme/fonts';
 import { useTheme } from '../../theme/ThemeContext';
+import { TEXTS } from '../../texts';
 
 /** What the error dialog closes with when the user asks to try again; any other close is none. */
 export const TRY_AGAIN = 'try again';
 export type ErrorDialogResult = typeof TRY_AGAIN;
 
-const ERROR_ANNOUNCEMENT = 'Ops! Ocorreu algo errado';
+const ERROR_ANNOUNCEMENT = TEXTS.errorAnnouncement;
 
 export function errorDialogRoute({ cancelable }: { cancelable: boolean }): RouteOptions {
   return {
@@ -47,23 +48,23 @@ export function ErrorDialog({ testID = 'error-dialog' }: { testID?: string }): R
         aria-level={2}
         style={[styles.title, { color: theme.primaryColorDark }, fontStyleOf(family, '700')]}
       >
-        Ops!
+        {TEXTS.errorTitle}
       </Text>
       <View style={styles.body}>
         <Text
           style={[styles.message, { color: theme.primaryColorLight }, fontStyleOf(family, '400')]}
         >
-          Ocorreu algo errado
+          {TEXTS.errorMessage}
         </Text>
         <View style={styles.buttons}>
           <TextButton
-            label="Fechar"
+            label={TEXTS.close}
             onPress={() => navigator.pop()}
             labelStyle={[label, { color: theme.colorScheme.primary }]}
             testID={childTestId(testID, 'close')}
           />
           <TextButton
-            label="Tentar novamente"
+            label={TEXTS.tryAgain}
             onPress={() => navigator.pop(TRY_AGAIN)}
             fill={theme.colorScheme.onPrimary}
             labelStyle={[label, { color: theme.colorScheme.surface }]}

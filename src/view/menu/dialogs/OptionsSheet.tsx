@@ -6,9 +6,10 @@ import type { RouteOptions } from '../../navigation/RouteStack';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
 import { FeedbackPressable } from '../../components/FeedbackPressable';
+import { TEXTS } from '../../texts';
 
 export function optionsSheetRoute(render: RouteOptions['render']): RouteOptions {
-  return { kind: 'sheet', barrierDismissible: true, label: 'Opções', render };
+  return { kind: 'sheet', barrierDismissible: true, label: TEXTS.options, render };
 }
 
 /** The options sheet: a white panel with the shopping-list entry. */
@@ -35,7 +36,7 @@ export function OptionsSheet({
       >
         <Image source={icShopping} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.title}>
-          <ThemedText variant="body1" text="Ver lista de compras" />
+          <ThemedText variant="body1" text={TEXTS.shoppingList} />
         </View>
       </FeedbackPressable>
     </View>

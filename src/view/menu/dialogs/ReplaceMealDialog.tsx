@@ -22,8 +22,9 @@ import { keepGroupsTogether } from '../../components/keepGroupsTogether';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
 import { Separator } from '../../components/Separator';
 import { listMaxHeight, OPTION_ROW_HEIGHT } from './listMaxHeight';
+import { TEXTS } from '../../texts';
 
-export const CHOOSE = 'ESCOLHER';
+export const CHOOSE = TEXTS.choose;
 
 interface Props {
   substitution: Substitution;
@@ -75,7 +76,7 @@ export function ReplaceMealDialog({
           </View>
           <FeedbackPressable
             role="button"
-            aria-label="Fechar"
+            aria-label={TEXTS.close}
             onPress={onClose}
             contentColor={theme.primaryColorDark}
             round
@@ -176,7 +177,7 @@ function replacingLine(target: MenuItem | null): string | null {
     return null;
   }
   const parts = [target.name, target.quantity].filter(part => part !== null);
-  return keepGroupsTogether(`Substituindo: ${parts.join(', ')}`);
+  return keepGroupsTogether(TEXTS.replacing(parts.join(', ')));
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import type { Substitution } from '../../../data/model/Substitution';
 import { LoadingDialog } from './LoadingDialog';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { ReplaceMealDialog } from './ReplaceMealDialog';
+import { TEXTS } from '../../texts';
 
 /** The substitution dialog reaches to 10 from the screen's sides, with no inset top and bottom. */
 const SUBSTITUTION_INSET = { horizontal: 10, vertical: 0 };
@@ -12,7 +13,7 @@ export function substitutionDialogRoute(render: () => ReactNode): RouteOptions {
   return {
     kind: 'dialog',
     barrierDismissible: true,
-    label: 'Substituição de alimento',
+    label: TEXTS.substitutionDialog,
     inset: SUBSTITUTION_INSET,
     fill: true,
     render,

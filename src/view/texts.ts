@@ -1,0 +1,27 @@
+/**
+ * The screen's own words, in Brazilian Portuguese: every text the module shows or says to a
+ * screen reader, in one place. Texts from the back end are not here; they are drawn as sent.
+ */
+export const TEXTS = {
+  screenTitle: 'Cardápio',
+  close: 'Fechar',
+  options: 'Opções',
+  loading: 'Carregando',
+  menuUpdated: 'Cardápio atualizado',
+  errorTitle: 'Ops!',
+  errorMessage: 'Ocorreu algo errado',
+  errorAnnouncement: 'Ops! Ocorreu algo errado',
+  tryAgain: 'Tentar novamente',
+  loadFailed: 'Não foi possível carregar o cardápio.',
+  previousDay: 'Dia anterior',
+  nextDay: 'Próximo dia',
+  recipe: 'Receita',
+  substitute: 'SUBSTITUIR',
+  choose: 'ESCOLHER',
+  addToDiary: 'ADICIONAR AO DIÁRIO',
+  /** The diary button's name for readers: the visible words first, then the meal. */
+  addToDiaryOf: (meal: string): string => `Adicionar ao diário: ${meal}`,
+  replacing: (food: string): string => `Substituindo: ${food}`,
+  substitutionDialog: 'Substituição de alimento',
+  shoppingList: 'Ver lista de compras',
+} as const;
