@@ -58,11 +58,10 @@ export function FoodRow({
       >
         <RecipeMark isRecipe={item.isRecipe === true} />
         <View style={styles.texts}>
-          <ThemedText variant="body2Bold" text={item.name} />
-          <ThemedText
-            variant="body2"
-            text={item.quantity === null ? null : keepGroupsTogether(item.quantity)}
-          />
+          <ThemedText variant="body2Bold">{item.name}</ThemedText>
+          <ThemedText variant="body2">
+            {item.quantity === null ? null : keepGroupsTogether(item.quantity)}
+          </ThemedText>
         </View>
       </FeedbackPressable>
       {action !== undefined && (

@@ -13,7 +13,7 @@ export function TitleLine({ text }: { text: string | null | undefined }): React.
   }
   return (
     <View style={styles.centred} accessible role="heading" aria-level={2}>
-      <ThemedText variant="title" text={text} />
+      <ThemedText variant="title">{text}</ThemedText>
     </View>
   );
 }
@@ -25,7 +25,7 @@ export function DescriptionLine({ text }: { text: string | null | undefined }): 
   }
   return (
     <View style={styles.centred}>
-      <ThemedText variant="body2" text={text} />
+      <ThemedText variant="body2">{text}</ThemedText>
     </View>
   );
 }

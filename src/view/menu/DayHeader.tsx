@@ -58,7 +58,7 @@ export function DayHeader({
             testID="day-title"
           >
             <TitleLine text={header.date} />
-            <ThemedText variant="body2" text={header.weekday} />
+            <ThemedText variant="body2">{header.weekday}</ThemedText>
           </View>
           <DayButton direction="next" parameters={header.parametersNext} />
         </View>

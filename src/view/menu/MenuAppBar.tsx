@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
 import { useScreenInsets } from '../components/useScreenInsets';
 import icBack from '../../assets/images/ic_back.png';
@@ -7,7 +7,7 @@ import icClose from '../../assets/images/ic_close.png';
 import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../theme/ThemeContext';
-import { textStyleOf } from '../theme/ThemedText';
+import { ThemedText } from '../theme/ThemedText';
 import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
 import { TEXTS } from '../texts';
@@ -51,15 +51,15 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
       >
         {/* One word: at large text on a narrow screen it is drawn smaller (or, in a browser,
             cut short) on its line rather than broken inside the word over a taller bar. */}
-        <Text
+        <ThemedText
+          variant="toolbarTitle"
           role="heading"
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.5}
-          style={textStyleOf(theme, 'toolbarTitle')}
         >
           {TEXTS.screenTitle}
-        </Text>
+        </ThemedText>
       </View>
       {hasMenu ? (
         <FeedbackPressable

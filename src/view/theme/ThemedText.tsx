@@ -22,24 +22,25 @@ const VARIANTS: Record<TextVariant, (theme: Theme) => Override> = {
 
 type Override = { fontSize: number; fontWeight: '400' | '700'; color?: string };
 
-interface Props extends Pick<TextProps, 'role'> {
+interface Props extends Omit<TextProps, 'children'> {
   variant: TextVariant;
   /**
    * Empty gives the zero-size placeholder (nothing shown, no room taken); absent gives an
    * empty text one line high; anything else is shown as it is, wrapping as needed, up to a
    * length that no real text reaches (`cutText`).
    */
-  text: string | null | undefined;
+  children: string | null | undefined;
 }
 
-export function ThemedText({ variant, text, role }: Props): React.JSX.Element {
+/** A text in one of the screen's styles; `style` adds to the variant's, the other props are Text's. */
+export function ThemedText({ variant, children, style, ...text }: Props): React.JSX.Element {
   const theme = useTheme();
-  if (text === '') {
+  if (children === '') {
     return <ZeroSizePlaceholder />;
   }
   return (
-    <Text style={textStyleOf(theme, variant)} role={role}>
-      {cutText(text ?? '')}
+    <Text style={[textStyleOf(theme, variant), style]} {...text}>
+      {cutText(children ?? '')}
     </Text>
   );
 }

@@ -36,7 +36,7 @@ export function OptionsSheet({
       >
         <Image source={icShopping} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.title}>
-          <ThemedText variant="body1" text={TEXTS.shoppingList} />
+          <ThemedText variant="body1">{TEXTS.shoppingList}</ThemedText>
         </View>
       </FeedbackPressable>
     </View>

@@ -71,7 +71,7 @@ export function ReplaceMealDialog({
           >
             {/* The frame is the heading; its text inside is not one again. */}
             {substitution.title !== null && substitution.title !== '' && (
-              <ThemedText variant="title" text={substitution.title} />
+              <ThemedText variant="title">{substitution.title}</ThemedText>
             )}
           </View>
           <FeedbackPressable

@@ -23,7 +23,7 @@ describe('ThemedText', () => {
     ['title', coralTheme, { fontSize: 20, color: '#000000', fontFamily: 'Poppins-Bold' }],
   ])('%s in the %s theme', (variant, theme, expected) => {
     const long = 'Arroz integral com brócolis e cenoura ralada '.repeat(10);
-    inTheme(theme, <ThemedText variant={variant} text={long} />);
+    inTheme(theme, <ThemedText variant={variant}>{long}</ThemedText>);
     const text = screen.getByText(long);
     expect(text).toHaveStyle(expected);
     // Long texts wrap; they are never cut.
@@ -39,19 +39,19 @@ describe('ThemedText', () => {
       `${'x'.repeat(MAX_TEXT_CHARACTERS - 1)}…`,
     ],
   ])('draws a title %s', (_case, text, expected) => {
-    inTheme(navyTheme, <ThemedText variant="title" text={text} />);
+    inTheme(navyTheme, <ThemedText variant="title">{text}</ThemedText>);
     expect(screen.getByText(/^x+/).props.children).toBe(expected);
   });
 
   it.each<OptionalVariant>(['body2', 'body2Bold', 'title'])(
     '%s shows nothing for an empty text and an empty line for an absent one',
     variant => {
-      const empty = inTheme(navyTheme, <ThemedText variant={variant} text="" />);
+      const empty = inTheme(navyTheme, <ThemedText variant={variant}>{''}</ThemedText>);
       expect(empty.toJSON()).toMatchObject({
         type: 'View',
         props: { style: { width: 0, height: 0 } },
       });
-      const absent = inTheme(navyTheme, <ThemedText variant={variant} text={null} />);
+      const absent = inTheme(navyTheme, <ThemedText variant={variant}>{null}</ThemedText>);
       expect(absent.toJSON()).toMatchObject({ type: 'Text', children: null });
     },
   );
@@ -60,8 +60,10 @@ describe('ThemedText', () => {
     inTheme(
       coralTheme,
       <View>
-        <ThemedText variant="body1" text="Ver lista de compras" />
-        <ThemedText variant="toolbarTitle" text="Cardápio" role="heading" />
+        <ThemedText variant="body1">Ver lista de compras</ThemedText>
+        <ThemedText variant="toolbarTitle" role="heading">
+          Cardápio
+        </ThemedText>
       </View>,
     );
     expect(screen.getByText('Ver lista de compras')).toHaveStyle({
