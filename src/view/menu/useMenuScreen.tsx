@@ -7,7 +7,7 @@ import { useAnnounce } from '../a11y/Announcer';
 import type { RouteStack } from '../navigation/RouteStack';
 import { useStackDialog, type DeclaredDialog } from '../navigation/useStackDialog';
 import { SubstitutionDialog, substitutionDialogRoute } from './dialogs/SubstitutionDialog';
-import { errorDialogRoute, TRY_AGAIN, type ErrorDialogResult } from './dialogs/ErrorDialog';
+import { ErrorDialog, errorDialogRoute } from './dialogs/ErrorDialog';
 import { OptionsSheet, optionsSheetRoute } from './dialogs/OptionsSheet';
 import type { MenuPageIntents } from './MenuPageIntents';
 import {
@@ -184,21 +184,21 @@ function declaredDialog(
   dispatch: Dispatch<MenuScreenAction>,
   requests: ScreenRequests,
   exits: HostExits,
-): DeclaredDialog<ErrorDialogResult> {
+): DeclaredDialog {
   const { serial } = dialog;
   const closed = () => dispatch({ type: 'dialogClosed', serial });
   if (dialog.kind === 'error') {
+    const retry = () => {
+      dispatch({ type: 'retried', serial });
+      requests.retry(dialog.retry);
+    };
     return {
       key: `error-${serial}`,
-      route: errorDialogRoute({ cancelable: dialog.cancelable }),
-      onClosed: result => {
-        if (result !== TRY_AGAIN) {
-          closed();
-          return;
-        }
-        dispatch({ type: 'retried', serial });
-        requests.retry(dialog.retry);
-      },
+      route: errorDialogRoute({
+        cancelable: dialog.cancelable,
+        render: () => <ErrorDialog onRetry={retry} onDismiss={closed} />,
+      }),
+      onClosed: closed,
     };
   }
   const { parameters } = dialog.request;
@@ -225,7 +225,7 @@ function declaredSheet(
   menu: Menu | null,
   dispatch: Dispatch<MenuScreenAction>,
   exits: HostExits,
-): DeclaredDialog<never> {
+): DeclaredDialog {
   const closed = () => dispatch({ type: 'optionsSheetShown', open: false });
   const toShoppingList = () => {
     closed();

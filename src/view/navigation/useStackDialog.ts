@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import type { RouteOptions, RouteStack } from './RouteStack';
 
 /** A dialog or sheet declared by the screen's state: its identity, its route, its close. */
-export interface DeclaredDialog<Result> {
+export interface DeclaredDialog {
   /** Changes when another dialog takes its place, which then opens anew. */
   readonly key: string;
   readonly route: RouteOptions;
   /** Every way it closed but the screen's own state: its buttons, a tap outside, back. */
-  readonly onClosed: (result: Result | undefined) => void;
+  readonly onClosed: () => void;
 }
 
 /**
@@ -17,10 +17,7 @@ export interface DeclaredDialog<Result> {
  * beneath hidden from readers, the focus into the dialog and back). Its content follows the
  * state while it is open.
  */
-export function useStackDialog<Result>(
-  navigator: RouteStack,
-  dialog: DeclaredDialog<Result> | null,
-): void {
+export function useStackDialog(navigator: RouteStack, dialog: DeclaredDialog | null): void {
   const [shown, setShown] = useState<ReturnType<RouteStack['open']> | null>(null);
   const key = dialog?.key ?? null;
 
@@ -28,12 +25,12 @@ export function useStackDialog<Result>(
     if (dialog === null) {
       return undefined;
     }
-    const opened = navigator.open<Result>(dialog.route);
+    const opened = navigator.open(dialog.route);
     let taken = false;
     setShown(opened);
-    opened.closed.then(result => {
+    opened.closed.then(() => {
       if (!taken) {
-        dialog.onClosed(result);
+        dialog.onClosed();
       }
     });
     return () => {

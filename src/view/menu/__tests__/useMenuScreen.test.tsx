@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Menu } from '../../../data/model/Menu';
-import { TRY_AGAIN } from '../dialogs/ErrorDialog';
 import { MAX_ROUTE_ATTEMPTS } from '../useHostExits';
 import { captureLog } from '@test-support/captureLog';
 import { fakeHost, hostError } from '../../../testing/FakeHost';
@@ -66,7 +65,8 @@ describe('loading another day', () => {
     expect(topRouteLabel(page)).toBe('Ops! Ocorreu algo errado');
 
     const shown = menuFixture();
-    await act(async () => page.navigator.pop(TRY_AGAIN));
+    renderTopRoute(page.navigator);
+    await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
     await act(async () => page.loads[1]?.resolve(shown));
     act(() => page.current().intents.showDay(parametersFixture()));
     await act(async () => page.loads[2]?.resolve(Menu.fromJson(jsonObject(json))));

@@ -3,35 +3,44 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useAnnounce } from '../../a11y/Announcer';
 import { Card, childTestId } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
-import { useNavigator } from '../../navigation/NavigatorContext';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { fontStyleOf } from '../../theme/fonts';
 import { useTheme } from '../../theme/ThemeContext';
 import { TEXTS } from '../../texts';
 
-/** What the error dialog closes with when the user asks to try again; any other close is none. */
-export const TRY_AGAIN = 'try again';
-export type ErrorDialogResult = typeof TRY_AGAIN;
-
 const ERROR_ANNOUNCEMENT = TEXTS.errorAnnouncement;
 
-export function errorDialogRoute({ cancelable }: { cancelable: boolean }): RouteOptions {
+export function errorDialogRoute({
+  cancelable,
+  render,
+}: {
+  cancelable: boolean;
+  render: RouteOptions['render'];
+}): RouteOptions {
   return {
     kind: 'dialog',
     alert: true,
     barrierDismissible: cancelable,
     label: ERROR_ANNOUNCEMENT,
-    render: () => <ErrorDialog />,
+    render,
   };
 }
 
-/**
- * The one error dialog of the page: it never shows the error, only the way back. It closes
- * with `TRY_AGAIN` from "Tentar novamente", and with no result every other way.
- */
-export function ErrorDialog({ testID = 'error-dialog' }: { testID?: string }): React.JSX.Element {
+interface Props {
+  /** "Tentar novamente". */
+  onRetry: () => void;
+  /** "Fechar"; a tap outside and back close it through its route. */
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** The one error dialog of the page: it never shows the error, only the way back. */
+export function ErrorDialog({
+  onRetry,
+  onDismiss,
+  testID = 'error-dialog',
+}: Props): React.JSX.Element {
   const theme = useTheme();
-  const navigator = useNavigator();
   const announce = useAnnounce();
   // A phone's reader has no alert dialog to announce on its own; a browser's has.
   useEffect(() => {
@@ -59,13 +68,13 @@ export function ErrorDialog({ testID = 'error-dialog' }: { testID?: string }): R
         <View style={styles.buttons}>
           <TextButton
             label={TEXTS.close}
-            onPress={() => navigator.pop()}
+            onPress={onDismiss}
             labelStyle={[label, { color: theme.colorScheme.primary }]}
             testID={childTestId(testID, 'close')}
           />
           <TextButton
             label={TEXTS.tryAgain}
-            onPress={() => navigator.pop(TRY_AGAIN)}
+            onPress={onRetry}
             fill={theme.colorScheme.onPrimary}
             labelStyle={[label, { color: theme.colorScheme.surface }]}
             style={styles.raised}
