@@ -19,6 +19,7 @@ import { FocusTargetsContext, useNewFocusTargets } from './view/a11y/FocusTarget
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
 import { MenuPage } from './view/menu/MenuPage';
+import { TEXTS } from './view/texts';
 import type { Theme } from './view/theme/Theme';
 import { ThemeContext } from './view/theme/ThemeContext';
 import { useHostTheme } from './view/theme/useHostTheme';
@@ -45,7 +46,7 @@ export function FoodSubstitutionApp(
   return (
     <SafeArea>
       <ApplicationFrame theme={theme}>
-        <MenuPage title="Cardápio" />
+        <MenuPage title={TEXTS.screenTitle} />
       </ApplicationFrame>
     </SafeArea>
   );

@@ -36,7 +36,7 @@ export interface FieldKind<T> {
   /**
    * The same value from what `JSON.parse` made of its text (never null or undefined), or
    * `UNTAKEN` when only the strict reader may read it. It is only asked of a text whose numbers
-   * `JSON.parse` keeps exactly (see `engineParsable`).
+   * `JSON.parse` keeps exactly (see `engineKeepsNumbers`).
    */
   take(value: unknown): T | typeof UNTAKEN;
   /** The value as `toJson` writes it; undefined leaves its key out. Absent: the value itself. */

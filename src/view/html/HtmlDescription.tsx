@@ -157,8 +157,8 @@ function isBlock(node: MarkupNode): node is MarkupElement {
 
 /**
  * The children of a block: runs of text and inline elements become one text each, blocks
- * become views with their margins above and below (two blocks' margins add up, as they did in
- * the renderer these descriptions were first drawn with).
+ * become views with their margins above and below (two blocks' margins add up rather than
+ * collapse as a browser's do: the spacing the descriptions were written for).
  */
 function blocksOf(children: readonly MarkupNode[], look: Look, text: TextStyle): ReactNode[] {
   const drawn: ReactNode[] = [];

@@ -16,7 +16,13 @@ const ICON_BUTTON_SIZE = 48;
 const BAR_PADDING = 4;
 
 /** Close button, title and, once a menu is stored, the options button. */
-export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element {
+export function MenuAppBar({
+  title,
+  hasMenu,
+}: {
+  title: string;
+  hasMenu: boolean;
+}): React.JSX.Element {
   const theme = useTheme();
   const page = useMenuPage();
   const focusTargets = useFocusTargets();
@@ -58,7 +64,7 @@ export function MenuAppBar({ hasMenu }: { hasMenu: boolean }): React.JSX.Element
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          {TEXTS.screenTitle}
+          {title}
         </ThemedText>
       </View>
       {hasMenu ? (

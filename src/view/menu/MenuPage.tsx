@@ -17,7 +17,7 @@ import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { useMenuScreen, type MenuScreenDependencies } from './useMenuScreen';
 
 interface Props {
-  /** Always "Cardápio"; the bar draws its own title. */
+  /** The top bar's title ("Cardápio"). */
   title: string;
   headersAndParams?: RequestContext | null;
   /** What the screen is built from; the process's own by default. */
@@ -25,7 +25,7 @@ interface Props {
 }
 
 /** The module's one screen: the top bar, the day's menu and the loading overlay over it. */
-export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.Element {
+export function MenuPage({ title, headersAndParams, dependencies }: Props): React.JSX.Element {
   const navigator = useNavigator();
   const screen = useMenuScreen(navigator, headersAndParams, dependencies);
   const theme = useTheme();
@@ -47,7 +47,7 @@ export function MenuPage({ headersAndParams, dependencies }: Props): React.JSX.E
   return (
     <MenuPageContext.Provider value={screen.intents}>
       <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
-        <MenuAppBar hasMenu={screen.menu !== null} />
+        <MenuAppBar title={title} hasMenu={screen.menu !== null} />
         <View style={styles.body}>
           {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
           <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>

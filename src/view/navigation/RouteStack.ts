@@ -10,7 +10,7 @@ export interface Route {
   readonly barrierDismissible: boolean;
   /** Announced by screen readers for dialogs and sheets. */
   readonly label: string;
-  /** How far a dialog stays from the screen's edges; the toolkit's 40 and 24 by default. */
+  /** How far a dialog stays from the screen's edges; 40 at the sides and 24 above and below by default. */
   readonly inset?: DialogInset;
   /** A dialog that takes the whole width between its insets instead of its content's. */
   readonly fill?: boolean;

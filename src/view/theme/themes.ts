@@ -1,6 +1,6 @@
 import type { ColorScheme, TextTheme, Theme, ThemeTextStyle } from './Theme';
 
-/** The toolkit's default light scheme, which both themes start from. */
+/** The default light scheme (Material's baseline colours), which both themes start from. */
 const DEFAULT_LIGHT_SCHEME: ColorScheme = {
   primary: '#6200EE',
   onPrimary: '#FFFFFF',
