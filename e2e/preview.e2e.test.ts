@@ -1115,6 +1115,16 @@ describe("the preview's own controls", () => {
     expect([screen.width, screen.height]).toEqual([320, 568]);
   });
 
+  it('plays a host that names its App at start: the first frame is coral', async () => {
+    await open('app=halvorenti&os=android&hostDelay=1500');
+    await page.getByLabel('o host diz o App ao abrir a tela').check();
+    await page.waitForURL(/appAtStart=1/);
+    await appBar().waitFor();
+    // Long before the slow host has answered.
+    expect(await phone().getByRole('progressbar', { name: 'Carregando' }).isVisible()).toBe(true);
+    expect(await barColour()).toBe('rgb(255, 137, 86)');
+  });
+
   it('names the failure it armed, and says once it has happened', async () => {
     await open('app=outro&os=android&day=3');
     await waitForDay('Terça-feira');

@@ -161,6 +161,14 @@ export function SimulatorPage({
         <label className="checkbox">
           <input
             type="checkbox"
+            checked={settings.appAtStart}
+            onChange={e => restartWith({ appAtStart: e.target.checked })}
+          />
+          o host diz o App ao abrir a tela
+        </label>
+        <label className="checkbox">
+          <input
+            type="checkbox"
             checked={settings.notch}
             onChange={e => restartWith({ notch: e.target.checked })}
           />

@@ -21,6 +21,8 @@ export interface HostSettings {
   apiBaseUrl: string | null;
   /** The phone's screen, width by height (`size=360x800`); null for the page's own. */
   screenSize: ScreenSize | null;
+  /** The host names its App at start, as an initial property (`appAtStart=1`). */
+  appAtStart: boolean;
 }
 
 /** Screens of common phones, in logical pixels: the smallest iPhone to a large one. */
@@ -54,6 +56,7 @@ export function readHostSettings(query: string): HostSettings {
     notch: params.get('notch') === '1',
     apiBaseUrl: params.get('apiBaseUrl'),
     screenSize: SCREEN_SIZES.find(size => size === params.get('size')) ?? null,
+    appAtStart: params.get('appAtStart') === '1',
   };
 }
 
@@ -84,6 +87,9 @@ export function queryOf(settings: HostSettings): string {
   }
   if (settings.screenSize !== null) {
     params.set('size', settings.screenSize);
+  }
+  if (settings.appAtStart) {
+    params.set('appAtStart', '1');
   }
   return `?${params}`;
 }

@@ -58,6 +58,7 @@ hostLog.add('módulo iniciado', describeSettings(settings));
 const apiBaseUrl = settings.apiBaseUrl ?? __MORVELAN_API_URL__;
 const initialProps = {
   apiBaseUrl,
+  ...(settings.appAtStart && settings.app !== 'none' ? { app: settings.app } : {}),
   ...(settings.requestTimeoutMs === null ? {} : { requestTimeoutMs: settings.requestTimeoutMs }),
 };
 if (settings.notch) {
