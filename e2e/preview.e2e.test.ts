@@ -992,6 +992,18 @@ describe('accessibility', () => {
 });
 
 describe('what a user meets at a press, a failed start and large text', () => {
+  /** The coral day 3 with the first food's options open, once "Escolher Tapioca" is drawn. */
+  async function substitutionOfTheFirstFood(query: string) {
+    await open(`app=halvorenti&os=android&day=3&${query}`);
+    await waitForDay('Terça-feira');
+    await phone()
+      .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
+      .click();
+    const dialog = phone().getByTestId('replace-meal-dialog');
+    await dialog.getByRole('button', { name: 'Escolher Tapioca' }).waitFor();
+    return dialog;
+  }
+
   beforeEach(async () => {
     const reply = await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
     expect(reply.ok).toBe(true);
@@ -1047,14 +1059,8 @@ describe('what a user meets at a press, a failed start and large text', () => {
   });
 
   it('keeps the first "ESCOLHER" in sight on a small phone at 200 % text', async () => {
-    await open('app=halvorenti&os=android&day=3&size=320x568&textScale=2');
-    await waitForDay('Terça-feira');
-    await phone()
-      .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
-      .click();
-    const dialog = phone().getByTestId('replace-meal-dialog');
+    const dialog = await substitutionOfTheFirstFood('size=320x568&textScale=2');
     const choose = dialog.getByRole('button', { name: 'Escolher Tapioca' });
-    await choose.waitFor();
     const [screen, card, button] = await Promise.all([
       boxOf(phone()),
       boxOf(dialog),
@@ -1066,13 +1072,7 @@ describe('what a user meets at a press, a failed start and large text', () => {
   });
 
   it('lays the substitution dialog out with its gap, whole quantities and rows that fit', async () => {
-    await open('app=halvorenti&os=android&day=3');
-    await waitForDay('Terça-feira');
-    await phone()
-      .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
-      .click();
-    const dialog = phone().getByTestId('replace-meal-dialog');
-    await dialog.getByRole('button', { name: 'Escolher Tapioca' }).waitFor();
+    const dialog = await substitutionOfTheFirstFood('');
     const replacing = await boxOf(dialog.getByText(/^Substituindo:/));
     const firstOption = await boxOf(dialog.getByTestId('replace-meal-dialog-option-0'));
     expect(firstOption.y - (replacing.y + replacing.height)).toBeGreaterThanOrEqual(6);

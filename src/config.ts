@@ -83,6 +83,16 @@ export function resetConfig(): void {
   refusal = null;
 }
 
+/** Why `configure` would refuse `url` as the base URL, or null when it would take it. */
+export function baseUrlRefusal(url: string): string | null {
+  try {
+    checkBaseUrl(url);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 function checkBaseUrl(url: string): void {
   const refuse = (reason: string): never => {
     throw new Error(`apiBaseUrl ${reason}, got ${JSON.stringify(url)}`);

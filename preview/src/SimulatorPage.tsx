@@ -40,6 +40,13 @@ const FAILURES: Record<FailureKind, { body: object; label: string }> = {
 type ArmedFailure =
   { state: 'none' } | { state: 'refused' } | { state: 'armed' | 'happened'; kind: FailureKind };
 
+/** The host's yes-or-no settings, each with what the page calls it. */
+const CHECKBOXES: readonly ['routeFails' | 'appAtStart' | 'notch', string][] = [
+  ['routeFails', '"route" responde com erro'],
+  ['appAtStart', 'o host diz o App ao abrir a tela'],
+  ['notch', 'telefone com entalhe e indicador de início'],
+];
+
 /** The page's own phone, when no size is chosen: the screen inside a 390 × 780 frame. */
 const DEFAULT_SCREEN = { width: 370, height: 760 };
 /** What the window needs beside the phone: the page's top padding, and the back button below. */
@@ -150,30 +157,16 @@ export function SimulatorPage({
             ))}
           </select>
         </label>
-        <label className="checkbox">
-          <input
-            type="checkbox"
-            checked={settings.routeFails}
-            onChange={e => restartWith({ routeFails: e.target.checked })}
-          />
-          "route" responde com erro
-        </label>
-        <label className="checkbox">
-          <input
-            type="checkbox"
-            checked={settings.appAtStart}
-            onChange={e => restartWith({ appAtStart: e.target.checked })}
-          />
-          o host diz o App ao abrir a tela
-        </label>
-        <label className="checkbox">
-          <input
-            type="checkbox"
-            checked={settings.notch}
-            onChange={e => restartWith({ notch: e.target.checked })}
-          />
-          telefone com entalhe e indicador de início
-        </label>
+        {CHECKBOXES.map(([setting, label]) => (
+          <label className="checkbox" key={setting}>
+            <input
+              type="checkbox"
+              checked={settings[setting]}
+              onChange={e => restartWith({ [setting]: e.target.checked })}
+            />
+            {label}
+          </label>
+        ))}
         <fieldset>
           <legend>Back end</legend>
           <p className="hint">{apiUrl}</p>

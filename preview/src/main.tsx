@@ -3,7 +3,7 @@ import './simulator.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
-import { configure, DEFAULT_REQUEST_TIMEOUT_MS } from '../../src/config';
+import { baseUrlRefusal, DEFAULT_REQUEST_TIMEOUT_MS } from '../../src/config';
 import { main } from '../../src/main';
 import { setSystemPlatform, simulateHardwareBack } from '../../src/platform';
 import { FakeHost, hostError, installFakeHost, showModuleLog } from '../../src/testing';
@@ -90,17 +90,10 @@ function playTextScale(scale: number): void {
   document.head.append(style);
 }
 
-/**
- * Why the module will refuse `url`, which it is about to be given; the module applies its own
- * settings from its initial properties once it starts, by the same rules.
- */
+/** Why the module will refuse `url`, which it is about to be given, in the page's language. */
 function refusalOf(url: string): string | null {
-  try {
-    configure({ apiBaseUrl: url });
-    return null;
-  } catch (error) {
-    return refusalInPortuguese(error instanceof Error ? error.message : String(error));
-  }
+  const reason = baseUrlRefusal(url);
+  return reason === null ? null : refusalInPortuguese(reason);
 }
 
 let mounted = false;

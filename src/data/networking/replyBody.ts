@@ -38,8 +38,7 @@ export interface BodyText {
 export async function readBodyText(reply: ReplyWithBody, maxBytes: number): Promise<BodyText> {
   refuseDeclaredLength(reply, maxBytes);
   const charset = charsetOf(reply.headers.get('Content-Type'));
-  const mayBeUtf8 = charset === 'utf-8' || charset === 'unlabelled';
-  if (!mayBeUtf8 || streamOf(reply) !== null || !reply.text || !reply.clone) {
+  if (!mayBeUtf8(charset) || streamOf(reply) !== null || !reply.text || !reply.clone) {
     const bytes = await readBody(reply, maxBytes);
     return { text: bodyTextOf(bytes, charset), size: bytes.length };
   }
@@ -86,9 +85,12 @@ function startsWithByteOrderMark(bytes: Uint8Array): boolean {
   return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 }
 
+function mayBeUtf8(charset: Charset): boolean {
+  return charset === 'utf-8' || charset === 'unlabelled';
+}
+
 function bodyTextOf(bytes: Uint8Array, charset: Charset): string {
-  const mayBeUtf8 = charset === 'utf-8' || charset === 'unlabelled';
-  if (mayBeUtf8 && startsWithByteOrderMark(bytes)) {
+  if (mayBeUtf8(charset) && startsWithByteOrderMark(bytes)) {
     return decodeText(bytes.subarray(3), 'utf-8');
   }
   return decodeText(bytes, charset);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { fallbackTarget, type FocusTargets } from './FocusTargets';
-import { moveFocusTo } from './moveFocusTo.web';
+import { moveFocusTo } from './moveFocusTo';
 
 /** A browser element, as far as focus is concerned (the module builds without the DOM's types). */
 export interface FocusableLike {

@@ -8,7 +8,7 @@ import {
   type FocusableLike,
 } from './browserFocus.web';
 import { useFocusTargets } from './FocusTargets';
-import { moveFocusTo } from './moveFocusTo.web';
+import { moveFocusTo } from './moveFocusTo';
 import { TEXTS } from '../texts';
 
 /**

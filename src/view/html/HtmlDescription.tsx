@@ -13,7 +13,7 @@ const PARSED_KEPT = 256;
  * The characters of markup that the parsed descriptions kept may add up to: about a megabyte
  * of text and as much again in what was parsed from it, however large the descriptions are.
  */
-const PARSED_CHARACTERS_KEPT = 500_000;
+export const PARSED_CHARACTERS_KEPT = 500_000;
 /**
  * How much of a description's markup is read and drawn. A real description has a few hundred
  * characters, a long recipe a few thousand; past this a broken or hostile reply would cost
@@ -68,9 +68,6 @@ export function retainParsedDescriptions(): () => void {
 }
 
 /** How many characters of markup the parsed descriptions kept hold. */
-/** What `parsedDescriptionCharacters` stays within. */
-export const PARSED_CHARACTERS_BOUND = PARSED_CHARACTERS_KEPT;
-
 export function parsedDescriptionCharacters(): number {
   return parsedCharacters;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFocusOnMount } from '../a11y/useFocusOnMount';
 import { Card } from '../components/Card';
-import { TextButton } from '../components/TextButton';
+import { TryAgainButton } from '../components/TryAgainButton';
 import { fontStyleOf } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { TEXTS } from '../texts';
@@ -24,31 +24,18 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JS
           <Text
             style={[styles.message, { color: theme.primaryColorLight }, fontStyleOf(family, '400')]}
           >
-            {LOAD_FAILED}
+            {TEXTS.loadFailed}
           </Text>
         </View>
-        <TextButton
-          label={TEXTS.tryAgain}
-          onPress={onRetry}
-          fill={theme.colorScheme.onPrimary}
-          labelStyle={[
-            styles.label,
-            { color: theme.colorScheme.surface },
-            fontStyleOf(family, '700'),
-          ]}
-          style={styles.retry}
-        />
+        <TryAgainButton onPress={onRetry} style={styles.retry} />
       </Card>
     </View>
   );
 }
 
-export const LOAD_FAILED = TEXTS.loadFailed;
-
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'center' },
   card: { width: 280, maxWidth: '100%', padding: 20, alignItems: 'center', gap: 20 },
   message: { fontSize: 16, textAlign: 'center' },
-  label: { fontSize: 14 },
-  retry: { minHeight: 44, alignSelf: 'center' },
+  retry: { alignSelf: 'center' },
 });

@@ -43,35 +43,30 @@ const PAGE_ROUTE: Route = {
 export class RouteStack {
   private routes: readonly Route[] = [PAGE_ROUTE];
   private readonly listeners = new Set<() => void>();
-  private readonly closed = new Map<number, (result: unknown) => void>();
+  private readonly closed = new Map<number, () => void>();
   private nextId = 1;
 
   /**
    * Shows a route over the others. Resolves once it has been removed, by whatever means (a
-   * button of its own, a tap outside, the back button, a pop from code), with the result it was
-   * removed with: undefined unless the route's own content chose one. What should happen on
+   * button of its own, a tap outside, the back button, a pop from code). What should happen on
    * closing belongs here, so that no way of closing can skip it.
    */
-  push<Result = never>(options: RouteOptions): Promise<Result | undefined> {
-    return this.open<Result>(options).closed;
+  push(options: RouteOptions): Promise<void> {
+    return this.open(options).closed;
   }
 
   /**
    * `push`, with a way to close this very route later, whatever stands over it by then, and to
    * draw it anew with other content (`redraw`), which keeps its place and its state.
    */
-  open<Result = never>(
-    options: RouteOptions,
-  ): {
+  open(options: RouteOptions): {
     close: () => void;
     redraw: (render: Route['render']) => void;
-    closed: Promise<Result | undefined>;
+    closed: Promise<void>;
   } {
     const route: Route = { ...options, id: this.nextId++ };
     this.update([...this.routes, route]);
-    const closed = new Promise<Result | undefined>(resolve =>
-      this.closed.set(route.id, result => resolve(result as Result | undefined)),
-    );
+    const closed = new Promise<void>(resolve => this.closed.set(route.id, resolve));
     return {
       close: () => this.removeById(route.id),
       redraw: render =>
@@ -85,23 +80,23 @@ export class RouteStack {
   }
 
   /** Removes the topmost route, the page itself when nothing is over it. */
-  pop(result?: unknown): void {
+  pop(): void {
     const top = this.routes[this.routes.length - 1];
     if (top !== undefined) {
-      this.remove(top, result);
+      this.remove(top);
     }
   }
 
-  remove(route: Route, result?: unknown): void {
-    this.removeById(route.id, result);
+  remove(route: Route): void {
+    this.removeById(route.id);
   }
 
-  private removeById(id: number, result?: unknown): void {
+  private removeById(id: number): void {
     if (!this.routes.some(candidate => candidate.id === id)) {
       return;
     }
     this.update(this.routes.filter(candidate => candidate.id !== id));
-    this.closed.get(id)?.(result);
+    this.closed.get(id)?.();
     this.closed.delete(id);
   }
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { View } from 'react-native';
 import { fallbackTarget, useFocusTargets, type FocusTargets } from '../a11y/FocusTargets';
 import { moveFocusTo } from '../a11y/moveFocusTo';
+import { useFocusInOnLayout } from './useFocusInOnLayout';
 
 /**
  * What a dialog or sheet does for screen readers: it takes the reader's focus once it is laid
@@ -11,15 +12,8 @@ import { moveFocusTo } from '../a11y/moveFocusTo';
  * handler that moves the focus in.
  */
 export function useModalFocus<T extends View>(_onEscape: (() => void) | null) {
-  const ref = useRef<T | null>(null);
+  const { ref, onLayout } = useFocusInOnLayout<T>();
   const targets = useFocusTargets();
-  const focused = useRef(false);
-  const onLayout = () => {
-    if (!focused.current && ref.current !== null) {
-      focused.current = true;
-      moveFocusTo(ref.current);
-    }
-  };
 
   useEffect(() => {
     const view = ref.current;

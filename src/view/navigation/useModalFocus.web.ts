@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import { useFocusTargets } from '../a11y/FocusTargets';
 import { returnFocusHome } from '../a11y/browserFocus.web';
-import { moveFocusTo } from '../a11y/moveFocusTo.web';
+import { useFocusInOnLayout } from './useFocusInOnLayout';
 
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
@@ -15,17 +15,10 @@ const FOCUSABLE =
  * Returns the frame's ref and the layout handler that moves the focus in.
  */
 export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
-  const ref = useRef<T | null>(null);
+  const { ref, onLayout } = useFocusInOnLayout<T>();
   const escape = useRef(onEscape);
   escape.current = onEscape;
   const targets = useFocusTargets();
-  const focused = useRef(false);
-  const onLayout = () => {
-    if (!focused.current && ref.current !== null) {
-      focused.current = true;
-      moveFocusTo(ref.current);
-    }
-  };
 
   useEffect(() => {
     const view = ref.current;

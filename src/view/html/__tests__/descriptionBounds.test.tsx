@@ -6,7 +6,7 @@ import {
   descriptionMarkup,
   HtmlDescription,
   MAX_DESCRIPTION_CHARACTERS,
-  PARSED_CHARACTERS_BOUND,
+  PARSED_CHARACTERS_KEPT,
   parsedDescriptionCharacters,
   retainParsedDescriptions,
 } from '../HtmlDescription';
@@ -42,7 +42,7 @@ describe('the parsed descriptions kept', () => {
       descriptionMarkup(`${index} ${'x'.repeat(MAX_DESCRIPTION_CHARACTERS - 10)}`);
     }
     expect(parsedDescriptionCharacters()).toBeGreaterThan(0);
-    expect(parsedDescriptionCharacters()).toBeLessThanOrEqual(PARSED_CHARACTERS_BOUND);
+    expect(parsedDescriptionCharacters()).toBeLessThanOrEqual(PARSED_CHARACTERS_KEPT);
     release();
   });
 

@@ -15,7 +15,7 @@ import { installFakeHost } from '../../../testing';
 import { setHost } from '../../../data/channel/HostChannel';
 import { MENU_JSON, successReply } from '@test-support/menuFixtures';
 import { pressBack } from '@test-support/mockBackHandler';
-import { LOAD_FAILED } from '../LoadFailedNotice';
+import { TEXTS } from '../../texts';
 
 // A description marked data-fail cannot be drawn, as markup too deep for the platform could not.
 jest.mock('../../html/HtmlDescription', () => {
@@ -110,21 +110,21 @@ describe('first load', () => {
     expect(screen.queryByText('Ops!')).not.toBeOnTheScreen();
     // No request runs, so nothing may say it is loading.
     expect(screen.queryByRole('progressbar', { name: 'Carregando' })).not.toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
+    expect(screen.getByRole('alert')).toHaveTextContent(TEXTS.loadFailed);
     expect(menuLoads).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
 
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
     expect(menuLoads).toHaveLength(2);
     expect(overlay()).toBeVisible();
-    expect(screen.queryByText(LOAD_FAILED)).not.toBeOnTheScreen();
+    expect(screen.queryByText(TEXTS.loadFailed)).not.toBeOnTheScreen();
     await settle(() => menuLoads[1]?.reject(new Error('again')));
     await settle(() => fireEvent.press(screen.getByText('Fechar')));
-    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.loadFailed)).toBeOnTheScreen();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
     await settle(() => menuLoads[2]?.resolve(menuReply()));
     expect(screen.getByText('Domingo')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_FAILED)).not.toBeOnTheScreen();
+    expect(screen.queryByText(TEXTS.loadFailed)).not.toBeOnTheScreen();
   });
 });
 

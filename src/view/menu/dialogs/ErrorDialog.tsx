@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useAnnounce } from '../../a11y/Announcer';
 import { Card, childTestId } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
+import { TryAgainButton } from '../../components/TryAgainButton';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { fontStyleOf } from '../../theme/fonts';
 import { useTheme } from '../../theme/ThemeContext';
@@ -72,14 +73,7 @@ export function ErrorDialog({
             labelStyle={[label, { color: theme.colorScheme.primary }]}
             testID={childTestId(testID, 'close')}
           />
-          <TextButton
-            label={TEXTS.tryAgain}
-            onPress={onRetry}
-            fill={theme.colorScheme.onPrimary}
-            labelStyle={[label, { color: theme.colorScheme.surface }]}
-            style={styles.raised}
-            testID={childTestId(testID, 'retry')}
-          />
+          <TryAgainButton onPress={onRetry} testID={childTestId(testID, 'retry')} />
         </View>
       </View>
     </Card>
@@ -101,5 +95,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  raised: { minHeight: 44 },
 });

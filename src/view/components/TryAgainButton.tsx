@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { fontStyleOf } from '../theme/fonts';
+import { useTheme } from '../theme/ThemeContext';
+import { TEXTS } from '../texts';
+import { TextButton } from './TextButton';
+
+/**
+ * "Tentar novamente": the raised button of every way back from a failure, filled with the
+ * scheme's `onPrimary`, its label in `surface`, size 14, bold.
+ */
+export function TryAgainButton({
+  onPress,
+  style,
+  testID,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const family = theme.textTheme.bodyText2.fontFamily;
+  return (
+    <TextButton
+      label={TEXTS.tryAgain}
+      onPress={onPress}
+      fill={theme.colorScheme.onPrimary}
+      labelStyle={[styles.label, { color: theme.colorScheme.surface }, fontStyleOf(family, '700')]}
+      style={[styles.raised, style]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14 },
+  raised: { minHeight: 44 },
+});
