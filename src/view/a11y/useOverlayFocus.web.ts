@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAnnounce } from './Announcer';
 import {
   browserDocument,
@@ -23,6 +23,15 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
   const announce = useAnnounce();
   const lastFocused = useLastFocused();
   const before = useRef<{ focused: FocusableLike | null; day: string | null } | null>(null);
+
+  useLayoutEffect(() => {
+    if (visible) {
+      // The browser moves the focus off an element made inert only at its next frame; a key
+      // pressed before then would still reach the control beneath the overlay (a second
+      // "Próximo dia"), so the focus leaves it in the same commit that raises the overlay.
+      blurIfInert(browserDocument()?.activeElement);
+    }
+  }, [visible]);
 
   useEffect(() => {
     if (visible) {
@@ -49,4 +58,11 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
     // Only the overlay's own changes move the focus; `day` is read at those moments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
+}
+
+function blurIfInert(active: unknown): void {
+  const element = active as (FocusableLike & { blur?: () => void }) | null | undefined;
+  if (element?.closest?.('[inert]') != null) {
+    element.blur?.();
+  }
 }
