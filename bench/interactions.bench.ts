@@ -91,8 +91,8 @@ async function measureSubstitution(
       await route.fulfill({ response: reply, json });
     });
     await openDay(page, preview, TYPICAL_DAY);
-    const dialog = page.getByTestId('replace-meal-dialog');
-    const lastRowShown = '[data-testid="replace-meal-dialog-options"]';
+    const dialog = page.getByTestId('replace-food-dialog');
+    const lastRowShown = '[data-testid="replace-food-dialog-options"]';
     return await spreadOfTaps(TAPS, async () => {
       const ms = await page.evaluate(tapUntilPainted, [
         'Substituir Banana prata',

@@ -485,7 +485,7 @@ describe('food substitution', () => {
   });
 
   const dayCard = () => phone().getByTestId('day-header');
-  const optionsDialog = () => phone().getByTestId('replace-meal-dialog');
+  const optionsDialog = () => phone().getByTestId('replace-food-dialog');
 
   async function openDay(query: string, weekday: string): Promise<void> {
     await open(query);
@@ -523,11 +523,11 @@ describe('food substitution', () => {
   it('scrolls a long list of options, and closes an empty one by its icon', async () => {
     await openDay('app=outro&os=android&day=3', 'Terça-feira');
     await substitute('Banana prata');
-    const options = optionsDialog().getByTestId('replace-meal-dialog-options');
+    const options = optionsDialog().getByTestId('replace-food-dialog-options');
     await options.getByText('Maçã fuji').waitFor();
     const box = await boxOf(options);
     expect(box.height).toBeLessThan(9 * 60);
-    expect((await boxOf(options.getByTestId('replace-meal-dialog-option-0'))).height).toBe(60);
+    expect((await boxOf(options.getByTestId('replace-food-dialog-option-0'))).height).toBe(60);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'substitution-many-options.png') });
     await optionsDialog().getByRole('button', { name: 'Fechar' }).click();
 
@@ -706,7 +706,7 @@ describe('accessibility', () => {
       await phone()
         .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
         .click();
-      await phone().getByTestId('replace-meal-dialog').waitFor();
+      await phone().getByTestId('replace-food-dialog').waitFor();
       findings.substitution = await axeFindings(theme);
       await page.keyboard.press('Escape');
 
@@ -800,7 +800,7 @@ describe('accessibility', () => {
         .getByRole('button', { name: /^Substituir/ })
         .count(),
     ).toBe(0);
-    expect(await phone().getByTestId('replace-meal-dialog').count()).toBe(0);
+    expect(await phone().getByTestId('replace-food-dialog').count()).toBe(0);
     expect(await phone().getByTestId('announcer').textContent()).toBe('Carregando');
     await waitForDay('Quarta-feira');
     // Back on the new day's title, from where Tab goes on through the page.
@@ -922,14 +922,14 @@ describe('accessibility', () => {
     await phone()
       .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
       .click();
-    const dialog = phone().getByTestId('replace-meal-dialog');
+    const dialog = phone().getByTestId('replace-food-dialog');
     await dialog.getByText('Tapioca').waitFor();
     await page.screenshot({ path: path.join(SCREENSHOTS, 'substitution-320x568-text-200.png') });
     expect(within(await boxOf(dialog), screenBox)).toBe(true);
     const close = dialog.getByRole('button', { name: 'Fechar' });
     expect(within(await boxOf(close), screenBox)).toBe(true);
     // The last option is reached by scrolling inside the dialog.
-    const options = dialog.getByTestId('replace-meal-dialog-options');
+    const options = dialog.getByTestId('replace-food-dialog-options');
     await options.evaluate(list => list.scrollTo({ top: list.scrollHeight }));
     const lastOption = dialog.getByRole('button', { name: /^Escolher/ }).last();
     await lastOption.scrollIntoViewIfNeeded();
@@ -974,7 +974,7 @@ describe('accessibility', () => {
     await phone()
       .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
       .click();
-    await phone().getByTestId('replace-meal-dialog').getByText('Tapioca').waitFor();
+    await phone().getByTestId('replace-food-dialog').getByText('Tapioca').waitFor();
     const substitution = await layoutFaults();
     await page.screenshot({ path: path.join(SCREENSHOTS, 'text-200-substitution.png') });
     await page.keyboard.press('Escape');
@@ -999,7 +999,7 @@ describe('what a user meets at a press, a failed start and large text', () => {
     await phone()
       .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
       .click();
-    const dialog = phone().getByTestId('replace-meal-dialog');
+    const dialog = phone().getByTestId('replace-food-dialog');
     await dialog.getByRole('button', { name: 'Escolher Tapioca' }).waitFor();
     return dialog;
   }
@@ -1074,7 +1074,7 @@ describe('what a user meets at a press, a failed start and large text', () => {
   it('lays the substitution dialog out with its gap, whole quantities and rows that fit', async () => {
     const dialog = await substitutionOfTheFirstFood('');
     const replacing = await boxOf(dialog.getByText(/^Substituindo:/));
-    const firstOption = await boxOf(dialog.getByTestId('replace-meal-dialog-option-0'));
+    const firstOption = await boxOf(dialog.getByTestId('replace-food-dialog-option-0'));
     expect(firstOption.y - (replacing.y + replacing.height)).toBeGreaterThanOrEqual(6);
 
     // "(40 g)" goes to the next line whole, not as "(40" above "g)".
@@ -1092,8 +1092,8 @@ describe('what a user meets at a press, a failed start and large text', () => {
     });
     expect(onOneLine).toBe(true);
 
-    const area = await boxOf(dialog.getByTestId('replace-meal-dialog-options'));
-    const rows = await dialog.getByTestId(/^replace-meal-dialog-option-\d+$/).all();
+    const area = await boxOf(dialog.getByTestId('replace-food-dialog-options'));
+    const rows = await dialog.getByTestId(/^replace-food-dialog-option-\d+$/).all();
     const last = await boxOf(rows[rows.length - 1]!);
     expect(last.y + last.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
   });

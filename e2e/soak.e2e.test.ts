@@ -166,7 +166,7 @@ it('stays the same size over long use', async () => {
   let afterWarmUpFlows = afterAll;
   for (let flow = 1; flow <= SUBSTITUTIONS; flow++) {
     await phone().getByTestId('meal-0-item-0-action').click();
-    const dialog = phone().getByTestId('replace-meal-dialog');
+    const dialog = phone().getByTestId('replace-food-dialog');
     await dialog.getByText('ESCOLHER').first().waitFor();
     await dialog.getByText('ESCOLHER').first().click();
     await dialog.waitFor({ state: 'detached' });

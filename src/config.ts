@@ -43,44 +43,55 @@ const TIME_AND_SIZE_SETTINGS = [
   'maxReplyBytes',
 ] as const;
 
+// The app's own settings, which `configure` changes for the whole process; each opening of
+// the screen starts from them (see `settingsOfOpening`).
 let current: MorvelanConfig = DEFAULTS;
-/** Why the settings the host passed at start were not taken; no request goes out meanwhile. */
-let refusal: string | null = null;
 
 /** Changes the given settings; throws at once, changing nothing, when a value is not acceptable. */
 export function configure(settings: Partial<MorvelanConfig>): void {
-  const next = { ...current, ...settings };
-  if (settings.apiBaseUrl !== undefined && settings.apiBaseUrl !== null) {
-    checkBaseUrl(settings.apiBaseUrl);
+  current = settingsWith(current, settings);
+}
+
+/**
+ * `base` with `changes`, by the same rules as `configure`: throws, naming the setting, when a
+ * value cannot be used.
+ */
+export function settingsWith(
+  base: MorvelanConfig,
+  changes: Partial<MorvelanConfig>,
+): MorvelanConfig {
+  const next = { ...base, ...changes };
+  if (changes.apiBaseUrl !== undefined && changes.apiBaseUrl !== null) {
+    checkBaseUrl(changes.apiBaseUrl);
   }
   for (const name of TIME_AND_SIZE_SETTINGS) {
     checkPositiveWholeNumber(name, next[name]);
   }
-  current = next;
-  refusal = null;
+  return next;
 }
 
 /**
- * Records that settings from outside (the host's initial properties) could not be used: until
- * `configure` succeeds, every request fails with this reason instead of going to a back end
- * that nobody chose.
+ * The settings one opening of the screen uses, and why its host's settings were refused, if
+ * they were: while `refusal` is set, every request fails with it instead of going to a back
+ * end that nobody chose.
  */
-export function refuseSettings(reason: string): void {
-  refusal = reason;
-}
-
-export function settingsRefusal(): string | null {
-  return refusal;
+export interface OpeningSettings {
+  readonly config: MorvelanConfig;
+  readonly refusal: string | null;
 }
 
 export function getConfig(): MorvelanConfig {
   return current;
 }
 
+/** The app's settings as they are, for what runs outside an opening (tests, tools). */
+export function currentSettings(): OpeningSettings {
+  return { config: current, refusal: null };
+}
+
 /** Puts every setting back to its default (tests, and a preview that restarts the module). */
 export function resetConfig(): void {
   current = DEFAULTS;
-  refusal = null;
 }
 
 /** Why `configure` would refuse `url` as the base URL, or null when it would take it. */

@@ -1,10 +1,10 @@
-import { configure, refuseSettings, type MorvelanConfig } from './config';
+import { getConfig, settingsWith, type MorvelanConfig, type OpeningSettings } from './config';
 import { log } from './logger';
 
 /**
  * The settings a host app may pass as initial properties of the module's root view
  * (`launchOptions` on Android, `initialProperties` on iOS). Each one is optional; what is left
- * out keeps its current value.
+ * out keeps the value the app gave `configure`, or its default.
  */
 export interface MorvelanInitialProperties {
   apiBaseUrl?: string;
@@ -27,17 +27,18 @@ const KIND_OF_SETTING = {
 type HostSetting = keyof typeof KIND_OF_SETTING;
 
 /**
- * Applies the settings among the root view's initial properties, by the rules of `configure`.
- * When one cannot be used, none is applied, the reason is logged, and requests fail with it
- * (the page shows its error dialog) rather than going anywhere the host did not mean.
+ * The settings of an opening: the app's (`configure`) with those among the root view's initial
+ * properties, by the rules of `configure`. When one cannot be used, none is taken, the reason
+ * is logged, and the opening's requests fail with it (the page shows its error dialog) rather
+ * than going anywhere the host did not mean.
  */
-export function applyInitialProperties(properties: Readonly<Record<string, unknown>>): void {
+export function settingsOfOpening(properties: Readonly<Record<string, unknown>>): OpeningSettings {
   try {
-    configure(settingsAmong(properties));
+    return { config: settingsWith(getConfig(), settingsAmong(properties)), refusal: null };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    refuseSettings(reason);
     log(`morvelan: the settings in the root view's initial properties were refused: ${reason}`);
+    return { config: getConfig(), refusal: reason };
   }
 }
 

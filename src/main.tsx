@@ -1,4 +1,4 @@
-import React, { useContext, useState, type ReactNode } from 'react';
+import React, { useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -6,18 +6,13 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { javaScriptHostApp } from './data/channel/HostChannel';
-import {
-  applyInitialProperties,
-  appAmong,
-  type MorvelanInitialProperties,
-} from './initialProperties';
-import { hostApplication } from './hostApplication';
-import { beginOpening } from './opening';
+import type { MorvelanInitialProperties } from './initialProperties';
 import { AnnouncerProvider } from './view/a11y/Announcer';
 import { FocusTargetsContext, useNewFocusTargets } from './view/a11y/FocusTargets';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
+import { HostSession, type StandInNetwork } from './view/menu/HostSession';
+import { HostSessionContext } from './view/menu/HostSessionContext';
 import { MenuPage } from './view/menu/MenuPage';
 import { TEXTS } from './view/texts';
 import type { Theme } from './view/theme/Theme';
@@ -28,40 +23,72 @@ import { useHostTheme } from './view/theme/useHostTheme';
 export const APP_KEY = 'morvelan';
 
 /**
- * The root: the application frame in the host's theme, with the one page. The page stays at
- * the same place with the same type, so its state (the menu, the overlay, an open dialog)
- * survives a change of theme. Each root is one opening of the screen: it starts from nothing
- * the host said before, and reads the host's settings once, before the page asks for its
- * first menu.
+ * The root: the application frame in the host's theme, with the one page. Each root is one
+ * opening of the screen (`HostSession`): it starts from nothing the host said before, and
+ * takes the host's settings among its initial properties.
  */
 export function FoodSubstitutionApp(
   initialProperties: MorvelanInitialProperties,
 ): React.JSX.Element {
-  useState(() => {
-    const properties = initialProperties as Readonly<Record<string, unknown>>;
-    beginOpening(appAmong(properties) ?? javaScriptHostApp());
-    applyInitialProperties(properties);
-  });
-  const theme = useHostTheme();
-  return (
-    <SafeArea>
-      <ApplicationFrame theme={theme}>
-        <MenuPage title={TEXTS.screenTitle} />
-      </ApplicationFrame>
-    </SafeArea>
-  );
+  return <MenuOpening properties={initialProperties} />;
 }
+
+/**
+ * The opening on screen, for `FoodSubstitutionApp.appName`: the static of the module's public
+ * root can only read the process, so the opening on show is noted here while it is mounted.
+ */
+let openingOnShow: HostSession | null = null;
 
 /**
  * The host application of the opening on screen: its "App", once it has named itself (or was
  * named at start), else null. Read-only: each opening learns it from its own host.
  */
 Object.defineProperty(FoodSubstitutionApp, 'appName', {
-  get: (): string | null => hostApplication.appName,
+  get: (): string | null => openingOnShow?.appName ?? null,
   enumerable: true,
 });
 export declare namespace FoodSubstitutionApp {
   const appName: string | null;
+}
+
+/**
+ * One opening of the screen from the root view's initial properties; tests may stand in for
+ * the network under it. The page stays at the same place with the same type, so its state
+ * (the menu, the overlay, an open dialog) survives a change of theme.
+ */
+export function MenuOpening({
+  properties,
+  network,
+}: {
+  properties: MorvelanInitialProperties;
+  network?: StandInNetwork;
+}): React.JSX.Element {
+  const [session] = useState(() =>
+    HostSession.fromInitialProperties(properties as Readonly<Record<string, unknown>>, network),
+  );
+  useEffect(() => {
+    session.setEnded(false);
+    openingOnShow = session;
+    return () => {
+      session.setEnded(true);
+      if (openingOnShow === session) {
+        openingOnShow = null;
+      }
+    };
+  }, [session]);
+  return (
+    <HostSessionContext.Provider value={session}>
+      <SafeArea>
+        <ThemedFrame>
+          <MenuPage title={TEXTS.screenTitle} />
+        </ThemedFrame>
+      </SafeArea>
+    </HostSessionContext.Provider>
+  );
+}
+
+function ThemedFrame({ children }: { children: ReactNode }): React.JSX.Element {
+  return <ApplicationFrame theme={useHostTheme()}>{children}</ApplicationFrame>;
 }
 
 /**

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getConfig } from '../config';
-import { ApiProvider } from '../data/networking/ApiProvider';
-import { ApiRepository } from '../data/repository/ApiRepository';
-import { FoodSubstitutionApp } from '../main';
+import { FoodSubstitutionApp, MenuOpening } from '../main';
+import { HostSession } from '../view/menu/HostSession';
 import { captureLog } from '@test-support/captureLog';
 import { StyleSheet } from 'react-native';
 import { replaceHostModule, setHost } from '../data/channel/HostChannel';
@@ -14,17 +13,17 @@ import { coralTheme, navyTheme } from '../view/theme/themes';
 /** The URLs the module asked for; every request fails, which is all these tests need. */
 let requestedUrls: string[];
 
+const fetchReply = (input: RequestInfo | URL) => {
+  requestedUrls.push(String(input));
+  return Promise.reject(new TypeError('Network request failed'));
+};
+
 beforeEach(() => {
   requestedUrls = [];
-  const fetchReply = (input: RequestInfo | URL) => {
-    requestedUrls.push(String(input));
-    return Promise.reject(new TypeError('Network request failed'));
-  };
-  ApiRepository.resetForTesting(new ApiRepository(new ApiProvider(undefined, fetchReply)));
 });
 
 async function startWith(initialProperties: Record<string, unknown>) {
-  render(<FoodSubstitutionApp {...initialProperties} />);
+  render(<MenuOpening properties={initialProperties} network={{ fetchReply }} />);
   await act(async () => {});
 }
 
@@ -36,7 +35,15 @@ describe("the root view's initial properties", () => {
       hostAnswerTimeoutMs: 3_000,
     });
     expect(requestedUrls).toEqual(['https://cardapio.example.com/v2/menus.day']);
-    expect(getConfig()).toMatchObject({ requestTimeoutMs: 12_000, hostAnswerTimeoutMs: 3_000 });
+  });
+
+  it("are the opening's own: the app's settings and the next opening keep theirs", async () => {
+    const properties = { requestTimeoutMs: 12_000, hostAnswerTimeoutMs: 3_000 };
+    expect(HostSession.fromInitialProperties(properties).settings.config).toMatchObject(properties);
+    await startWith({ apiBaseUrl: 'https://cardapio.example.com/v2/', ...properties });
+    expect(getConfig()).toMatchObject({ apiBaseUrl: null, requestTimeoutMs: 30_000 });
+    await startWith({});
+    expect(requestedUrls).toEqual(['https://cardapio.example.com/v2/menus.day']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { Menu } from '../data/model/Menu';
 import type { MenuItem } from '../data/model/MenuItem';
 import type { MenuParameters } from '../data/model/MenuParameters';
 import type { Substitution } from '../data/model/Substitution';
-import { ApiRepository } from '../data/repository/ApiRepository';
+import type { ApiRepository } from '../data/repository/ApiRepository';
 import type { RequestContext } from '../data/repository/RequestContext';
 
 /** What the menu page asks of the back end. */
@@ -22,10 +22,14 @@ export interface MenuDataSource {
 
 /** The menu page's only way to the back end: one repository call per page request. */
 export class MenuPresenter implements MenuDataSource {
-  private readonly repository: ApiRepository;
-
-  constructor(readonly headersAndParams?: RequestContext | null) {
-    this.repository = ApiRepository.getInstance({ headersAndParams });
+  /** A given context replaces the one the repository would ask its host for. */
+  constructor(
+    private readonly repository: ApiRepository,
+    headersAndParams?: RequestContext | null,
+  ) {
+    if (headersAndParams !== undefined && headersAndParams !== null) {
+      repository.provideContext(headersAndParams);
+    }
   }
 
   getMenu(): Promise<Menu> {

@@ -4,8 +4,6 @@
  */
 import { resetConfig } from '../config';
 import { replaceHostModule } from '../data/channel/HostChannel';
-import { ApiRepository } from '../data/repository/ApiRepository';
-import { hostApplication } from '../hostApplication';
 import { setLogSink } from '../logger';
 import { FakeHost } from './FakeHost';
 
@@ -54,12 +52,10 @@ export function showModuleLog(): void {
 }
 
 /**
- * Forgets what the module kept from earlier tests: its settings, the host's cached headers and
- * parameters, and the host application's name.
+ * Forgets what the module kept from earlier tests: the settings given to `configure`, and the
+ * log. (What the host told an opening goes with the opening.)
  */
 export function resetModule(): void {
   resetConfig();
-  ApiRepository.resetForTesting();
-  hostApplication.appName = null;
   keptLog.length = 0;
 }

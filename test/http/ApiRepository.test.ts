@@ -26,7 +26,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => reportsDelivered());
 
+/** The repository of the opening each test plays. */
+let repository: ApiRepository;
+
 beforeEach(() => {
+  repository = new ApiRepository();
   server.requests.length = 0;
   server.answer(jsonReply(successReply(MENU_JSON)));
   configure({ apiBaseUrl: server.baseUrl, requestTimeoutMs: 5_000 });
@@ -53,7 +57,7 @@ describe('getHeadersAndParameters', () => {
         below: -1e22,
       },
     });
-    const context = await ApiRepository.getInstance().getHeadersAndParameters();
+    const context = await repository.getHeadersAndParameters();
     expect([...context.keys()]).toEqual(['parameters', 'headers']);
     expect(contextAsObject(context)).toEqual({
       parameters: [
@@ -75,7 +79,6 @@ describe('getHeadersAndParameters', () => {
   });
 
   it('asks the host once and then delivers the cached map itself', async () => {
-    const repository = ApiRepository.getInstance();
     const first = await repository.getHeadersAndParameters();
     expect(await repository.getHeadersAndParameters()).toBe(first);
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(1);
@@ -84,7 +87,6 @@ describe('getHeadersAndParameters', () => {
   it('asks the host once per call while nothing is cached, and keeps the map stored last', async () => {
     const answers: ((value: object) => void)[] = [];
     fakeHost.answerHeadersAndParams = () => new Promise(resolve => answers.push(resolve));
-    const repository = ApiRepository.getInstance();
     const first = repository.getHeadersAndParameters();
     const second = repository.getHeadersAndParameters();
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
@@ -108,7 +110,6 @@ describe('getHeadersAndParameters', () => {
     ],
   ])('delivers an empty map and caches nothing after %s', async (_case, answer) => {
     fakeHost.answerHeadersAndParams = answer;
-    const repository = ApiRepository.getInstance();
     expect((await repository.getHeadersAndParameters()).size).toBe(0);
     hostAnswers({ headers: { App: 'orbek' }, parameters: {} });
     expect((await repository.getHeadersAndParameters()).get('headers')?.get('App')).toBe('orbek');
@@ -141,7 +142,7 @@ describe('getHeadersAndParameters', () => {
     ],
   ])("reads a JavaScript host's answer in %s as maps, in their order", async (_case, answer) => {
     hostAnswers(answer);
-    const context = await ApiRepository.getInstance().getHeadersAndParameters();
+    const context = await repository.getHeadersAndParameters();
     expect([...(context.get('headers') ?? [])]).toEqual([
       ['Authorization', 'Bearer t'],
       ['App', 'orbek'],
@@ -151,13 +152,12 @@ describe('getHeadersAndParameters', () => {
 
   it('delivers an empty map when the host has no handler', async () => {
     fakeHost.installed = false;
-    expect((await ApiRepository.getInstance().getHeadersAndParameters()).size).toBe(0);
+    expect((await repository.getHeadersAndParameters()).size).toBe(0);
   });
 
   it('gives up on a host that never answers after hostAnswerTimeoutMs, and asks again next time', async () => {
     configure({ hostAnswerTimeoutMs: 200 });
     fakeHost.answerHeadersAndParams = () => new Promise(() => {});
-    const repository = ApiRepository.getInstance();
     expect((await repository.getHeadersAndParameters()).size).toBe(0);
     // The first load goes out with an empty context instead of waiting for good.
     await expect(repository.getMenu()).resolves.toBeInstanceOf(Menu);
@@ -172,12 +172,10 @@ describe('getHeadersAndParameters', () => {
       ['parameters', new Map([['date', '2026-12-20']])],
       ['headers', new Map([['App', 'halvorenti']])],
     ]);
-    ApiRepository.getInstance();
-    const repository = ApiRepository.getInstance({ headersAndParams: preset });
+    repository.provideContext(preset);
     expect(await repository.getHeadersAndParameters()).toBe(preset);
     expect(fakeHost.callsOf('requestHeadersAndParams')).toEqual([]);
-    // Without the argument the preset stays.
-    expect(await ApiRepository.getInstance().getHeadersAndParameters()).toBe(preset);
+    expect(await repository.getHeadersAndParameters()).toBe(preset);
   });
 });
 
@@ -187,7 +185,6 @@ describe('requests joined with the context', () => {
       headers: { App: 'orbek', Authorization: 'Bearer x' },
       parameters: { date: '2026-12-20' },
     });
-    const repository = ApiRepository.getInstance();
     const menu = await repository.getMenu();
     expect(menu).toBeInstanceOf(Menu);
     expect(menu.header?.weekday).toBe('Domingo');
@@ -200,14 +197,13 @@ describe('requests joined with the context', () => {
 
   it('getMenu with an empty context sends {"parameters":null} and only the content type', async () => {
     fakeHost.answerHeadersAndParams = () => Promise.reject(hostError('E', 'x'));
-    await ApiRepository.getInstance().getMenu();
+    await repository.getMenu();
     expect(sentBodies()).toEqual(['{"parameters":null}']);
     expect(server.requests[0]?.headers.app).toBeUndefined();
   });
 
   it('the day, substitution and replacement bodies carry their own parameters, never the context ones', async () => {
     hostAnswers({ headers: { App: 'orbek' }, parameters: { date: 'context-date' } });
-    const repository = ApiRepository.getInstance();
     await repository.getMenuById(parametersFixture());
     server.answer(jsonReply(successReply(`{"title":"Trocar arroz","options":[${OPTION_JSON}]}`)));
     const substitution = await repository.getSubstitution(BigInt(31), parametersFixture());
@@ -258,7 +254,6 @@ describe('headers that cannot be sent', () => {
       },
       parameters: {},
     });
-    const repository = ApiRepository.getInstance();
     await repository.getMenu();
     await repository.getMenu();
 
@@ -314,7 +309,7 @@ describe('the reply envelope', () => {
     ],
   ])('fails the endpoint for %s', async (_case, reply, kind) => {
     server.answer(jsonReply(reply));
-    await expect(ApiRepository.getInstance().getMenu()).rejects.toBeInstanceOf(kind);
+    await expect(repository.getMenu()).rejects.toBeInstanceOf(kind);
   });
 
   it('reads the last of two "result" members, and skips members it does not know', async () => {
@@ -323,42 +318,42 @@ describe('the reply envelope', () => {
         `{"success":false,"extra":{"a":[]},"result":{"id":"7"},"result":${MENU_JSON},"success":true}`,
       ),
     );
-    expect((await ApiRepository.getInstance().getMenu()).id).toBe(BigInt(7));
+    expect((await repository.getMenu()).id).toBe(BigInt(7));
   });
 
   it('passes the request failure through unchanged', async () => {
     server.answer({ status: 502, body: 'bad gateway' });
-    await expect(
-      ApiRepository.getInstance().getMenuById(parametersFixture()),
-    ).rejects.toBeInstanceOf(FetchDataException);
+    await expect(repository.getMenuById(parametersFixture())).rejects.toBeInstanceOf(
+      FetchDataException,
+    );
   });
 });
 
 describe('replies of an opening that has ended', () => {
-  it.each<[string, (repository: ApiRepository) => Promise<unknown>]>([
+  it.each<[string, () => Promise<unknown>]>([
     [
       'while the request was on its way',
-      async repository => {
+      async () => {
         const reply = repository.getMenu();
-        repository.beginOpening();
+        repository.setEnded(true);
         return reply;
       },
     ],
     [
       'before the host was handed the reply',
-      async repository => {
+      async () => {
         const menu = await repository.getMenu();
-        repository.beginOpening();
+        repository.setEnded(true);
         return menu;
       },
     ],
   ])('are not handed to the host when the screen closed %s', async (_case, request) => {
-    const repository = new ApiRepository();
-    await expect(request(repository)).resolves.toBeInstanceOf(Menu);
+    await expect(request()).resolves.toBeInstanceOf(Menu);
     await reportsDelivered();
     expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
 
-    await repository.getMenu();
+    // The next opening's reply is its host's.
+    await new ApiRepository().getMenu();
     await reportsDelivered();
     expect(fakeHost.callsOf('onInterceptResponse')).toHaveLength(1);
   });

@@ -2,6 +2,8 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { NavigatorContext } from '../../src/view/navigation/NavigatorContext';
 import { RouteStack, type Route } from '../../src/view/navigation/RouteStack';
+import { HostSession } from '../../src/view/menu/HostSession';
+import { HostSessionContext } from '../../src/view/menu/HostSessionContext';
 import { useMenuScreen } from '../../src/view/menu/useMenuScreen';
 import { FakePresenter } from './FakePresenter';
 
@@ -12,7 +14,12 @@ import { FakePresenter } from './FakePresenter';
 export function renderMenuScreen() {
   const navigator = new RouteStack();
   const presenter = new FakePresenter();
-  const hook = renderHook(() => useMenuScreen(navigator, undefined, { presenter }));
+  const session = HostSession.fromInitialProperties({});
+  const hook = renderHook(() => useMenuScreen(navigator, undefined, { presenter }), {
+    wrapper: ({ children }) => (
+      <HostSessionContext.Provider value={session}>{children}</HostSessionContext.Provider>
+    ),
+  });
   return {
     navigator,
     presenter,

@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import type { Menu } from '../../src/data/model/Menu';
 import type { MenuParameters } from '../../src/data/model/MenuParameters';
+import { HostSession } from '../../src/view/menu/HostSession';
+import { HostSessionContext } from '../../src/view/menu/HostSessionContext';
 import { RouteNavigator } from '../../src/view/navigation/RouteNavigator';
 import { RouteStack } from '../../src/view/navigation/RouteStack';
 import { MenuPage } from '../../src/view/menu/MenuPage';
@@ -23,7 +25,7 @@ export interface RenderedPage {
 }
 
 /**
- * Draws the menu page as the root does (theme, route navigator), with a presenter whose every
+ * Draws the menu page as the root does (an opening, theme, route navigator), with a presenter whose every
  * load waits for the test; the host is the fake host of every test. With `menu`, the first
  * load delivers it before the helper returns.
  */
@@ -34,13 +36,16 @@ export async function renderPage({
   const navigator = new RouteStack();
   const presenter = new FakePresenter();
   const { loads, requestedDays } = presenter;
+  const session = HostSession.fromInitialProperties({});
   render(
-    <ThemeContext.Provider value={theme}>
-      <RouteNavigator
-        stack={navigator}
-        home={<MenuPage title="Cardápio" dependencies={{ presenter }} />}
-      />
-    </ThemeContext.Provider>,
+    <HostSessionContext.Provider value={session}>
+      <ThemeContext.Provider value={theme}>
+        <RouteNavigator
+          stack={navigator}
+          home={<MenuPage title="Cardápio" dependencies={{ presenter }} />}
+        />
+      </ThemeContext.Provider>
+    </HostSessionContext.Provider>,
   );
   await act(async () => {});
   const deliver = async (index: number, delivered: Menu) => {

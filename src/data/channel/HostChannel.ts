@@ -9,8 +9,16 @@ import NativeSubstitution, { type Spec } from './NativeSubstitution';
  * argument the bridge refuses) passes through unchanged.
  */
 export class HostChannel {
-  /** Without an argument, the host's registered module, looked up at each call. */
-  constructor(private readonly nativeModule?: Spec | null) {}
+  /**
+   * With a host (or null: none), that one; with a lookup, whatever it gives at each call;
+   * without an argument, the host registered at the time of each call.
+   */
+  constructor(host?: Spec | MorvelanHost | null | HostLookup) {
+    this.lookup =
+      typeof host === 'function' ? host : host === undefined ? registeredHost : () => host;
+  }
+
+  private readonly lookup: HostLookup;
 
   /** The host's raw answer; its shape is checked by the caller. */
   requestHeadersAndParams(): Promise<unknown> {
@@ -33,7 +41,7 @@ export class HostChannel {
     method: string,
     invoke: (host: Spec | MorvelanHost) => Promise<T>,
   ): Promise<T> {
-    const host = this.nativeModule === undefined ? registeredHost() : this.nativeModule;
+    const host = this.lookup();
     if (host === null) {
       throw new MissingHostHandlerError(method);
     }
@@ -79,16 +87,31 @@ export interface MorvelanHost {
   readonly app?: string;
 }
 
+/** How a channel finds its host when it calls it. */
+export type HostLookup = () => Spec | MorvelanHost | null;
+
+// The two registrations below are the app's (and its tests') and are made once, before a
+// screen opens, for the whole process: each opening takes the host registered when it opens.
 /** Answers in place of the registered native module; see `replaceHostModule`. */
 let standIn: (() => Spec | null) | null = null;
 /** The app's JavaScript host, when it gave one; see `setHost`. */
 let javaScriptHost: MorvelanHost | null = null;
 
 function registeredHost(): Spec | MorvelanHost | null {
+  return registeredHostLookup()();
+}
+
+/**
+ * The host registered now, for an opening of the screen: a test's stand-in (asked at each
+ * call, as a test may play a host that goes), else the app's JavaScript host, else the native
+ * module.
+ */
+export function registeredHostLookup(): HostLookup {
   if (standIn !== null) {
-    return standIn();
+    return standIn;
   }
-  return javaScriptHost ?? NativeSubstitution;
+  const host = javaScriptHost ?? NativeSubstitution;
+  return () => host;
 }
 
 /**

@@ -23,11 +23,13 @@ type Read<T> = T | JsonTypeError;
 export const UNTAKEN = Symbol('untaken');
 
 /**
- * The lists and objects that `takeObject` has read since the counter was last set to 0: the
- * engine path compares it with the brackets and braces of the text, to know without walking
- * the whole value that nothing was left unread.
+ * The lists and objects one reading of a value has taken: the engine path compares the count
+ * with the brackets and braces of the text, to know without walking the whole value that
+ * nothing was left unread.
  */
-export const containersTaken = { count: 0 };
+export interface ContainerTally {
+  count: number;
+}
 
 /** How the value of one field is read from the text, null and absence aside, and written. */
 export interface FieldKind<T> {
@@ -38,7 +40,7 @@ export interface FieldKind<T> {
    * `UNTAKEN` when only the strict reader may read it. It is only asked of a text whose numbers
    * `JSON.parse` keeps exactly (see `engineKeepsNumbers`).
    */
-  take(value: unknown): T | typeof UNTAKEN;
+  take(value: unknown, tally: ContainerTally): T | typeof UNTAKEN;
   /** The value as `toJson` writes it; undefined leaves its key out. Absent: the value itself. */
   write?(value: T | null): JsonWritable | undefined;
 }
@@ -47,7 +49,7 @@ export interface FieldKind<T> {
 export interface ObjectReading<T> {
   readObject(reader: JsonTextReader): Read<T>;
   /** The record from an object that `JSON.parse` made, or `UNTAKEN`. */
-  takeObject(value: object): T | typeof UNTAKEN;
+  takeObject(value: object, tally: ContainerTally): T | typeof UNTAKEN;
 }
 
 /**
@@ -169,11 +171,11 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
    * would read it, or `UNTAKEN` as soon as one field is not of its kind. (No field is named like
    * a member of `Object.prototype`, so an absent key reads as undefined.)
    */
-  takeObject(value: object): T | typeof UNTAKEN {
+  takeObject(value: object, tally: ContainerTally): T | typeof UNTAKEN {
     if (Array.isArray(value)) {
       return UNTAKEN;
     }
-    containersTaken.count++;
+    tally.count++;
     const members = value as Record<string, unknown>;
     const blank = new this.blankRecord() as Record<string, unknown>;
     const keys = this.keys;
@@ -184,7 +186,7 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
         blank[key] = null;
         continue;
       }
-      const taken = (this.kindList[i] as FieldKind<unknown>).take(member);
+      const taken = (this.kindList[i] as FieldKind<unknown>).take(member, tally);
       if (taken === UNTAKEN) {
         return UNTAKEN;
       }
@@ -326,7 +328,8 @@ export function record<T extends JsonRecord>(
         ? nestedIn(outer, field, schema.readObject(reader))
         : wrongKind(reader, outer, field, 'an object');
     },
-    take: value => (typeof value === 'object' ? schema.takeObject(value as object) : UNTAKEN),
+    take: (value, tally) =>
+      typeof value === 'object' ? schema.takeObject(value as object, tally) : UNTAKEN,
     write: value => (alwaysWritten ? value : (value?.toJson() ?? undefined)),
   };
 }
@@ -339,16 +342,18 @@ export function record<T extends JsonRecord>(
 export function listOf<T extends JsonRecord>(schema: ObjectReading<T>): FieldKind<T[]> {
   return {
     write: value => value?.map(element => element.toJson()) ?? undefined,
-    take(value) {
+    take(value, tally) {
       if (!Array.isArray(value)) {
         return UNTAKEN;
       }
-      containersTaken.count++;
+      tally.count++;
       const records: T[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
         const element: unknown = value[i];
         const taken =
-          typeof element === 'object' && element !== null ? schema.takeObject(element) : UNTAKEN;
+          typeof element === 'object' && element !== null
+            ? schema.takeObject(element, tally)
+            : UNTAKEN;
         if (taken === UNTAKEN) {
           return UNTAKEN;
         }

@@ -1,5 +1,5 @@
 import { MAX_DEPTH } from './JsonTextReader';
-import { containersTaken, UNTAKEN, type ObjectReading } from './RecordSchema';
+import { UNTAKEN, type ContainerTally, type ObjectReading } from './RecordSchema';
 
 /**
  * A number literal that `JSON.parse` could turn into another text or kind than the strict
@@ -50,15 +50,15 @@ export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typ
   if (success !== true || typeof result !== 'object' || result === null) {
     return UNTAKEN;
   }
-  containersTaken.count = 0;
-  const record = schema.takeObject(result);
+  const tally: ContainerTally = { count: 0 };
+  const record = schema.takeObject(result, tally);
   if (record === UNTAKEN) {
     return UNTAKEN;
   }
   const containersOfText = occurrences(text, '{') + occurrences(text, '[');
   // When the records account for every container but the envelope, nothing was dropped, and
   // the nesting is the records' own; otherwise the whole value is walked.
-  if (containersTaken.count + 1 === containersOfText) {
+  if (tally.count + 1 === containersOfText) {
     return record;
   }
   return containersIn(value, MAX_DEPTH) === containersOfText ? record : UNTAKEN;

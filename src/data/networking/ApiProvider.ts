@@ -1,4 +1,4 @@
-import { getConfig, settingsRefusal } from '../../config';
+import { currentSettings, type OpeningSettings } from '../../config';
 import { log } from '../../logger';
 import { hostChannel, type HostChannel } from '../channel/HostChannel';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from '../model/json';
@@ -66,6 +66,8 @@ export class ApiProvider implements BackEndRequester {
   constructor(
     private readonly channel: HostChannel = hostChannel,
     private readonly fetchReply: typeof fetch = (input, init) => fetch(input, init),
+    /** The settings of the opening it serves; by default the app's, read at each request. */
+    private readonly settings: () => OpeningSettings = currentSettings,
   ) {}
 
   /**
@@ -82,10 +84,12 @@ export class ApiProvider implements BackEndRequester {
   ): Promise<T> {
     try {
       headers.set('Content-Type', 'application/json');
-      const url = `${requireBaseUrl()}${path}`;
+      const settings = this.settings();
+      const url = `${requireBaseUrl(settings)}${path}`;
       const json = encodeJson(body);
-      const decoded = await withinTimeLimit(getConfig().requestTimeoutMs, async signal => {
-        const reply = await post(this.fetchReply, url, json, headers, signal);
+      const { requestTimeoutMs, maxReplyBytes } = settings.config;
+      const decoded = await withinTimeLimit(requestTimeoutMs, async signal => {
+        const reply = await post(this.fetchReply, url, json, headers, signal, maxReplyBytes);
         log(`POST ${url}`);
         log(String(reply.status));
         log(
@@ -147,12 +151,11 @@ export class ApiProvider implements BackEndRequester {
   }
 }
 
-function requireBaseUrl(): string {
-  const refusal = settingsRefusal();
+function requireBaseUrl({ config, refusal }: OpeningSettings): string {
   if (refusal !== null) {
     throw new Error(`The module's settings were refused: ${refusal}`);
   }
-  const { apiBaseUrl } = getConfig();
+  const { apiBaseUrl } = config;
   if (apiBaseUrl === null) {
     throw new Error('The API base URL is not configured: call configure({ apiBaseUrl })');
   }
@@ -193,6 +196,7 @@ async function post(
   json: string,
   headers: ReadonlyMap<string, string>,
   signal: AbortSignal,
+  maxReplyBytes: number,
 ): Promise<HttpReply> {
   const init: PostInit = {
     method: 'POST',
@@ -212,7 +216,7 @@ async function post(
       redirected,
     };
   }
-  const body = await readBodyText(response, getConfig().maxReplyBytes);
+  const body = await readBodyText(response, maxReplyBytes);
   return { status: response.status, headers: response.headers, body };
 }
 

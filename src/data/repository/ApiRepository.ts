@@ -16,69 +16,58 @@ type Body = Map<string, JsonWritable>;
 /** Told of each request context that the host's answer gives, a late answer included. */
 export type HostContextListener = (context: RequestContext) => void;
 
-/**
- * What one opening of the screen has learned from its host. On Android one JavaScript runtime
- * outlives the screen and may serve the next user, so each opening asks the host again rather
- * than reusing what an earlier one was told.
- */
-class Opening {
-  context: RequestContext | null = null;
-  readonly listeners = new Set<HostContextListener>();
+/** What a repository is told of the opening it serves; every field has a default for tests. */
+export interface RepositoryOptions {
+  /** The opening's host answer time limit; by default the app's setting, read at each call. */
+  readonly hostAnswerTimeoutMs?: () => number;
+  /**
+   * Called once, just before the repository first asks the host for the request context: the
+   * opening's own question (the theme's) goes first that way.
+   */
+  readonly beforeFirstQuestion?: () => void;
 }
 
 /**
- * The module's one way to its back end and to the request context. It lives as long as the
- * process; within one opening of the screen it caches the context from the first answer of the
- * host that had the right shape.
+ * The way of one opening of the screen to its back end and to the request context it learns
+ * from its host: the context of the first answer that had the right shape is cached. On
+ * Android one JavaScript runtime outlives the screen and may serve the next user, so each
+ * opening has a repository of its own, and once it has ended (`end`) nothing its host answers
+ * late is kept or passed on, and no reply of its requests reaches the host.
  */
 export class ApiRepository {
-  private static instance: ApiRepository | null = null;
-
-  private _opening = new Opening();
+  private context: RequestContext | null = null;
+  private readonly listeners = new Set<HostContextListener>();
+  private ended = false;
+  private asked = false;
   /** Names of the host's headers that were left out and logged, so each is logged once. */
   private readonly reportedHeaders = new Set<string>();
 
-  /** The process has one, made by `getInstance`; tests make their own with fakes. */
   constructor(
     private readonly _apiProvider: BackEndRequester = new ApiProvider(),
     private readonly _channel: HostChannel = hostChannel,
+    private readonly options: RepositoryOptions = {},
   ) {}
 
-  /** The one repository; a given context replaces the cached one, so the host is not asked. */
-  static getInstance({
-    headersAndParams,
-  }: { headersAndParams?: RequestContext | null } = {}): ApiRepository {
-    ApiRepository.instance ??= new ApiRepository();
-    if (headersAndParams !== undefined && headersAndParams !== null) {
-      ApiRepository.instance._opening.context = headersAndParams;
-    }
-    return ApiRepository.instance;
+  /** A context given by the app replaces the cached one, so the host is not asked for it. */
+  provideContext(headersAndParams: RequestContext): void {
+    this.context = headersAndParams;
   }
 
   /**
-   * Replaces the process-wide repository (a test's own, or none so that the next `getInstance`
-   * makes a new one), so that each test starts from a new process state.
+   * The opening has ended (`true`) or, after a React test renderer's or StrictMode's trial
+   * unmount, is on again (`false`).
    */
-  static resetForTesting(replacement: ApiRepository | null = null): void {
-    ApiRepository.instance = replacement;
+  setEnded(ended: boolean): void {
+    this.ended = ended;
   }
 
   /**
-   * The screen opens anew: what the host said before is forgotten, and answers to calls made
-   * before now are no longer cached nor passed on.
-   */
-  beginOpening(): void {
-    this._opening = new Opening();
-  }
-
-  /**
-   * Calls `listener` with every context built from a host answer during this opening, answers
-   * that came too late for their caller included; returns the unsubscribe function.
+   * Calls `listener` with every context built from a host answer while the opening is on,
+   * answers that came too late for their caller included; returns the unsubscribe function.
    */
   onHostContext(listener: HostContextListener): () => void {
-    const { listeners } = this._opening;
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /**
@@ -89,33 +78,31 @@ export class ApiRepository {
    * is still cached and passed to the listeners. Headers that cannot be sent are left out.
    */
   async getHeadersAndParameters(): Promise<RequestContext> {
-    const opening = this._opening;
-    if (opening.context !== null) {
-      return opening.context;
+    if (this.context !== null) {
+      return this.context;
+    }
+    if (!this.asked) {
+      this.asked = true;
+      this.options.beforeFirstQuestion?.();
     }
     try {
-      const answered = this._channel
-        .requestHeadersAndParams()
-        .then(answer => this.receive(opening, answer));
-      return await answerInTime(
-        'requestHeadersAndParams',
-        answered,
-        getConfig().hostAnswerTimeoutMs,
-      );
+      const answered = this._channel.requestHeadersAndParams().then(answer => this.receive(answer));
+      const timeoutMs = (this.options.hostAnswerTimeoutMs ?? appHostAnswerTimeoutMs)();
+      return await answerInTime('requestHeadersAndParams', answered, timeoutMs);
     } catch {
       return new Map();
     }
   }
 
-  /** Builds the context from the host's answer and keeps it, if its opening is still on. */
-  private receive(opening: Opening, answer: unknown): RequestContext {
+  /** Builds the context from the host's answer and keeps it, while the opening is on. */
+  private receive(answer: unknown): RequestContext {
     const context: RequestContext = new Map([
       ['parameters', textMapOf(answer, 'parameters')],
       ['headers', sendableHeaders(textMapOf(answer, 'headers'), this.reportedHeaders)],
     ]);
-    if (opening === this._opening) {
-      opening.context = context;
-      opening.listeners.forEach(listener => listener(context));
+    if (!this.ended) {
+      this.context = context;
+      this.listeners.forEach(listener => listener(context));
     }
     return context;
   }
@@ -160,7 +147,6 @@ export class ApiRepository {
     read: ReplyReader<T>,
     { body }: { body?: Body } = {},
   ): Promise<T> {
-    const opening = this._opening;
     const context = await this.getHeadersAndParameters();
     const headers = context.get('headers') ?? new Map<string, string>();
     const parameters = context.get('parameters') ?? null;
@@ -168,8 +154,12 @@ export class ApiRepository {
     if (!sent.has('parameters')) {
       sent.set('parameters', parameters);
     }
-    return this._apiProvider.request(path, sent, headers, read, () => opening === this._opening);
+    return this._apiProvider.request(path, sent, headers, read, () => !this.ended);
   }
+}
+
+function appHostAnswerTimeoutMs(): number {
+  return getConfig().hostAnswerTimeoutMs;
 }
 
 /** The host's answer, or a `HostAnswerTimeoutError` once `timeoutMs` have passed without one. */

@@ -51,7 +51,7 @@ export function FoodRow({
     <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
       <FeedbackPressable
         onPress={() => onRoute(item.route)}
-        contentColor={theme.primaryColorDark}
+        contentColor={theme.colors.text}
         role="button"
         style={[styles.tapArea, rowHeight !== undefined && styles.centredTapArea]}
         testID={childTestId(testID, 'route')}
@@ -106,7 +106,7 @@ function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element | nu
 export function actionStyle(theme: Theme) {
   const { headline2 } = theme.textTheme;
   return {
-    color: theme.colorScheme.error,
+    color: theme.colors.actionText,
     fontSize: headline2.fontSize,
     ...fontStyleOf(headline2.fontFamily, headline2.fontWeight),
   };

@@ -4,7 +4,6 @@ import type { MacroNutrientResume } from '../../data/model/MacroNutrientResume';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
-import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { childTestId } from './Card';
 
 export const MACRO_BAND_HEIGHT = 45;
@@ -56,9 +55,13 @@ function bandLabel(nutrients: readonly MacroNutrientResume[]): string {
 }
 
 /** Present and empty: nothing; absent: an empty line; else the text, in the caption style. */
-function captionText(text: string | null, theme: Theme, weight: '400' | '700'): React.JSX.Element {
+function captionText(
+  text: string | null,
+  theme: Theme,
+  weight: '400' | '700',
+): React.JSX.Element | null {
   if (text === '') {
-    return <ZeroSizePlaceholder />;
+    return null;
   }
   const caption = theme.textTheme.caption;
   const style = {

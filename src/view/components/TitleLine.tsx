@@ -1,15 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../theme/ThemedText';
-import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 
 /**
  * A present, non-empty text in the title style, centred; otherwise nothing.
  * Unlike the title style alone, an absent text takes no room here.
  */
-export function TitleLine({ text }: { text: string | null | undefined }): React.JSX.Element {
+export function TitleLine({ text }: { text: string | null | undefined }): React.JSX.Element | null {
   if (text === null || text === undefined || text === '') {
-    return <ZeroSizePlaceholder />;
+    return null;
   }
   return (
     <View style={styles.centred} accessible role="heading" aria-level={2}>
@@ -19,9 +18,13 @@ export function TitleLine({ text }: { text: string | null | undefined }): React.
 }
 
 /** The same rule with the body style. */
-export function DescriptionLine({ text }: { text: string | null | undefined }): React.JSX.Element {
+export function DescriptionLine({
+  text,
+}: {
+  text: string | null | undefined;
+}): React.JSX.Element | null {
   if (text === null || text === undefined || text === '') {
-    return <ZeroSizePlaceholder />;
+    return null;
   }
   return (
     <View style={styles.centred}>

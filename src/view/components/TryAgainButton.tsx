@@ -24,8 +24,12 @@ export function TryAgainButton({
     <TextButton
       label={TEXTS.tryAgain}
       onPress={onPress}
-      fill={theme.colorScheme.onPrimary}
-      labelStyle={[styles.label, { color: theme.colorScheme.surface }, fontStyleOf(family, '700')]}
+      fill={theme.colors.raisedButton}
+      labelStyle={[
+        styles.label,
+        { color: theme.colors.raisedButtonLabel },
+        fontStyleOf(family, '700'),
+      ]}
       style={[styles.raised, style]}
       testID={testID}
     />

@@ -1,87 +1,25 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useContext, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { CUT_MARK, textUpTo } from '../components/cutText';
-import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
-import { parseDescription, type MarkupElement, type MarkupNode } from './parseDescription';
-
-/** Parsed descriptions kept; a day rarely has more distinct descriptions. */
-const PARSED_KEPT = 256;
-/**
- * The characters of markup that the parsed descriptions kept may add up to: about a megabyte
- * of text and as much again in what was parsed from it, however large the descriptions are.
- */
-export const PARSED_CHARACTERS_KEPT = 500_000;
-/**
- * How much of a description's markup is read and drawn. A real description has a few hundred
- * characters, a long recipe a few thousand; past this a broken or hostile reply would cost
- * seconds of parsing and layout, so the rest is left out and "…" marks the cut.
- */
-export const MAX_DESCRIPTION_CHARACTERS = 20_000;
-
-const parsed = new Map<string, MarkupElement>();
-let parsedCharacters = 0;
-/** The screens on show, which draw from the parsed descriptions. */
-let screensOnShow = 0;
-
-/** The markup of a description, parsed once however often it is drawn. */
-export function descriptionMarkup(html: string): MarkupElement {
-  const known = parsed.get(html);
-  if (known !== undefined) {
-    return known;
-  }
-  if (html.length > MAX_DESCRIPTION_CHARACTERS) {
-    // Not kept: the key alone would hold the whole text that is not drawn.
-    const markup = parseDescription(textUpTo(html, MAX_DESCRIPTION_CHARACTERS));
-    markup.children.push(CUT_MARK);
-    return markup;
-  }
-  const markup = parseDescription(html);
-  while (parsed.size >= PARSED_KEPT || parsedCharacters + html.length > PARSED_CHARACTERS_KEPT) {
-    const oldest = parsed.keys().next();
-    if (oldest.done === true) {
-      break;
-    }
-    parsed.delete(oldest.value);
-    parsedCharacters -= oldest.value.length;
-  }
-  parsed.set(html, markup);
-  parsedCharacters += html.length;
-  return markup;
-}
-
-/**
- * Keeps the parsed descriptions while a screen shows them; once the last screen has gone they
- * are let go, since the next opening may be another user's day. Returns the release.
- */
-export function retainParsedDescriptions(): () => void {
-  screensOnShow++;
-  return () => {
-    screensOnShow--;
-    if (screensOnShow === 0) {
-      parsed.clear();
-      parsedCharacters = 0;
-    }
-  };
-}
-
-/** How many characters of markup the parsed descriptions kept hold. */
-export function parsedDescriptionCharacters(): number {
-  return parsedCharacters;
-}
+import type { MarkupElement, MarkupNode } from './parseDescription';
+import { descriptionMarkup, ParsedDescriptionsContext } from './ParsedDescriptions';
 
 /**
  * A meal's description from its markup; an absent or empty one takes no room. The root's text
- * is `bodyText2` in `primaryColorDark`; everything else inherits from it.
+ * is `bodyText2` in the theme's text colour; everything else inherits from it.
  */
-export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element {
+export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element | null {
   const theme = useTheme();
-  const markup = useMemo(() => (html ? descriptionMarkup(html) : null), [html]);
+  const parsed = useContext(ParsedDescriptionsContext);
+  const markup = useMemo(
+    () => (html ? (parsed?.markupOf(html) ?? descriptionMarkup(html)) : null),
+    [html, parsed],
+  );
   const look = useMemo(() => lookOf(theme), [theme]);
   if (markup === null) {
-    return <ZeroSizePlaceholder />;
+    return null;
   }
   return <View testID="html-description">{blocksOf(markup.children, look, look.base)}</View>;
 }
@@ -96,7 +34,7 @@ function lookOf(theme: Theme): Look {
   const body = theme.textTheme.bodyText2;
   return {
     base: {
-      color: theme.primaryColorDark,
+      color: theme.colors.text,
       fontSize: body.fontSize,
       ...fontStyleOf(body.fontFamily, '400'),
     },

@@ -12,8 +12,8 @@ const ASPECT_RATIO = dots.w / dots.h;
 
 /** A white area, opaque to touches, with the looping dots in the theme's primary colour. */
 export function LoadingWidget(): React.JSX.Element {
-  const { primary } = useTheme().colorScheme;
-  const animation = useMemo(() => tintAnimation(dots, primary), [primary]);
+  const { loadingTint } = useTheme().colors;
+  const animation = useMemo(() => tintAnimation(dots, loadingTint), [loadingTint]);
   const moving = !useReducedMotion();
   return (
     <View

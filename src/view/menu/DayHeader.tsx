@@ -88,7 +88,7 @@ function DayButton({
   const theme = useTheme();
   const page = useMenuPage();
   const enabled = parameters !== null;
-  const color = enabled ? theme.colorScheme.secondary : theme.colorScheme.secondaryVariant;
+  const color = enabled ? theme.colors.dayArrow : theme.colors.dayArrowDisabled;
   return (
     <FeedbackPressable
       role="button"

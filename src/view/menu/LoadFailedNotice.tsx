@@ -22,7 +22,7 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JS
       <Card style={styles.card} testID="load-failed">
         <View ref={message} accessible focusable tabIndex={-1} role="alert">
           <Text
-            style={[styles.message, { color: theme.primaryColorLight }, fontStyleOf(family, '400')]}
+            style={[styles.message, { color: theme.colors.quietText }, fontStyleOf(family, '400')]}
           >
             {TEXTS.loadFailed}
           </Text>

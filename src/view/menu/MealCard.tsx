@@ -10,7 +10,6 @@ import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TextButton } from '../components/TextButton';
 import { TitleLine } from '../components/TitleLine';
 import { useTheme } from '../theme/ThemeContext';
-import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { Separator } from '../components/Separator';
 import { HtmlDescription } from '../html/HtmlDescription';
 import { useMenuPage } from './MenuPageIntents';
@@ -79,10 +78,10 @@ function FoodList({
   items: readonly MenuItem[] | null;
   parameters: MenuParameters | null;
   testID?: string;
-}): React.JSX.Element {
+}): React.JSX.Element | null {
   const page = useMenuPage();
   if (items === null || items.length === 0) {
-    return <ZeroSizePlaceholder />;
+    return null;
   }
   return (
     <View style={styles.items}>

@@ -36,7 +36,7 @@ export function MenuAppBar({
   };
   return (
     <View
-      style={[styles.bar, clearOfTheSystem, { backgroundColor: theme.colorScheme.primaryVariant }]}
+      style={[styles.bar, clearOfTheSystem, { backgroundColor: theme.colors.toolbar }]}
       role="toolbar"
       testID="menu-app-bar"
     >
@@ -44,11 +44,11 @@ export function MenuAppBar({
         role="button"
         aria-label={TEXTS.close}
         onPress={page.close}
-        contentColor={theme.colorScheme.surface}
+        contentColor={theme.colors.toolbarForeground}
         round
         style={styles.iconButton}
       >
-        <ToolbarIcon isIOS={isIOS} color={theme.colorScheme.surface} />
+        <ToolbarIcon isIOS={isIOS} color={theme.colors.toolbarForeground} />
       </FeedbackPressable>
       <View
         ref={focusTargets.screenTitle}
@@ -71,7 +71,7 @@ export function MenuAppBar({
         <FeedbackPressable
           role="button"
           aria-label={TEXTS.options}
-          contentColor={theme.colorScheme.surface}
+          contentColor={theme.colors.toolbarForeground}
           round
           onPress={event => {
             rememberOpener(focusTargets, event);
@@ -81,7 +81,7 @@ export function MenuAppBar({
         >
           <Image
             source={icDots}
-            style={[styles.dots, { tintColor: theme.colorScheme.surface }]}
+            style={[styles.dots, { tintColor: theme.colors.toolbarForeground }]}
             testID="icon-dots"
           />
         </FeedbackPressable>

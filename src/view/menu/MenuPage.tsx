@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { inertWhile } from '../a11y/inertWhile';
-import { retainParsedDescriptions } from '../html/HtmlDescription';
 import { useOverlayFocus } from '../a11y/useOverlayFocus';
-import { GoneView } from '../loading/GoneView';
+import { ParsedDescriptions, ParsedDescriptionsContext } from '../html/ParsedDescriptions';
+import { Hideable } from '../loading/Hideable';
 import { LoadingWidget } from '../loading/LoadingWidget';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useTheme } from '../theme/ThemeContext';
@@ -32,7 +32,7 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
   const { systemBack } = screen;
   useOverlayFocus(screen.overlayVisible, screen.menu?.header?.date ?? null);
 
-  useEffect(retainParsedDescriptions, []);
+  const [parsedDescriptions] = useState(() => new ParsedDescriptions());
 
   // Back with nothing over the page closes the module's screen.
   useEffect(
@@ -46,25 +46,29 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
 
   return (
     <MenuPageContext.Provider value={screen.intents}>
-      <View style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
-        <MenuAppBar title={title} hasMenu={screen.menu !== null} />
-        <View style={styles.body}>
-          {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
-          <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>
-            <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
-              {screen.firstLoadFailed ? (
-                <LoadFailedNotice onRetry={screen.retryFirstLoad} />
-              ) : (
-                <MenuBody menu={screen.menu} />
-              )}
-            </RenderFailureBoundary>
-          </View>
-          {/* Hidden, the overlay's layer covers nothing. */}
-          <View style={[StyleSheet.absoluteFill, !screen.overlayVisible && styles.gone]}>
-            <GoneView visible={screen.overlayVisible} child={<LoadingWidget />} />
+      <ParsedDescriptionsContext.Provider value={parsedDescriptions}>
+        <View style={[styles.page, { backgroundColor: theme.colors.page }]}>
+          <MenuAppBar title={title} hasMenu={screen.menu !== null} />
+          <View style={styles.body}>
+            {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
+            <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>
+              <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
+                {screen.firstLoadFailed ? (
+                  <LoadFailedNotice onRetry={screen.retryFirstLoad} />
+                ) : (
+                  <MenuBody menu={screen.menu} />
+                )}
+              </RenderFailureBoundary>
+            </View>
+            {/* Hidden, the overlay's layer covers nothing. */}
+            <View style={[StyleSheet.absoluteFill, !screen.overlayVisible && styles.gone]}>
+              <Hideable visible={screen.overlayVisible}>
+                <LoadingWidget />
+              </Hideable>
+            </View>
           </View>
         </View>
-      </View>
+      </ParsedDescriptionsContext.Provider>
     </MenuPageContext.Provider>
   );
 }

@@ -1,11 +1,9 @@
 import { useMemo, useRef } from 'react';
-import { getConfig } from '../../config';
-import { hasJavaScriptHost, type HostChannel } from '../../data/channel/HostChannel';
 import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
-import { hostApplication } from '../../hostApplication';
 import { log } from '../../logger';
 import { systemPlatform } from '../../platform';
 import type { RouteStack } from '../navigation/RouteStack';
+import type { HostSession } from './HostSession';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
 export const MAX_ROUTE_ATTEMPTS = 3;
@@ -20,11 +18,12 @@ export interface HostExits {
   systemBack(): void;
 }
 
-export function useHostExits(navigator: RouteStack, channel: HostChannel): HostExits {
+export function useHostExits(navigator: RouteStack, session: HostSession): HostExits {
   // Set once the screen has been asked to close: a second tap asks nothing more.
   const closing = useRef(false);
 
   return useMemo(() => {
+    const { channel, javaScriptHost } = session;
     const route = async (text: string | null, attempt = 1): Promise<void> => {
       try {
         await channel.route(text);
@@ -57,7 +56,7 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
      * not to close it: the close button may ask again rather than stay dead.
      */
     const dismiss = async () => {
-      const { hostAnswerTimeoutMs } = getConfig();
+      const { hostAnswerTimeoutMs } = session.settings.config;
       const givenUp = setTimeout(() => {
         closing.current = false;
         log(`The host did not answer dismiss within ${hostAnswerTimeoutMs} ms`);
@@ -84,7 +83,7 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
      */
     const closeScreen = () => {
       const platform = systemPlatform();
-      if (hasJavaScriptHost() || platform.isIOS()) {
+      if (javaScriptHost || platform.isIOS()) {
         dismiss();
       } else {
         platform.closeScreen();
@@ -96,7 +95,7 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
     // JavaScript host's screen is one of the app's own, whatever its "App": its dismiss closes it.
     const handleFinishMethod = () =>
       requestClose(() => {
-        if (hostApplication.appName === 'orbek' && !hasJavaScriptHost()) {
+        if (session.appName === 'orbek' && !javaScriptHost) {
           navigator.pop();
           return;
         }
@@ -111,7 +110,7 @@ export function useHostExits(navigator: RouteStack, channel: HostChannel): HostE
       // Back closes the screen for every host: popping orbek's page, as its close button does,
       // would leave the host's screen blank.
       systemBack: () =>
-        requestClose(() => (hasJavaScriptHost() ? dismiss() : systemPlatform().closeScreen())),
+        requestClose(() => (javaScriptHost ? dismiss() : systemPlatform().closeScreen())),
     };
-  }, [navigator, channel]);
+  }, [navigator, session]);
 }

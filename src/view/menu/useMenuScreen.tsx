@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo, useReducer, useState, type Dispatch } from 'react';
-import { hostChannel, type HostChannel } from '../../data/channel/HostChannel';
 import type { Menu } from '../../data/model/Menu';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
@@ -21,12 +20,12 @@ import {
   type Retry,
 } from './menuScreenState';
 import { useHostExits, type HostExits } from './useHostExits';
+import { useHostSession } from './HostSessionContext';
 import { TEXTS } from '../texts';
 
-/** What the screen is built from; the defaults are the process's own. */
+/** What the screen is built from; by default the opening's own. */
 export interface MenuScreenDependencies {
   readonly presenter?: MenuDataSource;
-  readonly channel?: HostChannel;
 }
 
 /** The screen's state as its views draw it, and what they may ask of it. */
@@ -65,8 +64,11 @@ export function useMenuScreen(
   headersAndParams: RequestContext | null | undefined,
   dependencies: MenuScreenDependencies = {},
 ): MenuScreen {
-  const [presenter] = useState(() => dependencies.presenter ?? new MenuPresenter(headersAndParams));
-  const exits = useHostExits(navigator, dependencies.channel ?? hostChannel);
+  const session = useHostSession();
+  const [presenter] = useState(
+    () => dependencies.presenter ?? new MenuPresenter(session.repository, headersAndParams),
+  );
+  const exits = useHostExits(navigator, session);
   const announce = useAnnounce();
   const [state, dispatch] = useReducer(menuScreenReducer, INITIAL_MENU_SCREEN);
   const [requestIds] = useState(newRequestIds);

@@ -1,6 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-/** The colour roles of a theme; every colour is opaque unless written with an alpha. */
+/**
+ * The colour roles a theme is defined by, as its designers name them; every colour is opaque
+ * unless written with an alpha. Views read the colours by what they colour (`colors`).
+ */
 export interface ColorScheme {
   readonly primary: string;
   readonly onPrimary: string;
@@ -10,11 +13,31 @@ export interface ColorScheme {
   readonly secondaryVariant: string;
   readonly surface: string;
   readonly error: string;
-  readonly onSecondary: string;
-  readonly onSurface: string;
-  readonly onBackground: string;
-  readonly onError: string;
-  readonly brightness: 'light';
+}
+
+/** The colours of a theme by what they colour on screen. */
+export interface ThemeColors {
+  /** The page behind the cards. */
+  readonly page: string;
+  /** The top bar's fill. */
+  readonly toolbar: string;
+  /** The top bar's title and icons. */
+  readonly toolbarForeground: string;
+  /** Text and icons of the page's and cards' actions ("SUBSTITUIR", "ADICIONAR AO DIÁRIO"). */
+  readonly actionText: string;
+  /** The error dialog's "Fechar". */
+  readonly dialogAction: string;
+  /** The loading animation's tint. */
+  readonly loadingTint: string;
+  /** The fill of a raised button ("Tentar novamente") and its label. */
+  readonly raisedButton: string;
+  readonly raisedButtonLabel: string;
+  /** A day arrow that leads somewhere, and one that does not. */
+  readonly dayArrow: string;
+  readonly dayArrowDisabled: string;
+  /** Titles and body text, and the quieter text of messages. */
+  readonly text: string;
+  readonly quietText: string;
 }
 
 export interface ThemeTextStyle {
@@ -35,6 +58,7 @@ export interface TextTheme {
 export interface Theme {
   readonly name: 'coral' | 'navy';
   readonly colorScheme: ColorScheme;
+  readonly colors: ThemeColors;
   readonly primaryColorDark: string;
   readonly primaryColorLight: string;
   readonly disabledColor: string;

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 import { cutText } from '../components/cutText';
-import { ZeroSizePlaceholder } from '../components/ZeroSizePlaceholder';
 import { fontStyleOf } from './fonts';
 import type { Theme } from './Theme';
 import { useTheme } from './ThemeContext';
@@ -14,10 +13,14 @@ export type TextVariant = 'body2' | 'body2Bold' | 'title' | 'body1' | 'toolbarTi
 
 const VARIANTS: Record<TextVariant, (theme: Theme) => Override> = {
   body2: () => ({ fontSize: 14, fontWeight: '400' }),
-  body2Bold: theme => ({ fontSize: 14, fontWeight: '700', color: theme.primaryColorDark }),
-  title: theme => ({ fontSize: 20, fontWeight: '700', color: theme.primaryColorDark }),
+  body2Bold: theme => ({ fontSize: 14, fontWeight: '700', color: theme.colors.text }),
+  title: theme => ({ fontSize: 20, fontWeight: '700', color: theme.colors.text }),
   body1: () => ({ fontSize: 18, fontWeight: '400' }),
-  toolbarTitle: theme => ({ fontSize: 20, fontWeight: '700', color: theme.colorScheme.surface }),
+  toolbarTitle: theme => ({
+    fontSize: 20,
+    fontWeight: '700',
+    color: theme.colors.toolbarForeground,
+  }),
 };
 
 type Override = { fontSize: number; fontWeight: '400' | '700'; color?: string };
@@ -33,10 +36,10 @@ interface Props extends Omit<TextProps, 'children'> {
 }
 
 /** A text in one of the screen's styles; `style` adds to the variant's, the other props are Text's. */
-export function ThemedText({ variant, children, style, ...text }: Props): React.JSX.Element {
+export function ThemedText({ variant, children, style, ...text }: Props): React.JSX.Element | null {
   const theme = useTheme();
   if (children === '') {
-    return <ZeroSizePlaceholder />;
+    return null;
   }
   return (
     <Text style={[textStyleOf(theme, variant), style]} {...text}>

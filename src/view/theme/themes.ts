@@ -1,21 +1,22 @@
-import type { ColorScheme, TextTheme, Theme, ThemeTextStyle } from './Theme';
+import type { ColorScheme, TextTheme, Theme, ThemeColors, ThemeTextStyle } from './Theme';
 
-/** The default light scheme (Material's baseline colours), which both themes start from. */
-const DEFAULT_LIGHT_SCHEME: ColorScheme = {
-  primary: '#6200EE',
-  onPrimary: '#FFFFFF',
-  primaryVariant: '#3700B3',
-  background: '#FFFFFF',
-  secondary: '#03DAC6',
-  secondaryVariant: '#018786',
-  surface: '#FFFFFF',
-  error: '#B00020',
-  onSecondary: '#000000',
-  onSurface: '#000000',
-  onBackground: '#000000',
-  onError: '#FFFFFF',
-  brightness: 'light',
-};
+/** What each role of a scheme colours on screen. */
+function colorsOf(scheme: ColorScheme, text: string, quietText: string): ThemeColors {
+  return {
+    page: scheme.background,
+    toolbar: scheme.primaryVariant,
+    toolbarForeground: scheme.surface,
+    actionText: scheme.error,
+    dialogAction: scheme.primary,
+    loadingTint: scheme.primary,
+    raisedButton: scheme.onPrimary,
+    raisedButtonLabel: scheme.surface,
+    dayArrow: scheme.secondary,
+    dayArrowDisabled: scheme.secondaryVariant,
+    text,
+    quietText,
+  };
+}
 
 const DEFAULT_DISABLED_COLOR = 'rgba(0, 0, 0, 0.38)';
 const DEFAULT_HEADLINE1 = { fontSize: 96, fontWeight: '300' } as const;
@@ -38,10 +39,19 @@ function textTheme(
   };
 }
 
-export const coralTheme: Theme = {
-  name: 'coral',
-  colorScheme: {
-    ...DEFAULT_LIGHT_SCHEME,
+/** A theme from its roles; its `colors` follow from them. */
+function themeOf(
+  name: Theme['name'],
+  colorScheme: ColorScheme,
+  rest: Omit<Theme, 'name' | 'colorScheme' | 'colors'>,
+): Theme {
+  const colors = colorsOf(colorScheme, rest.primaryColorDark, rest.primaryColorLight);
+  return { name, colorScheme, colors, ...rest };
+}
+
+export const coralTheme: Theme = themeOf(
+  'coral',
+  {
     primary: '#FF7769',
     onPrimary: '#FF7769',
     primaryVariant: '#FF8956',
@@ -51,17 +61,18 @@ export const coralTheme: Theme = {
     surface: '#FFFFFF',
     error: '#FF7769',
   },
-  primaryColorDark: '#000000',
-  primaryColorLight: '#505155',
-  disabledColor: '#C7C7C7',
-  fontFamily: 'Poppins',
-  textTheme: textTheme('Poppins', { headline1: '#FFFFFF', headline2: '#FF7769' }),
-};
+  {
+    primaryColorDark: '#000000',
+    primaryColorLight: '#505155',
+    disabledColor: '#C7C7C7',
+    fontFamily: 'Poppins',
+    textTheme: textTheme('Poppins', { headline1: '#FFFFFF', headline2: '#FF7769' }),
+  },
+);
 
-export const navyTheme: Theme = {
-  name: 'navy',
-  colorScheme: {
-    ...DEFAULT_LIGHT_SCHEME,
+export const navyTheme: Theme = themeOf(
+  'navy',
+  {
     primary: '#2F334B',
     onPrimary: '#BFE338',
     primaryVariant: '#FFFFFF',
@@ -71,9 +82,11 @@ export const navyTheme: Theme = {
     surface: '#2F334B',
     error: '#6C40BF',
   },
-  primaryColorDark: '#2F334B',
-  primaryColorLight: '#505155',
-  disabledColor: DEFAULT_DISABLED_COLOR,
-  fontFamily: 'Livvic',
-  textTheme: textTheme('Livvic', { headline1: '#2F334B', headline2: '#2F334B' }),
-};
+  {
+    primaryColorDark: '#2F334B',
+    primaryColorLight: '#505155',
+    disabledColor: DEFAULT_DISABLED_COLOR,
+    fontFamily: 'Livvic',
+    textTheme: textTheme('Livvic', { headline1: '#2F334B', headline2: '#2F334B' }),
+  },
+);

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { parseDocument } from 'htmlparser2';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { ThemeContext } from '../../theme/ThemeContext';
 import { navyTheme } from '../../theme/themes';
 import { HtmlDescription } from '../HtmlDescription';
@@ -14,7 +14,9 @@ type ReactTestInstance = Drawn['root'];
 const drawn = (html: string): Drawn =>
   render(
     <ThemeContext.Provider value={navyTheme}>
-      <HtmlDescription html={html} />
+      <View>
+        <HtmlDescription html={html} />
+      </View>
     </ThemeContext.Provider>,
   );
 

@@ -2,14 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ThemeContext } from '../../theme/ThemeContext';
 import { navyTheme } from '../../theme/themes';
+import { HtmlDescription } from '../HtmlDescription';
 import {
-  descriptionMarkup,
-  HtmlDescription,
   MAX_DESCRIPTION_CHARACTERS,
   PARSED_CHARACTERS_KEPT,
-  parsedDescriptionCharacters,
-  retainParsedDescriptions,
-} from '../HtmlDescription';
+  ParsedDescriptions,
+} from '../ParsedDescriptions';
 
 const drawn = (html: string) =>
   render(
@@ -37,22 +35,21 @@ describe('a description longer than any real one', () => {
 
 describe('the parsed descriptions kept', () => {
   it('are bounded by the characters they hold, not only by their number', () => {
-    const release = retainParsedDescriptions();
+    const parsed = new ParsedDescriptions();
     for (let index = 0; index < 300; index++) {
-      descriptionMarkup(`${index} ${'x'.repeat(MAX_DESCRIPTION_CHARACTERS - 10)}`);
+      parsed.markupOf(`${index} ${'x'.repeat(MAX_DESCRIPTION_CHARACTERS - 10)}`);
     }
-    expect(parsedDescriptionCharacters()).toBeGreaterThan(0);
-    expect(parsedDescriptionCharacters()).toBeLessThanOrEqual(PARSED_CHARACTERS_KEPT);
-    release();
+    expect(parsed.characters).toBeGreaterThan(0);
+    expect(parsed.characters).toBeLessThanOrEqual(PARSED_CHARACTERS_KEPT);
   });
 
-  it('are let go when the last screen showing them has gone', () => {
-    const first = retainParsedDescriptions();
-    const second = retainParsedDescriptions();
-    descriptionMarkup('<b>Almoço</b> de domingo');
-    first();
-    expect(parsedDescriptionCharacters()).toBeGreaterThan(0);
-    second();
-    expect(parsedDescriptionCharacters()).toBe(0);
+  it('parse each description once, and keep none past the bound', () => {
+    const parsed = new ParsedDescriptions();
+    const markup = parsed.markupOf('<p>Um <b>dois</b></p>');
+    expect(parsed.markupOf('<p>Um <b>dois</b></p>')).toBe(markup);
+    expect(parsed.markupOf('<p>Um</p>')).not.toBe(markup);
+    const before = parsed.characters;
+    parsed.markupOf('x'.repeat(MAX_DESCRIPTION_CHARACTERS + 1));
+    expect(parsed.characters).toBe(before);
   });
 });

@@ -1,4 +1,3 @@
-import { descriptionMarkup } from '../../html/HtmlDescription';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { coralTheme } from '../../theme/themes';
@@ -21,7 +20,7 @@ const day = ({
   meals?: Record<string, unknown>[];
 } = {}) => menuOf({ header: { parametersNext: NEXT, ...header }, meals });
 
-const overlay = () => screen.getByTestId('gone-view', { includeHiddenElements: true });
+const overlay = () => screen.getByTestId('hideable', { includeHiddenElements: true });
 const arrow = (name: 'Dia anterior' | 'Próximo dia') => screen.getByRole('button', { name });
 const arrowTint = (name: 'Dia anterior' | 'Próximo dia') =>
   within(arrow(name)).UNSAFE_getByType(require('react-native').Image).props.style;
@@ -264,10 +263,4 @@ describe('descriptions', () => {
       expect(screen.getByText(/Topo/)).toBeOnTheScreen();
     },
   );
-
-  it('parses each description once however often the page draws again', () => {
-    const markup = descriptionMarkup('<p>Um <b>dois</b></p>');
-    expect(descriptionMarkup('<p>Um <b>dois</b></p>')).toBe(markup);
-    expect(descriptionMarkup('<p>Um</p>')).not.toBe(markup);
-  });
 });

@@ -4,9 +4,7 @@ import { Platform } from 'react-native';
 import type { BackEndRequester } from '../../../data/networking/ApiProvider';
 import { configure } from '../../../config';
 import { setLogSink } from '../../../logger';
-import { ApiRepository } from '../../../data/repository/ApiRepository';
-import { hostApplication } from '../../../hostApplication';
-import { FoodSubstitutionApp } from '../../../main';
+import { FoodSubstitutionApp, MenuOpening } from '../../../main';
 import { setSystemPlatform } from '../../../platform';
 import { captureLog } from '@test-support/captureLog';
 import { deferred, type Deferred } from '@test-support/deferred';
@@ -35,12 +33,13 @@ jest.mock('../../html/HtmlDescription', () => {
 let menuLoads: Deferred<string>[];
 /** The headers each request was sent with, as they were when it left. */
 let sentHeaders: Map<string, string>[];
+let backEnd: BackEndRequester;
 const menuReply = () => successReply(MENU_JSON);
 
 beforeEach(() => {
   menuLoads = [];
   sentHeaders = [];
-  const backEnd: BackEndRequester = {
+  backEnd = {
     request: (_path, _body, headers, read) => {
       const load = deferred<string>();
       menuLoads.push(load);
@@ -48,13 +47,12 @@ beforeEach(() => {
       return load.promise.then(text => read(text)());
     },
   };
-  ApiRepository.resetForTesting(new ApiRepository(backEnd));
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function renderApp() {
-  const view = render(<FoodSubstitutionApp />);
+  const view = render(<MenuOpening properties={{}} network={{ backEnd }} />);
   await act(async () => {});
   return view;
 }
@@ -80,7 +78,7 @@ describe('first load', () => {
     await settle(() => menuLoads[0]?.resolve(menuReply()));
     expect(screen.getByRole('button', { name: 'Opções' })).toBeOnTheScreen();
     expect(screen.getByText('Domingo')).toBeOnTheScreen();
-    expect(screen.getByTestId('gone-view', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('hideable', { includeHiddenElements: true })).not.toBeVisible();
     // The host was asked twice before its first answer: for the theme and for the first load.
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
     expect(menuLoads).toHaveLength(1);
@@ -132,7 +130,7 @@ describe('under StrictMode', () => {
   it('sends one first load and asks the host as often as without it', async () => {
     render(
       <StrictMode>
-        <FoodSubstitutionApp />
+        <MenuOpening properties={{}} network={{ backEnd }} />
       </StrictMode>,
     );
     await act(async () => {});
@@ -159,10 +157,10 @@ describe('theme', () => {
     await settle(() => menuLoads[0]?.resolve(menuReply()));
 
     await settle(() => themeAnswer.resolve({ headers: { App: 'halvorenti' }, parameters: {} }));
-    expect(hostApplication.appName).toBe('halvorenti');
+    expect(FoodSubstitutionApp.appName).toBe('halvorenti');
     expect(bar()).toHaveStyle({ backgroundColor: '#FF8956' });
     expect(screen.getByText('Domingo')).toBeOnTheScreen();
-    expect(screen.getByTestId('gone-view', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('hideable', { includeHiddenElements: true })).not.toBeVisible();
     expect(menuLoads).toHaveLength(1);
   });
 
@@ -229,7 +227,7 @@ describe('a host slower than its time limit', () => {
 
   it('takes the theme from the late answer and keeps that answer for the next request', async () => {
     await renderWithLateHost('halvorenti');
-    expect(hostApplication.appName).toBe('halvorenti');
+    expect(FoodSubstitutionApp.appName).toBe('halvorenti');
     expect(screen.getByTestId('menu-app-bar')).toHaveStyle({ backgroundColor: '#FF8956' });
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' })));
     expect(sentHeaders[1]?.get('Authorization')).toBe('Bearer A');
@@ -263,7 +261,7 @@ describe('opening the screen again', () => {
       'Bearer A',
       'Bearer B',
     ]);
-    expect(hostApplication.appName).toBe('outro');
+    expect(FoodSubstitutionApp.appName).toBe('outro');
     expect(screen.getByTestId('menu-app-bar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(4);
   });
@@ -285,7 +283,7 @@ describe('opening the screen again', () => {
     );
     await settle(() => firstLoad?.resolve(menuReply()));
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' })));
-    expect(hostApplication.appName).toBe('outro');
+    expect(FoodSubstitutionApp.appName).toBe('outro');
     expect(sentHeaders.at(-1)?.get('Authorization')).toBe('Bearer B');
   });
 });

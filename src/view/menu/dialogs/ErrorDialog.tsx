@@ -56,13 +56,13 @@ export function ErrorDialog({
       <Text
         role="heading"
         aria-level={2}
-        style={[styles.title, { color: theme.primaryColorDark }, fontStyleOf(family, '700')]}
+        style={[styles.title, { color: theme.colors.text }, fontStyleOf(family, '700')]}
       >
         {TEXTS.errorTitle}
       </Text>
       <View style={styles.body}>
         <Text
-          style={[styles.message, { color: theme.primaryColorLight }, fontStyleOf(family, '400')]}
+          style={[styles.message, { color: theme.colors.quietText }, fontStyleOf(family, '400')]}
         >
           {TEXTS.errorMessage}
         </Text>
@@ -70,7 +70,7 @@ export function ErrorDialog({
           <TextButton
             label={TEXTS.close}
             onPress={onDismiss}
-            labelStyle={[label, { color: theme.colorScheme.primary }]}
+            labelStyle={[label, { color: theme.colors.dialogAction }]}
             testID={childTestId(testID, 'close')}
           />
           <TryAgainButton onPress={onRetry} testID={childTestId(testID, 'retry')} />

@@ -3,7 +3,7 @@ import type { MenuItem } from '../../../data/model/MenuItem';
 import type { Substitution } from '../../../data/model/Substitution';
 import { LoadingDialog } from './LoadingDialog';
 import type { RouteOptions } from '../../navigation/RouteStack';
-import { ReplaceMealDialog } from './ReplaceMealDialog';
+import { ReplaceFoodDialog } from './ReplaceFoodDialog';
 import { TEXTS } from '../../texts';
 
 /** The substitution dialog reaches to 10 from the screen's sides, with no inset top and bottom. */
@@ -53,7 +53,7 @@ export function SubstitutionDialog({
     onChoose(substitution.targetMenuItem?.id ?? null, option);
   };
   return (
-    <ReplaceMealDialog
+    <ReplaceFoodDialog
       substitution={substitution}
       onClose={onClose}
       onChoose={choose}

@@ -47,10 +47,7 @@ describe('ThemedText', () => {
     '%s shows nothing for an empty text and an empty line for an absent one',
     variant => {
       const empty = inTheme(navyTheme, <ThemedText variant={variant}>{''}</ThemedText>);
-      expect(empty.toJSON()).toMatchObject({
-        type: 'View',
-        props: { style: { width: 0, height: 0 } },
-      });
+      expect(empty.toJSON()).toBeNull();
       const absent = inTheme(navyTheme, <ThemedText variant={variant}>{null}</ThemedText>);
       expect(absent.toJSON()).toMatchObject({ type: 'Text', children: null });
     },

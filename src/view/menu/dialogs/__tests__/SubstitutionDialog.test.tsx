@@ -26,7 +26,7 @@ const substitution = (fields: Record<string, unknown> = {}) =>
     ),
   );
 
-const overlay = () => screen.getByTestId('gone-view', { includeHiddenElements: true });
+const overlay = () => screen.getByTestId('hideable', { includeHiddenElements: true });
 const dialogs = (page: RenderedPage) => page.navigator.snapshot().length - 1;
 
 async function openOptions() {
@@ -121,7 +121,7 @@ describe('the options', () => {
     const page = await openOptions();
     const options = Array.from({ length: count }, (_, index) => ({ ...QUINOA, id: index }));
     await answerOptions(page, 0, substitution({ options }));
-    expect(screen.getByTestId('replace-meal-dialog-options')).toHaveStyle({ height });
+    expect(screen.getByTestId('replace-food-dialog-options')).toHaveStyle({ height });
     expect(screen.queryAllByText('ESCOLHER').length > 0).toBe(count > 0);
   });
 
@@ -133,7 +133,7 @@ describe('the options', () => {
     const page = await openOptions();
     const options = Array.from({ length: count }, (_, index) => ({ ...QUINOA, id: index }));
     await answerOptions(page, 0, substitution({ options }));
-    const list = screen.getByTestId('replace-meal-dialog-options');
+    const list = screen.getByTestId('replace-food-dialog-options');
     await act(async () => fireEvent(list, 'contentSizeChange', 400, drawnHeight));
     expect(list).toHaveStyle({ height });
   });
@@ -141,16 +141,16 @@ describe('the options', () => {
   it('keeps its first row in sight when large text leaves little room', async () => {
     const page = await openOptions();
     await answerOptions(page, 0, substitution({ options: [QUINOA, { ...QUINOA, id: 2 }] }));
-    const firstRow = screen.getByTestId('replace-meal-dialog-option-0').parent;
+    const firstRow = screen.getByTestId('replace-food-dialog-option-0').parent;
     await act(async () =>
       fireEvent(firstRow!, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } },
       }),
     );
     await act(async () =>
-      fireEvent(screen.getByTestId('replace-meal-dialog-options'), 'contentSizeChange', 300, 300),
+      fireEvent(screen.getByTestId('replace-food-dialog-options'), 'contentSizeChange', 300, 300),
     );
-    expect(screen.getByTestId('replace-meal-dialog-options')).toHaveStyle({ minHeight: 150 });
+    expect(screen.getByTestId('replace-food-dialog-options')).toHaveStyle({ minHeight: 150 });
   });
 
   it('draws only the rows in sight of a very long list', async () => {
@@ -194,7 +194,7 @@ describe('the options', () => {
     const page = await openOptions();
     await answerOptions(page, 0);
     await act(async () =>
-      fireEvent.press(within(screen.getByTestId('replace-meal-dialog')).getByLabelText('Fechar')),
+      fireEvent.press(within(screen.getByTestId('replace-food-dialog')).getByLabelText('Fechar')),
     );
     expect(dialogs(page)).toBe(0);
     expect(page.presenter.replacements).toEqual([]);
@@ -204,7 +204,7 @@ describe('the options', () => {
     const page = await openOptions();
     await answerOptions(page, 0);
     await act(async () =>
-      fireEvent.press(screen.getByTestId('replace-meal-dialog-option-0-route')),
+      fireEvent.press(screen.getByTestId('replace-food-dialog-option-0-route')),
     );
     expect(fakeHost.callsOf('route')).toEqual([[{ route: 'food.detail?id=114' }]]);
     expect(dialogs(page)).toBe(1);

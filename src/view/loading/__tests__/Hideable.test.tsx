@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
-import { GoneView } from '../GoneView';
+import { Hideable } from '../Hideable';
 
 /** A child with state of its own, to see that hiding does not unmount it. */
 function Counter(): React.JSX.Element {
@@ -13,9 +13,9 @@ function Counter(): React.JSX.Element {
   );
 }
 
-const goneView = () => screen.getByTestId('gone-view', { includeHiddenElements: true });
+const goneView = () => screen.getByTestId('hideable', { includeHiddenElements: true });
 
-describe('GoneView', () => {
+describe('Hideable', () => {
   it.each([
     ['absent', 200, undefined],
     ['false', 0, false],
@@ -23,10 +23,18 @@ describe('GoneView', () => {
     'with animate %s hides at once, keeps the child alive and shows it in %i ms',
     (_case, fadeMs, animate) => {
       const timing = jest.spyOn(Animated, 'timing');
-      const view = render(<GoneView visible child={<Counter />} animate={animate} />);
+      const view = render(
+        <Hideable visible animate={animate}>
+          <Counter />
+        </Hideable>,
+      );
       const drawn = (visible: boolean) =>
         act(() =>
-          view.rerender(<GoneView visible={visible} child={<Counter />} animate={animate} />),
+          view.rerender(
+            <Hideable visible={visible} animate={animate}>
+              <Counter />
+            </Hideable>,
+          ),
         );
       fireEvent.press(screen.getByText('contagem 0'));
 

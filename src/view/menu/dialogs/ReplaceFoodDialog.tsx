@@ -39,12 +39,12 @@ interface Props {
  * "ESCOLHER". A reply without its target or its options shows what it has; with no options
  * there is nothing to choose.
  */
-export function ReplaceMealDialog({
+export function ReplaceFoodDialog({
   substitution,
   onClose,
   onChoose,
   onRoute,
-  testID = 'replace-meal-dialog',
+  testID = 'replace-food-dialog',
 }: Props): React.JSX.Element {
   const theme = useTheme();
   const { height } = useWindowDimensions();
@@ -78,14 +78,14 @@ export function ReplaceMealDialog({
             role="button"
             aria-label={TEXTS.close}
             onPress={onClose}
-            contentColor={theme.primaryColorDark}
+            contentColor={theme.colors.text}
             round
             style={styles.closeReach}
             testID={childTestId(testID, 'close')}
           >
             <Image
               source={icClose}
-              style={[styles.close, { tintColor: theme.primaryColorDark }]}
+              style={[styles.close, { tintColor: theme.colors.text }]}
               accessibilityIgnoresInvertColors
             />
           </FeedbackPressable>

@@ -3,19 +3,19 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 interface Props {
   visible: boolean;
-  child: ReactNode;
-  /** Fade the child in when it is shown; absent means true. */
+  children: ReactNode;
+  /** Fade the children in when it is shown; absent means true. */
   animate?: boolean;
 }
 
 const FADE_MS = 200;
 
 /**
- * Shows or hides its child. A hidden child stays mounted (its state and animations live on)
+ * Shows or hides its children. Hidden, they stay mounted (its state and animations live on)
  * but takes no room, is not painted and gets no touches; it comes back with a fade-in and goes
  * away at once.
  */
-export function GoneView({ visible, child, animate = true }: Props): React.JSX.Element {
+export function Hideable({ visible, children, animate = true }: Props): React.JSX.Element {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
 
   useEffect(() => {
@@ -27,8 +27,8 @@ export function GoneView({ visible, child, animate = true }: Props): React.JSX.E
   }, [opacity, visible, animate]);
 
   return (
-    <Animated.View style={[styles.fill, { opacity }, !visible && styles.gone]} testID="gone-view">
-      {child}
+    <Animated.View style={[styles.fill, { opacity }, !visible && styles.gone]} testID="hideable">
+      {children}
     </Animated.View>
   );
 }

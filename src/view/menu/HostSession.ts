@@ -1,0 +1,115 @@
+import type { OpeningSettings } from '../../config';
+import {
+  HostChannel,
+  registeredHostLookup,
+  hasJavaScriptHost,
+  javaScriptHostApp,
+} from '../../data/channel/HostChannel';
+import { ApiProvider, type BackEndRequester } from '../../data/networking/ApiProvider';
+import { ApiRepository } from '../../data/repository/ApiRepository';
+import type { RequestContext } from '../../data/repository/RequestContext';
+import { appAmong, settingsOfOpening } from '../../initialProperties';
+
+/** What an opening is made of; each has the process's own by default. */
+export interface HostSessionParts {
+  readonly settings: OpeningSettings;
+  readonly channel: HostChannel;
+  /** Whether the channel is an app's JavaScript host, whose `dismiss` closes the screen. */
+  readonly javaScriptHost: boolean;
+  /** The "App", when it is known before the host is asked. */
+  readonly appName: string | null;
+  /** The HTTP layer; by default a real one with the opening's channel and settings. */
+  readonly backEnd?: BackEndRequester;
+  /** The platform's `fetch`, under the real HTTP layer (tests stand in for it). */
+  readonly fetchReply?: typeof fetch;
+}
+
+/** What tests put in place of the network under an opening. */
+export type StandInNetwork = Pick<HostSessionParts, 'backEnd' | 'fetchReply'>;
+
+type Listener = () => void;
+
+/**
+ * One opening of the screen, from the root's first frame until it goes: its settings, its
+ * channel to the host, its repository with the request context the host gives it, and the
+ * host's name ("App") once known. Nothing of it outlives the opening: the next one, perhaps
+ * another user's, asks its host anew, and an answer that comes after the end changes nothing.
+ */
+export class HostSession {
+  readonly settings: OpeningSettings;
+  readonly channel: HostChannel;
+  readonly javaScriptHost: boolean;
+  readonly repository: ApiRepository;
+  private name: string | null;
+  private readonly nameListeners = new Set<Listener>();
+
+  /** The opening that the root view's initial properties and the app's registrations make. */
+  static fromInitialProperties(
+    properties: Readonly<Record<string, unknown>>,
+    network: StandInNetwork = {},
+  ): HostSession {
+    return new HostSession({
+      settings: settingsOfOpening(properties),
+      channel: new HostChannel(registeredHostLookup()),
+      javaScriptHost: hasJavaScriptHost(),
+      appName: appAmong(properties) ?? javaScriptHostApp(),
+      ...network,
+    });
+  }
+
+  constructor(parts: HostSessionParts) {
+    this.settings = parts.settings;
+    this.channel = parts.channel;
+    this.javaScriptHost = parts.javaScriptHost;
+    this.name = parts.appName;
+    const backEnd =
+      parts.backEnd ?? new ApiProvider(this.channel, parts.fetchReply, () => this.settings);
+    this.repository = new ApiRepository(backEnd, this.channel, {
+      hostAnswerTimeoutMs: () => this.settings.config.hostAnswerTimeoutMs,
+      beforeFirstQuestion: () => this.askForTheName(),
+    });
+    this.repository.onHostContext(context => this.nameOnce(appNameIn(context)));
+  }
+
+  /** The host's "App": null until the host has named itself (or was named at start). */
+  get appName(): string | null {
+    return this.name;
+  }
+
+  /** Calls `listener` when the host names itself; returns the unsubscribe function. */
+  subscribeToAppName = (listener: Listener): (() => void) => {
+    this.nameListeners.add(listener);
+    return () => this.nameListeners.delete(listener);
+  };
+
+  /** Ended when the root goes; on again when a trial unmount (StrictMode) mounts it back. */
+  setEnded(ended: boolean): void {
+    this.repository.setEnded(ended);
+  }
+
+  /** A context the app gives, so that the host is not asked for one. */
+  provideContext(context: RequestContext): void {
+    this.repository.provideContext(context);
+  }
+
+  /**
+   * The opening's first question to its host, before any request's own: its answer names the
+   * host, and so the theme, as soon as it can.
+   */
+  private askForTheName(): void {
+    if (this.name === null) {
+      this.repository.getHeadersAndParameters();
+    }
+  }
+
+  private nameOnce(name: string | null): void {
+    if (this.name === null && name !== null) {
+      this.name = name;
+      this.nameListeners.forEach(listener => listener());
+    }
+  }
+}
+
+function appNameIn(context: RequestContext): string | null {
+  return context.get('headers')?.get('App') ?? null;
+}
