@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusOnMount } from '../a11y/useFocusOnMount';
 import { Card } from '../components/Card';
 import { TryAgainButton } from '../components/TryAgainButton';
-import { fontStyleOf } from '../theme/fonts';
-import { useTheme } from '../theme/ThemeContext';
+import { ThemedText } from '../theme/ThemedText';
 import { TEXTS } from '../texts';
 
 /**
@@ -13,19 +12,15 @@ import { TEXTS } from '../texts';
  * the loading animation while nothing loads.
  */
 export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  const theme = useTheme();
   // The reader and the keyboard land on the message, which says what happened.
   const message = useFocusOnMount<View>();
-  const family = theme.textTheme.bodyText2.fontFamily;
   return (
     <View style={styles.page}>
       <Card style={styles.card} testID="load-failed">
         <View ref={message} accessible focusable tabIndex={-1} role="alert">
-          <Text
-            style={[styles.message, { color: theme.colors.quietText }, fontStyleOf(family, '400')]}
-          >
+          <ThemedText variant="message" style={styles.message}>
             {TEXTS.loadFailed}
-          </Text>
+          </ThemedText>
         </View>
         <TryAgainButton onPress={onRetry} style={styles.retry} />
       </Card>
@@ -36,6 +31,6 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JS
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'center' },
   card: { width: 280, maxWidth: '100%', padding: 20, alignItems: 'center', gap: 20 },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { textAlign: 'center' },
   retry: { alignSelf: 'center' },
 });

@@ -9,7 +9,8 @@ import { useTheme } from './ThemeContext';
  * The text styles of the page, its options sheet and its dialogs, each the theme's body text
  * style with its size, weight and, for some, colour replaced.
  */
-export type TextVariant = 'body2' | 'body2Bold' | 'title' | 'body1' | 'toolbarTitle';
+export type TextVariant =
+  'body2' | 'body2Bold' | 'title' | 'body1' | 'toolbarTitle' | 'dialogTitle' | 'message';
 
 const VARIANTS: Record<TextVariant, (theme: Theme) => Override> = {
   body2: () => ({ fontSize: 14, fontWeight: '400' }),
@@ -21,6 +22,9 @@ const VARIANTS: Record<TextVariant, (theme: Theme) => Override> = {
     fontWeight: '700',
     color: theme.colors.toolbarForeground,
   }),
+  dialogTitle: theme => ({ fontSize: 24, fontWeight: '700', color: theme.colors.text }),
+  /** What a dialog or notice says happened. */
+  message: theme => ({ fontSize: 16, fontWeight: '400', color: theme.colors.quietText }),
 };
 
 type Override = { fontSize: number; fontWeight: '400' | '700'; color?: string };
@@ -28,8 +32,7 @@ type Override = { fontSize: number; fontWeight: '400' | '700'; color?: string };
 interface Props extends Omit<TextProps, 'children'> {
   variant: TextVariant;
   /**
-   * Empty gives the zero-size placeholder (nothing shown, no room taken); absent gives an
-   * empty text one line high; anything else is shown as it is, wrapping as needed, up to a
+   * Empty renders nothing (no room taken); absent gives an empty text one line high; anything else is shown as it is, wrapping as needed, up to a
    * length that no real text reaches (`cutText`).
    */
   children: string | null | undefined;

@@ -33,17 +33,21 @@ jest.mock('../../html/HtmlDescription', () => {
 let menuLoads: Deferred<string>[];
 /** The headers each request was sent with, as they were when it left. */
 let sentHeaders: Map<string, string>[];
+/** Whether each request's reply may still go to the host, asked when the test wants. */
+let stillWanted: (() => boolean)[];
 let backEnd: BackEndRequester;
 const menuReply = () => successReply(MENU_JSON);
 
 beforeEach(() => {
   menuLoads = [];
   sentHeaders = [];
+  stillWanted = [];
   backEnd = {
-    request: (_path, _body, headers, read) => {
+    request: (_path, _body, headers, read, wanted = () => true) => {
       const load = deferred<string>();
       menuLoads.push(load);
       sentHeaders.push(new Map(headers));
+      stillWanted.push(wanted);
       return load.promise.then(text => read(text)());
     },
   };
@@ -128,7 +132,7 @@ describe('first load', () => {
 
 describe('under StrictMode', () => {
   it('sends one first load and asks the host as often as without it', async () => {
-    render(
+    const view = render(
       <StrictMode>
         <MenuOpening properties={{}} network={{ backEnd }} />
       </StrictMode>,
@@ -138,6 +142,10 @@ describe('under StrictMode', () => {
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
     await settle(() => menuLoads[0]?.resolve(menuReply()));
     expect(screen.getByText('Domingo')).toBeOnTheScreen();
+    // The trial unmount did not end the opening; the real one does.
+    expect(stillWanted[0]?.()).toBe(true);
+    view.unmount();
+    expect(stillWanted[0]?.()).toBe(false);
   });
 });
 
@@ -285,6 +293,24 @@ describe('opening the screen again', () => {
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' })));
     expect(FoodSubstitutionApp.appName).toBe('outro');
     expect(sentHeaders.at(-1)?.get('Authorization')).toBe('Bearer B');
+  });
+  it("is drawn and closed as its own host says when the ended opening's answer comes first", async () => {
+    setSystemPlatform({ isIOS: () => true, closeScreen: jest.fn() });
+    const previous = deferred<object>();
+    fakeHost.answerHeadersAndParams = () => previous.promise;
+    (await renderApp()).unmount();
+
+    const own = deferred<object>();
+    fakeHost.answerHeadersAndParams = () => own.promise;
+    await renderApp();
+    await settle(() => previous.resolve({ headers: { App: 'halvorenti' }, parameters: {} }));
+    expect(screen.getByTestId('menu-app-bar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    await settle(() => own.resolve({ headers: { App: 'orbek' }, parameters: {} }));
+    expect(FoodSubstitutionApp.appName).toBe('orbek');
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+    // Closed the orbek way: the module's own page goes, and the host is asked nothing.
+    expect(screen.queryByText('Cardápio')).not.toBeOnTheScreen();
+    expect(fakeHost.callsOf('dismiss')).toEqual([]);
   });
 });
 

@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useAnnounce } from '../../a11y/Announcer';
 import { Card, childTestId } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { TryAgainButton } from '../../components/TryAgainButton';
 import type { RouteOptions } from '../../navigation/RouteStack';
 import { fontStyleOf } from '../../theme/fonts';
+import { ThemedText } from '../../theme/ThemedText';
 import { useTheme } from '../../theme/ThemeContext';
 import { TEXTS } from '../../texts';
 
@@ -53,19 +54,13 @@ export function ErrorDialog({
   const label = { fontSize: 14, ...fontStyleOf(family, '700') };
   return (
     <Card elevated style={styles.card} testID={testID}>
-      <Text
-        role="heading"
-        aria-level={2}
-        style={[styles.title, { color: theme.colors.text }, fontStyleOf(family, '700')]}
-      >
+      <ThemedText variant="dialogTitle" role="heading" aria-level={2} style={styles.title}>
         {TEXTS.errorTitle}
-      </Text>
+      </ThemedText>
       <View style={styles.body}>
-        <Text
-          style={[styles.message, { color: theme.colors.quietText }, fontStyleOf(family, '400')]}
-        >
+        <ThemedText variant="message" style={styles.message}>
           {TEXTS.errorMessage}
-        </Text>
+        </ThemedText>
         <View style={styles.buttons}>
           <TextButton
             label={TEXTS.close}
@@ -83,9 +78,9 @@ export function ErrorDialog({
 const styles = StyleSheet.create({
   // 280 wide where there is room; narrower windows get the whole width between the insets.
   card: { width: 280, maxWidth: '100%', paddingTop: 24 },
-  title: { fontSize: 24, textAlign: 'center' },
+  title: { textAlign: 'center' },
   body: { padding: 10 },
-  message: { fontSize: 16, marginTop: 30, textAlign: 'center' },
+  message: { marginTop: 30, textAlign: 'center' },
   buttons: {
     marginTop: 30,
     marginBottom: 20,
