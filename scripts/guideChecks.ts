@@ -110,12 +110,12 @@ function checkManifestEntry(app: string, block: GuideBlock): void {
 }
 
 /** The packages a host's Jest must compile for the module, beside its preset's. */
-const COMPILED_FOR_THE_MODULE = '@shopify/flash-list';
+const COMPILED_FOR_THE_MODULE = '@shopify/flash-list|entities';
 
 /**
  * The guide's jest.config.js replaces the template's: so the template's must be its preset
- * alone, and the guide's that preset with the module's list package added to the packages the
- * preset has Jest compile.
+ * alone, and the guide's that preset with the module's two ES-module packages added to the
+ * packages the preset has Jest compile.
  */
 function checkJestConfig(app: string, block: GuideBlock): void {
   const fault = (why: string) => new Error(`docs/host-integration.md:${block.line}: ${why}`);

@@ -10,7 +10,10 @@ import { Menu } from '../../src/data/model/Menu';
 import { envelopeReader, strictEnvelopeReader } from '../../src/data/repository/replyEnvelope';
 import { checkedPlatformText } from '../../src/data/networking/replyBody';
 import { decodeText, decodeUtf8InScript } from '../../src/data/networking/textDecoding';
+import { parseDescription } from '../../src/view/html/parseDescription';
+import { descriptionMarkup } from '../../src/view/html/ParsedDescriptions';
 import { generateMenuReply } from '../generateMenuReply';
+import { hostileDescription } from '../hostileDescription';
 import { spreadOf } from '../spread';
 import { utf8Bytes } from './utf8Bytes';
 
@@ -244,6 +247,54 @@ function measureLongInteger(): void {
   emit({ case: '80 000-digit id', bytes: text.length, step: 'text to refusal', ms, parseMs });
 }
 
+/**
+ * Reading descriptions that nest, leave elements open or pile up attributes and references,
+ * at growing sizes: the time per kilobyte stays flat when reading is linear. Each is next to
+ * the engine's `JSON.parse` of a 1 MB reply, the bound a description's reading is held to.
+ */
+function measureDescriptions(): void {
+  const reply = generateMenuReply(1024 * 1024);
+  const shapes: [string, (count: number) => string][] = [
+    ['nested <b>', count => `${'<b>'.repeat(count)}fundo${'</b>'.repeat(count)}`],
+    ['unclosed <div>', count => `${'<div>'.repeat(count)}fundo`],
+    ['unclosed <b><p>', count => '<b><p>'.repeat(count)],
+    ['stray end tags', count => `${'<div><span>'.repeat(10)}${'</b>'.repeat(count)}`],
+    ['attributes', count => `<p ${'a="1" b=2 c '.repeat(count)}>x</p>`],
+    ['references', count => '&amp;&eacute&#233;&Omega-3 '.repeat(count)],
+  ];
+  for (const [shape, markupOf] of shapes) {
+    for (const count of [10_000, 40_000]) {
+      const markup = markupOf(count);
+      const [ms = NaN, shownMs = NaN, parseMs = NaN] = medianMsInTurns(
+        [() => parseDescription(markup), () => descriptionMarkup(markup), () => JSON.parse(reply)],
+        5,
+      );
+      const bytes = markup.length;
+      emit({ case: `${count} ${shape}`, bytes, step: 'description read', ms, parseMs });
+      // What the screen reads of it: the first 20 000 characters.
+      emit({
+        case: `${count} ${shape}`,
+        bytes,
+        step: 'as the screen reads it',
+        ms: shownMs,
+        parseMs,
+      });
+    }
+  }
+  const hostile = hostileDescription();
+  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+    [() => parseDescription(hostile), () => JSON.parse(reply)],
+    5,
+  );
+  emit({
+    case: '1 MB hostile description',
+    bytes: hostile.length,
+    step: 'description read',
+    ms,
+    parseMs,
+  });
+}
+
 // Metro's prelude defines a `process` of its own; only Node's can tell the heap's size.
 const onNode = typeof process !== 'undefined' && typeof process.memoryUsage === 'function';
 if (onNode) {
@@ -253,6 +304,7 @@ measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureBadBytes('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureLongInteger();
+measureDescriptions();
 if (onNode) {
   measureAfterCollection(generateMenuReply(20 * 1024));
   measureScaling();

@@ -80,11 +80,20 @@ const BLOCK_TAGS = new Set([
   'figcaption',
   'address',
   'pre',
+  'xmp',
+  'listing',
+  'plaintext',
+  'textarea',
   'dl',
   'dt',
   'dd',
 ]);
 const ANCHOR_COLOUR = '#245DC1';
+
+/** Elements whose white space is drawn as it is written. */
+const PREFORMATTED = new Set(['pre', 'xmp', 'listing', 'plaintext', 'textarea']);
+/** The meal's title is a heading of this level; a description's headings rank below it. */
+const MEAL_TITLE_LEVEL = 2;
 
 function isBlock(node: MarkupNode): node is MarkupElement {
   return typeof node !== 'string' && BLOCK_TAGS.has(node.tag);
@@ -95,11 +104,16 @@ function isBlock(node: MarkupNode): node is MarkupElement {
  * become views with their margins above and below (two blocks' margins add up rather than
  * collapse as a browser's do: the spacing the descriptions were written for).
  */
-function blocksOf(children: readonly MarkupNode[], look: Look, text: TextStyle): ReactNode[] {
+function blocksOf(
+  children: readonly MarkupNode[],
+  look: Look,
+  text: TextStyle,
+  keepWhiteSpace = false,
+): ReactNode[] {
   const drawn: ReactNode[] = [];
   let run: MarkupNode[] = [];
   const endRun = () => {
-    const inline = inlineOf(run, look, text, { first: true });
+    const inline = inlineOf(run, look, text, { first: true, keepWhiteSpace });
     run = [];
     if (inline.some(part => part !== '')) {
       drawn.push(
@@ -119,7 +133,7 @@ function blocksOf(children: readonly MarkupNode[], look: Look, text: TextStyle):
     const spacing: ViewStyle = { marginVertical: margin };
     drawn.push(
       <View key={drawn.length} style={spacing}>
-        {blockOf(child, look, text)}
+        {blockOf(child, look, text, keepWhiteSpace)}
       </View>,
     );
   }
@@ -127,28 +141,39 @@ function blocksOf(children: readonly MarkupNode[], look: Look, text: TextStyle):
   return drawn;
 }
 
-function blockOf(element: MarkupElement, look: Look, text: TextStyle): ReactNode {
+function blockOf(
+  element: MarkupElement,
+  look: Look,
+  text: TextStyle,
+  keepWhiteSpace: boolean,
+): ReactNode {
   const heading = HEADING_SIZES[element.tag];
   if (heading !== undefined) {
     const style = { ...text, ...look.bold, fontSize: (text.fontSize ?? 14) * heading };
+    const rank = Number(element.tag.slice(1));
     return (
-      <View role="heading" accessible>
-        {blocksOf(element.children, look, style)}
+      <View role="heading" aria-level={Math.min(MEAL_TITLE_LEVEL + rank, 6)} accessible>
+        {blocksOf(element.children, look, style, keepWhiteSpace)}
       </View>
     );
+  }
+  if (PREFORMATTED.has(element.tag)) {
+    return blocksOf(element.children, look, text, true);
   }
   switch (element.tag) {
     case 'ul':
     case 'ol':
       return <ListOf list={element} look={look} text={text} />;
     case 'blockquote':
-      return <View style={styles.quote}>{blocksOf(element.children, look, text)}</View>;
+      return (
+        <View style={styles.quote}>{blocksOf(element.children, look, text, keepWhiteSpace)}</View>
+      );
     case 'hr':
       return <View style={styles.rule} />;
     case 'img':
-      return <SafeImage src={element.src ?? ''} />;
+      return <SafeImage src={element.src ?? ''} alt={element.alt} />;
     default:
-      return blocksOf(element.children, look, text);
+      return blocksOf(element.children, look, text, keepWhiteSpace);
   }
 }
 
@@ -162,7 +187,7 @@ function ListOf({
   look: Look;
   text: TextStyle;
 }): React.JSX.Element {
-  let number = 0;
+  let number = (list.start ?? 1) - 1;
   const items = list.children.map((child, index) => {
     if (typeof child === 'string' || child.tag !== 'li') {
       return <View key={index}>{blocksOf([child], look, text)}</View>;
@@ -181,13 +206,27 @@ function ListOf({
   return <View role="list">{items}</View>;
 }
 
-/** Images load only over https; any other source (http, data, javascript, a file) shows nothing. */
-function SafeImage({ src }: { src: string }): React.JSX.Element | null {
+/**
+ * Images load only over https; any other source (http, data, javascript, a file) shows
+ * nothing. Readers hear an image by its `alt`; one without a text for them is left out.
+ */
+function SafeImage({
+  src,
+  alt,
+}: {
+  src: string;
+  alt: string | undefined;
+}): React.JSX.Element | null {
   const uri = src.trim();
   if (!/^https:\/\//i.test(uri)) {
     return null;
   }
-  return <Image source={{ uri }} style={styles.image} resizeMode="contain" />;
+  const name = alt?.trim() ?? '';
+  const reading =
+    name === ''
+      ? ({ accessible: false, importantForAccessibility: 'no', 'aria-hidden': true } as const)
+      : ({ accessible: true, role: 'img', accessibilityLabel: name, alt: name } as const);
+  return <Image source={{ uri }} style={styles.image} resizeMode="contain" {...reading} />;
 }
 
 /**
@@ -198,10 +237,14 @@ function inlineOf(
   nodes: readonly MarkupNode[],
   look: Look,
   text: TextStyle,
-  state: { first: boolean },
+  state: { first: boolean; readonly keepWhiteSpace: boolean },
 ): ReactNode[] {
   const parts: ReactNode[] = [];
   nodes.forEach((node, index) => {
+    if (typeof node === 'string' && state.keepWhiteSpace) {
+      parts.push(node);
+      return;
+    }
     if (typeof node === 'string') {
       const collapsed = node.replace(/[ \t\n\r\f]+/g, ' ');
       const trimmed = state.first ? collapsed.replace(/^ /, '') : collapsed;
@@ -230,7 +273,7 @@ function inlineOf(
       );
     }
   });
-  return trimEnd(parts);
+  return state.keepWhiteSpace ? parts : trimEnd(parts);
 }
 
 /** A trailing space is not drawn at the end of a run of text. */

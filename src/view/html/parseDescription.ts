@@ -1,27 +1,18 @@
-import { Parser } from 'htmlparser2';
+import { DescriptionTree } from './DescriptionTree';
+import { tokenizeDescription } from './DescriptionTokenizer';
 
 /** An element of a description as the renderer draws it: its tag, the attributes it reads. */
 export interface MarkupElement {
   readonly tag: string;
-  /** Only the attributes the renderer uses (an image's source); the rest are dropped. */
+  /** An image's source and its text for readers; the other attributes are dropped. */
   readonly src?: string;
+  readonly alt?: string;
+  /** The number of an ordered list's first item. */
+  readonly start?: number;
   readonly children: MarkupNode[];
 }
 
 export type MarkupNode = MarkupElement | string;
-
-/** Elements whose content is not text to read: nothing of them is kept, their text neither. */
-const DROPPED_TAGS = new Set([
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'noscript',
-  'template',
-  'svg',
-  'math',
-]);
 
 /**
  * How deep the drawn markup may nest. A meal's description needs a few levels; hostile markup
@@ -37,65 +28,19 @@ export const MAX_MARKUP_DEPTH = 12;
 export const MAX_MARKUP_ELEMENTS = 2_000;
 
 /**
- * The elements and texts of a description, entities decoded as a browser decodes them, with
- * scripts, styles and the like dropped whole, and bounded in depth and in size. The parser
- * streams (it builds no tree of its own) and never throws: malformed markup is read as a
- * browser would read it.
+ * The elements and texts of a description as a browser reads them: character references
+ * decoded, implied end tags where the markup leaves them out, scripts, styles, hidden elements
+ * and the like dropped whole, and bounded in depth and in size. Never throws: malformed
+ * markup is read as a browser would read it. The time is linear in the length of the markup,
+ * however it nests.
  */
 export function parseDescription(html: string): MarkupElement {
-  const root: MarkupElement = { tag: 'root', children: [] };
-  const open: MarkupElement[] = [root];
-  let elements = 0;
-  // Elements opened but not kept (too deep, too many), and dropped ones, still to be closed.
-  let unkept = 0;
-  let dropped = 0;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (dropped > 0 || DROPPED_TAGS.has(name)) {
-          dropped++;
-          return;
-        }
-        if (unkept > 0 || open.length > MAX_MARKUP_DEPTH || elements >= MAX_MARKUP_ELEMENTS) {
-          unkept++;
-          return;
-        }
-        elements++;
-        const element: MarkupElement =
-          name === 'img'
-            ? { tag: name, src: attributes.src ?? '', children: [] }
-            : { tag: name, children: [] };
-        open[open.length - 1]?.children.push(element);
-        open.push(element);
-      },
-      onclosetag() {
-        if (dropped > 0) {
-          dropped--;
-        } else if (unkept > 0) {
-          unkept--;
-        } else if (open.length > 1) {
-          open.pop();
-        }
-      },
-      ontext(text) {
-        if (dropped > 0) {
-          return;
-        }
-        const children = open[open.length - 1]?.children;
-        if (children === undefined) {
-          return;
-        }
-        const last = children.length - 1;
-        if (typeof children[last] === 'string') {
-          children[last] += text;
-        } else {
-          children.push(text);
-        }
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
-  return root;
+  return descriptionTree(html).root;
+}
+
+/** The tree builder once it has read `html`: its root, and what it read differently. */
+export function descriptionTree(html: string): DescriptionTree {
+  const tree = new DescriptionTree(MAX_MARKUP_DEPTH, MAX_MARKUP_ELEMENTS);
+  tokenizeDescription(html, tree);
+  return tree;
 }

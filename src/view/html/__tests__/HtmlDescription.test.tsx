@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { parseDocument } from 'htmlparser2';
+import { browserText, NOT_SHOWN, words } from '@test-support/browserText';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { ThemeContext } from '../../theme/ThemeContext';
@@ -40,39 +40,6 @@ function textDrawn(root: ReactTestInstance): string {
   return words(parts.join(''));
 }
 
-// White space is compared away: where a browser breaks words is not what is checked here.
-const words = (text: string) => text.replace(/\s+/g, '');
-
-const DROPPED = [
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'noscript',
-  'template',
-  'svg',
-  'math',
-];
-
-/** The text a browser's document holds once the dropped elements are taken out. */
-function parserText(html: string): string {
-  const parts: string[] = [];
-  type DomNode = { type: string; name?: string; data?: string; children?: DomNode[] };
-  const visit = (node: DomNode) => {
-    if (node.type === 'text') {
-      parts.push(node.data ?? '');
-    } else if (node.name === 'br') {
-      parts.push(' ');
-    } else if (node.children !== undefined && !DROPPED.includes(node.name ?? '')) {
-      node.children.forEach(visit);
-      parts.push(' ');
-    }
-  };
-  visit(parseDocument(html) as unknown as DomNode);
-  return words(parts.join(''));
-}
-
 const TAGS = [
   'p',
   'div',
@@ -100,7 +67,7 @@ const TAGS = [
   'td',
   'font',
   'x-tag',
-  ...DROPPED,
+  ...NOT_SHOWN,
 ];
 const word = fc.constantFrom(
   'arroz',
@@ -131,11 +98,11 @@ const piece = fc.oneof(
 const markup = fc.array(piece, { maxLength: 40 }).map(pieces => pieces.join(''));
 
 describe('HtmlDescription', () => {
-  it('draws the text the parser finds, with no handler of its own, for any markup', () => {
+  it('draws the text a browser shows, with no handler of its own, for any markup', () => {
     fc.assert(
       fc.property(markup, html => {
         const view = drawn(html);
-        expect(textDrawn(view.root)).toBe(parserText(html));
+        expect(textDrawn(view.root)).toBe(browserText(html));
         const handlers = view.root.findAll((node: ReactTestInstance) =>
           Object.keys(node.props).some(prop => /^on[A-Z]/.test(prop)),
         );
@@ -176,6 +143,61 @@ describe('HtmlDescription', () => {
   ])('draws %s', (_case, html, text, style) => {
     drawn(html);
     expect(screen.getByText(text)).toHaveStyle(style as Record<string, unknown>);
+  });
+
+  it.each([
+    [
+      'a name without ";" and without a legacy form',
+      'Salmão, fonte de &Omega-3',
+      'Salmão, fonte de &Omega-3',
+    ],
+    [
+      'an image whose source holds such a name',
+      '<img src="&Gcedil">Arroz <b>integral</b>',
+      'Arroz integral',
+    ],
+    ['a doctype cut short', '<!DOCTYPE html ', ''],
+    ['a processing instruction cut short', '<?x', ''],
+    ['a tag cut short', 'Frango <br/', 'Frango'],
+    ['an empty end tag', 'A</>B', 'AB'],
+    ['head content', '<title>Nota interna</title>Arroz', 'Arroz'],
+    ['a hidden paragraph', '<p hidden>nota</p>Arroz', 'Arroz'],
+    ['an element styled not to display', '<span style="display:none">x</span>Arroz', 'Arroz'],
+    // The standard keeps "</" at the very end as text, as parse5 and browsers do.
+    ['"</" at the very end', 'Frango grelhado</', 'Frango grelhado</'],
+    ['text misplaced in a table, drawn in front of it', '<table><td>b</td>a</table>', 'ab'],
+  ])('reads %s as a browser does', (_case, html, shown) => {
+    const view = drawn(html);
+    expect(textDrawn(view.root)).toBe(words(shown));
+    expect(browserText(html)).toBe(words(shown));
+  });
+
+  it('keeps the white space of preformatted text and numbers a list from its start', () => {
+    drawn('<pre>\n  arroz   integral\n</pre><ol start="3"><li>lavar</li><li>cozinhar</li></ol>');
+    expect(screen.getByText('  arroz   integral\n')).toBeOnTheScreen();
+    expect(screen.getByText('3.')).toBeOnTheScreen();
+    expect(screen.getByText('4.')).toBeOnTheScreen();
+  });
+
+  it('names an image by its alt for readers, and leaves one without out', () => {
+    drawn('<img src="https://a.example/s.png" alt="Salada"><img src="https://a.example/d.png">');
+    const [named, unnamed] = screen.UNSAFE_queryAllByType(require('react-native').Image);
+    expect(named?.props).toMatchObject({ accessible: true, accessibilityLabel: 'Salada' });
+    expect(unnamed?.props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+  });
+
+  it('ranks its headings below the meal title, whatever level the markup gives', () => {
+    drawn('<h1>Dica</h1><h3>Nota</h3><h6>Fim</h6>');
+    expect(screen.getByRole('heading', { name: 'Dica' }).props['aria-level']).toBe(3);
+    expect(screen.getByRole('heading', { name: 'Nota' }).props['aria-level']).toBe(5);
+    expect(screen.getByRole('heading', { name: 'Fim' }).props['aria-level']).toBe(6);
+  });
+
+  it('keeps a formatting element open past a block it was closed in, where a browser ends it', () => {
+    // A departure: a browser moves the paragraph out of the bold text, so "depois" is not bold.
+    drawn('<b>antes<p>dentro</b>depois</p>');
+    expect(screen.getByText(/depois/)).toHaveStyle({ fontFamily: 'Livvic-Bold' });
+    expect(browserText('<b>antes<p>dentro</b>depois</p>')).toBe('antesdentrodepois');
   });
 
   it('numbers ordered lists and marks the others, and names headings as such', () => {

@@ -1,0 +1,320 @@
+/* eslint-disable no-bitwise -- a letter's case is one bit of its code */
+import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+
+/** What follows a start tag: markup, or text up to the element's own end tag. */
+export type ContentModel = 'markup' | 'rawText' | 'escapableRawText' | 'plainText';
+
+/** Where the tokens of a description go, in the order of the markup. */
+export interface TokenSink {
+  /**
+   * A start tag, its name in lower case, its attributes as written (the first of a name wins),
+   * character references decoded. Returns how the text after it is read.
+   */
+  startTag(
+    name: string,
+    attributes: ReadonlyMap<string, string>,
+    selfClosing: boolean,
+  ): ContentModel;
+  endTag(name: string): void;
+  /** Text, character references decoded. */
+  text(text: string): void;
+}
+
+/** Where a tag's name or an attribute's name ends. */
+const ATTRIBUTE_NAME_END = /[\t\n\f\r />=]/g;
+const UNQUOTED_VALUE_END = /[\t\n\f\r >]/g;
+const COMMENT_END = /--!?>/g;
+
+/**
+ * Reads a description's markup as a browser's tokenizer reads it, for what a description can
+ * hold: text, start and end tags with their attributes, comments, bogus comments, doctypes,
+ * and the raw text of elements such as `script`. What the markup leaves unfinished at its end
+ * is dropped as a browser drops it. Every step moves forward, and each search starts where the
+ * last one ended, so the time is linear in the length of the markup.
+ */
+export function tokenizeDescription(markup: string, sink: TokenSink): void {
+  // Line breaks are normalised before anything reads the markup.
+  const normalised = markup.includes('\r') ? markup.replace(/\r\n?/g, '\n') : markup;
+  new Tokenizer(normalised, sink).run();
+}
+
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
+
+class Tokenizer {
+  private position = 0;
+  /** The attributes of the tag being read; null while it has none. */
+  private tagAttributes: Map<string, string> | null = null;
+
+  constructor(
+    private readonly markup: string,
+    private readonly sink: TokenSink,
+  ) {}
+
+  run(): void {
+    const { markup } = this;
+    while (this.position < markup.length) {
+      const lessThan = markup.indexOf('<', this.position);
+      const textEnd = lessThan < 0 ? markup.length : lessThan;
+      this.text(markup.slice(this.position, textEnd));
+      this.position = textEnd;
+      if (lessThan >= 0) {
+        this.afterLessThan();
+      }
+    }
+  }
+
+  private text(raw: string): void {
+    if (raw !== '') {
+      // The tree drops U+0000 from text; a reference to it is U+FFFD.
+      const text = raw.includes('\0') ? raw.replace(/\0/g, '') : raw;
+      this.sink.text(text.includes('&') ? decodeHTML(text) : text);
+    }
+  }
+
+  /** At a "<": a tag, a comment or a declaration, or the character itself. */
+  private afterLessThan(): void {
+    const { markup } = this;
+    const next = markup[this.position + 1];
+    if (next === '!') {
+      this.declaration();
+    } else if (next === '/') {
+      this.endTag();
+    } else if (next === '?') {
+      this.bogusComment(this.position + 1);
+    } else if (isAsciiLetter(markup.charCodeAt(this.position + 1))) {
+      this.startTag();
+    } else {
+      this.sink.text('<');
+      this.position++;
+    }
+  }
+
+  /** `<!--…-->`, `<!DOCTYPE …>`, or anything else after "<!", which is a bogus comment. */
+  private declaration(): void {
+    const { markup } = this;
+    const start = this.position + 2;
+    if (markup.startsWith('--', start)) {
+      this.comment(start + 2);
+    } else {
+      // A doctype and a CDATA section (outside foreign content) end at the first ">" as well.
+      this.bogusComment(start);
+    }
+  }
+
+  private comment(contentStart: number): void {
+    const { markup } = this;
+    // "<!-->" and "<!--->" are whole comments, empty ones.
+    if (markup.startsWith('>', contentStart)) {
+      this.position = contentStart + 1;
+      return;
+    }
+    if (markup.startsWith('->', contentStart)) {
+      this.position = contentStart + 2;
+      return;
+    }
+    COMMENT_END.lastIndex = contentStart;
+    const end = COMMENT_END.exec(markup);
+    this.position = end === null ? markup.length : end.index + end[0].length;
+  }
+
+  /** From `contentStart` to the next ">", or to the end of the markup. */
+  private bogusComment(contentStart: number): void {
+    const end = this.markup.indexOf('>', contentStart);
+    this.position = end < 0 ? this.markup.length : end + 1;
+  }
+
+  private endTag(): void {
+    const { markup } = this;
+    const nameStart = this.position + 2;
+    const first = markup[nameStart];
+    if (first === undefined) {
+      // "</" at the very end is text.
+      this.sink.text('</');
+      this.position = markup.length;
+    } else if (first === '>') {
+      // "</>" is dropped.
+      this.position = nameStart + 1;
+    } else if (!isAsciiLetter(markup.charCodeAt(nameStart))) {
+      this.bogusComment(nameStart);
+    } else {
+      const name = this.tagName(nameStart);
+      // An end tag's attributes are read and thrown away.
+      const end = this.attributes();
+      if (end !== null) {
+        this.sink.endTag(name);
+      }
+    }
+  }
+
+  private startTag(): void {
+    const name = this.tagName(this.position + 1);
+    const end = this.attributes();
+    if (end === null) {
+      return;
+    }
+    const model = this.sink.startTag(
+      name,
+      this.tagAttributes ?? NO_ATTRIBUTES,
+      end === 'selfClosing',
+    );
+    if (model !== 'markup') {
+      this.textOf(name, model);
+    }
+  }
+
+  /** The tag's name from `start`, in lower case; the position moves past it. */
+  private tagName(start: number): string {
+    const { markup } = this;
+    let end = start;
+    while (end < markup.length && !endsName(markup.charCodeAt(end))) {
+      end++;
+    }
+    this.position = end;
+    return nameOf(markup.slice(start, end));
+  }
+
+  /**
+   * Reads the tag's attributes into `tagAttributes` up to its ">", and says how the tag ended,
+   * or null when the markup ended inside it (the tag is then dropped).
+   */
+  private attributes(): 'closed' | 'selfClosing' | null {
+    const { markup } = this;
+    this.tagAttributes = null;
+    for (;;) {
+      this.skipWhiteSpace();
+      const character = markup[this.position];
+      if (character === undefined) {
+        return null;
+      }
+      if (character === '>') {
+        this.position++;
+        return 'closed';
+      }
+      if (character === '/') {
+        this.position++;
+        if (markup[this.position] === '>') {
+          this.position++;
+          return 'selfClosing';
+        }
+        continue;
+      }
+      this.attribute((this.tagAttributes ??= new Map()));
+    }
+  }
+
+  private attribute(into: Map<string, string>): void {
+    const { markup } = this;
+    const start = this.position;
+    // A name may begin with "=", which is then part of it.
+    ATTRIBUTE_NAME_END.lastIndex = start + 1;
+    const found = ATTRIBUTE_NAME_END.exec(markup);
+    const end = found === null ? markup.length : found.index;
+    const name = nameOf(markup.slice(start, end));
+    this.position = end;
+    this.skipWhiteSpace();
+    let value = '';
+    if (markup[this.position] === '=') {
+      this.position++;
+      this.skipWhiteSpace();
+      value = this.attributeValue();
+    }
+    if (!into.has(name)) {
+      into.set(name, value);
+    }
+  }
+
+  private attributeValue(): string {
+    const { markup } = this;
+    const quote = markup[this.position];
+    if (quote === '"' || quote === "'") {
+      const close = markup.indexOf(quote, this.position + 1);
+      const end = close < 0 ? markup.length : close;
+      const raw = markup.slice(this.position + 1, end);
+      this.position = close < 0 ? markup.length : close + 1;
+      return decodeHTMLAttribute(raw);
+    }
+    if (quote === '>') {
+      return '';
+    }
+    UNQUOTED_VALUE_END.lastIndex = this.position;
+    const found = UNQUOTED_VALUE_END.exec(markup);
+    const end = found === null ? markup.length : found.index;
+    const raw = markup.slice(this.position, end);
+    this.position = end;
+    return decodeHTMLAttribute(raw);
+  }
+
+  private skipWhiteSpace(): void {
+    const { markup } = this;
+    while (this.position < markup.length && isWhiteSpace(markup.charCodeAt(this.position))) {
+      this.position++;
+    }
+  }
+
+  /** The text of a raw-text element, up to its own end tag (or the end of the markup). */
+  private textOf(name: string, model: ContentModel): void {
+    const { markup } = this;
+    const start = this.position;
+    const end = model === 'plainText' ? markup.length : endTagOf(name, markup, start);
+    const raw = markup.slice(start, end);
+    this.position = end;
+    if (raw !== '') {
+      const text = raw.includes('\0') ? raw.replace(/\0/g, '\uFFFD') : raw;
+      this.sink.text(model === 'escapableRawText' ? decodeHTML(text) : text);
+    }
+  }
+}
+
+function isAsciiLetter(code: number): boolean {
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x7a;
+}
+
+/** Tab, line feed, form feed, carriage return and space. */
+function isWhiteSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+}
+
+/** White space, "/" and ">" end a tag's name. */
+function endsName(code: number): boolean {
+  return isWhiteSpace(code) || code === 0x2f || code === 0x3e;
+}
+
+/** Names in lower case; U+0000 in a name is U+FFFD. */
+function nameOf(raw: string): string {
+  const lower = raw.toLowerCase();
+  return lower.includes('\0') ? lower.replace(/\0/g, '\uFFFD') : lower;
+}
+
+/** The elements whose content is text up to their own end tag, whatever it holds. */
+export const TEXT_CONTENT_ELEMENTS: Readonly<Record<string, ContentModel>> = {
+  script: 'rawText',
+  style: 'rawText',
+  xmp: 'rawText',
+  iframe: 'rawText',
+  noembed: 'rawText',
+  noframes: 'rawText',
+  // As a browser that runs scripts reads it.
+  noscript: 'rawText',
+  title: 'escapableRawText',
+  textarea: 'escapableRawText',
+  plaintext: 'plainText',
+};
+
+const END_TAG_SEARCHES = new Map(
+  Object.keys(TEXT_CONTENT_ELEMENTS).map(name => [
+    name,
+    new RegExp(`</${name}[\\t\\n\\f />]`, 'gi'),
+  ]),
+);
+
+/** Where `</name` followed by a blank, "/" or ">" starts, from `start` on. */
+function endTagOf(name: string, markup: string, start: number): number {
+  const search = END_TAG_SEARCHES.get(name);
+  if (search === undefined) {
+    return markup.length;
+  }
+  search.lastIndex = start;
+  const found = search.exec(markup);
+  return found === null ? markup.length : found.index;
+}

@@ -1,0 +1,541 @@
+/* eslint-disable no-bitwise -- an element's kinds are bits of one number: one lookup a tag */
+import { ActiveFormatting, type FormattingEntry } from './ActiveFormatting';
+import { TEXT_CONTENT_ELEMENTS, type ContentModel, type TokenSink } from './DescriptionTokenizer';
+import { BARRIER_KINDS, KIND, kindOf } from './htmlElementKinds';
+import type { MarkupElement, MarkupNode } from './parseDescription';
+
+/** How far down the stack a search for an open element may go, by the kind of search. */
+interface Barriers {
+  /** The nearest special element: "any other end tag" stops there. */
+  readonly special: number;
+  /** The same without address, div and p, where a new list item stops looking for the last. */
+  readonly listItem: number;
+  readonly scope: number;
+  readonly buttonScope: number;
+  readonly listScope: number;
+  readonly tableScope: number;
+}
+
+/** An element on the stack of open elements; the root is at 0 and counts as `html`. */
+interface OpenElement {
+  readonly name: string;
+  /** Its `KIND` bits. */
+  readonly kind: number;
+  /** Its place on the stack, while it is on it. */
+  readonly index: number;
+  onStack: boolean;
+  /** Where text inside it goes: the nearest element kept; null inside a dropped element. */
+  readonly textTarget: MarkupElement | null;
+  /** The kept elements from the root down to it. */
+  readonly keptDepth: number;
+  readonly barriers: Barriers;
+  /** The index of the nearest open heading, and of the outermost foreign (`svg`, `math`) one. */
+  readonly heading: number;
+  readonly foreign: number;
+  /** A table's place in front of it, where misplaced content goes. */
+  readonly fosterTarget?: MarkupElement | null;
+}
+
+const ROOT_BARRIERS: Barriers = {
+  special: 0,
+  listItem: 0,
+  scope: 0,
+  buttonScope: 0,
+  listScope: 0,
+  tableScope: 0,
+};
+
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
+
+const isOnStack = (open: OpenElement): boolean => open.onStack;
+
+/** Elements that stay in a table rather than being moved in front of it. */
+const STAY_IN_TABLE = new Set(['table', 'script', 'style', 'template', 'form']);
+
+/**
+ * Builds a description's elements from its tokens as a browser's tree builder does in a
+ * document's body, for what a description holds: implied end tags for paragraphs, list items,
+ * definitions, headings and table parts, void elements, formatting elements opened again after
+ * an unrelated end tag closed them, content misplaced in a table moved in front of it, and
+ * dropped elements read but not kept. Every look down the stack goes through indexes kept as
+ * elements are opened, never a walk, so a token costs the same however deep the markup nests.
+ */
+export class DescriptionTree implements TokenSink {
+  readonly root: MarkupElement = { tag: 'root', children: [] };
+  private readonly open: OpenElement[];
+  /** The stack indexes of the open elements of each name, nearest last. */
+  private readonly openByName = new Map<string, number[]>();
+  private readonly formatting = new ActiveFormatting<OpenElement>();
+  private elements = 0;
+  private dropNextNewline = false;
+  /**
+   * Set once a formatting element's end tag came while a block opened inside it was still
+   * open (`<b><p>x</b>y`). A browser then moves the block out of the formatting element, so
+   * that what follows is not formatted; here the element stays open, and "y" is bold.
+   */
+  misnestedFormatting = false;
+
+  constructor(
+    private readonly maxDepth: number,
+    private readonly maxElements: number,
+  ) {
+    this.open = [
+      {
+        name: 'html',
+        kind: kindOf('html'),
+        index: 0,
+        onStack: true,
+        textTarget: this.root,
+        keptDepth: 1,
+        barriers: ROOT_BARRIERS,
+        heading: -1,
+        foreign: -1,
+      },
+    ];
+  }
+
+  startTag(
+    name: string,
+    attributes: ReadonlyMap<string, string>,
+    selfClosing: boolean,
+  ): ContentModel {
+    this.dropNextNewline = false;
+    const kind = kindOf(name);
+    if (this.current().foreign >= 0) {
+      if ((kind & KIND.leavesForeign) === 0 && !(name === 'font' && leavesAsFont(attributes))) {
+        if (!selfClosing) {
+          this.push(name, kind, null);
+        }
+        return 'markup';
+      }
+      this.popTo(this.current().foreign);
+    }
+    if ((kind & KIND.ignoredStart) !== 0) {
+      return 'markup';
+    }
+    if (name === 'table' || (kind & KIND.tablePart) !== 0) {
+      const handled = this.tableStartTag(name, kind, attributes);
+      if (handled !== null) {
+        return handled;
+      }
+    }
+    return name === 'image'
+      ? this.bodyStartTag('img', kindOf('img'), attributes, selfClosing)
+      : this.bodyStartTag(name, kind, attributes, selfClosing);
+  }
+
+  endTag(name: string): void {
+    this.dropNextNewline = false;
+    const kind = kindOf(name);
+    const foreign = this.current().foreign;
+    if (foreign >= 0) {
+      if (name === 'p' || name === 'br') {
+        this.popTo(foreign);
+      } else if (this.nearest(name) >= foreign) {
+        this.popTo(this.nearest(name));
+        return;
+      }
+    }
+    if (name === 'br') {
+      this.bodyStartTag('br', kind, NO_ATTRIBUTES, false);
+    } else if (name === 'p' || name === 'li') {
+      this.closeInScope(name, name === 'p' ? 'buttonScope' : 'listScope');
+    } else if ((kind & KIND.heading) !== 0) {
+      const heading = this.current().heading;
+      if (heading > 0 && heading >= this.current().barriers.scope) {
+        this.popTo(heading);
+      }
+    } else if ((kind & KIND.formatting) !== 0) {
+      this.formattingEndTag(name);
+    } else if (name === 'template') {
+      const template = this.nearest('template');
+      if (template > 0) {
+        this.popTo(template);
+      }
+    } else if ((kind & KIND.closedInScope) !== 0) {
+      this.closeInScope(name, 'scope');
+    } else if (name === 'table' || (kind & KIND.tablePart) !== 0) {
+      this.tableEndTag(name);
+    } else if (name !== 'body' && name !== 'html') {
+      this.closeOther(name);
+    }
+  }
+
+  text(text: string): void {
+    const dropNewline = this.dropNextNewline;
+    this.dropNextNewline = false;
+    const content = dropNewline && text.startsWith('\n') ? text.slice(1) : text;
+    if (content === '') {
+      return;
+    }
+    const current = this.current();
+    const readsItself = current.foreign >= 0 || TEXT_CONTENT_ELEMENTS[current.name] !== undefined;
+    const blank = !/[^\t\n\f\r ]/.test(content);
+    if (!readsItself && !(blank && this.inTableRows(current))) {
+      this.reopenFormatting();
+    }
+    const now = this.current();
+    const target = this.inTableRows(now) && !blank ? this.fosterTarget() : now.textTarget;
+    if (target === null) {
+      return;
+    }
+    const children = target.children;
+    const last = children.length - 1;
+    if (typeof children[last] === 'string') {
+      children[last] += content;
+    } else {
+      children.push(content);
+    }
+  }
+
+  private bodyStartTag(
+    name: string,
+    kind: number,
+    attributes: ReadonlyMap<string, string>,
+    selfClosing: boolean,
+  ): ContentModel {
+    if ((kind & KIND.closesParagraph) !== 0) {
+      this.closeListItemsFor(name);
+      this.closeInScope('p', 'buttonScope');
+      if ((kind & KIND.heading) !== 0 && (this.current().kind & KIND.heading) !== 0) {
+        this.popTo(this.open.length - 1);
+      }
+    }
+    if (name === 'a') {
+      const open = this.formatting.lastNamed('a');
+      if (open !== null) {
+        this.formattingEndTag('a');
+        this.formatting.remove(open);
+      }
+    }
+    if ((kind & KIND.reopens) !== 0) {
+      this.reopenFormatting();
+    }
+    const element = this.newElement(name, attributes);
+    if ((kind & KIND.void) !== 0) {
+      const target = this.insertionTarget(name, kind);
+      if (element !== null && target !== null) {
+        target.children.push(element);
+      }
+      return 'markup';
+    }
+    if (selfClosing && (name === 'svg' || name === 'math')) {
+      return 'markup';
+    }
+    const open = this.push(name, kind, element, isHidden(kind, attributes));
+    if ((kind & KIND.formatting) !== 0) {
+      this.formatting.add({ name, attributes, open });
+    } else if ((kind & KIND.marksFormatting) !== 0) {
+      this.formatting.addMarker();
+    }
+    this.dropNextNewline = (kind & KIND.dropsNewline) !== 0;
+    return TEXT_CONTENT_ELEMENTS[name] ?? 'markup';
+  }
+
+  /**
+   * A table, or a table part: null when it is read as in the body (a table outside one, or a
+   * table in a cell), else how what follows it is read.
+   */
+  private tableStartTag(
+    name: string,
+    kind: number,
+    attributes: ReadonlyMap<string, string>,
+  ): ContentModel | null {
+    const table = this.nearest('table');
+    if (table <= 0 || table < this.current().barriers.tableScope) {
+      // Outside a table, table parts are ignored.
+      return name === 'table' ? null : 'markup';
+    }
+    if (name === 'table') {
+      if (!this.inCellOrCaption(table)) {
+        // A table opened in a table's rows ends that table and starts another.
+        this.popTo(table);
+      }
+      return null;
+    }
+    this.closeCell(table);
+    // What was misplaced in the table and is still open ends here.
+    const rows = Math.max(
+      table,
+      ...['tbody', 'thead', 'tfoot', 'tr'].map(part => this.nearest(part)),
+    );
+    this.popTo(rows + 1);
+    if (name === 'tr') {
+      this.closeInScope('tr', 'tableScope');
+    } else if (name === 'tbody' || name === 'thead' || name === 'tfoot' || name === 'caption') {
+      this.popTo(table + 1);
+    }
+    if (name === 'col') {
+      return 'markup';
+    }
+    this.push(name, kind, this.newElement(name, attributes), isHidden(kind, attributes));
+    if ((kind & KIND.marksFormatting) !== 0) {
+      this.formatting.addMarker();
+    }
+    return 'markup';
+  }
+
+  /**
+   * A table's end tag or a part's. A row's or a row group's end tag in a cell closes the cell
+   * first: a browser always has the row and the row group that the markup leaves out.
+   */
+  private tableEndTag(name: string): void {
+    const table = this.nearest('table');
+    if (table > 0 && (name === 'tr' || name === 'tbody' || name === 'thead' || name === 'tfoot')) {
+      this.closeCell(table);
+    }
+    this.closeInScope(name, 'tableScope');
+  }
+
+  /** Whether a table is open inside a cell or caption of the table at `table`. */
+  private inCellOrCaption(table: number): boolean {
+    return ['td', 'th', 'caption'].some(part => this.nearest(part) > table);
+  }
+
+  private closeCell(table: number): void {
+    const cell = Math.max(this.nearest('td'), this.nearest('th'), this.nearest('caption'));
+    if (cell > table) {
+      this.popTo(cell);
+    }
+  }
+
+  /** A new list item, or a new definition term or description, ends the one open. */
+  private closeListItemsFor(name: string): void {
+    const matches = name === 'li' ? ['li'] : name === 'dd' || name === 'dt' ? ['dd', 'dt'] : [];
+    if (matches.length === 0) {
+      return;
+    }
+    const item = Math.max(...matches.map(match => this.nearest(match)));
+    if (item > 0 && item >= this.current().barriers.listItem) {
+      this.popTo(item);
+    }
+  }
+
+  private closeInScope(name: string, scope: keyof Barriers): void {
+    const index = this.nearest(name);
+    if (index > 0 && index >= this.current().barriers[scope]) {
+      this.popTo(index);
+    }
+  }
+
+  /** Any other end tag: it closes its element unless a special element stands in between. */
+  private closeOther(name: string): void {
+    const index = this.nearest(name);
+    if (index > 0 && index >= this.current().barriers.special) {
+      this.popTo(index);
+    }
+  }
+
+  /**
+   * The end tag of a formatting element. Closed by an unrelated end tag, it is forgotten;
+   * open, it closes with what it holds. When a block opened inside it is still open, a browser
+   * moves that block out and goes on in a copy of the formatting element inside it: the
+   * element is left open here, which formats and hides what follows alike.
+   */
+  private formattingEndTag(name: string): void {
+    const entry = this.formatting.lastNamed(name);
+    if (entry === null) {
+      this.closeOther(name);
+      return;
+    }
+    const { open } = entry;
+    if (!open.onStack) {
+      this.formatting.remove(entry);
+      return;
+    }
+    const barriers = this.current().barriers;
+    if (open.index < barriers.scope) {
+      return;
+    }
+    if (barriers.special > open.index) {
+      this.misnestedFormatting = true;
+      return;
+    }
+    this.popTo(open.index);
+    this.formatting.remove(entry);
+  }
+
+  /** Opens again the formatting elements that an unrelated end tag closed. */
+  private reopenFormatting(): void {
+    const entries = this.formatting.toReopen(isOnStack);
+    for (let index = 0; index < entries.length; index++) {
+      this.reopen(entries[index] as FormattingEntry<OpenElement>);
+    }
+  }
+
+  /** Opens `entry`'s element again; the entry stands for the new one from then on. */
+  private reopen(entry: FormattingEntry<OpenElement>): void {
+    const kind = kindOf(entry.name);
+    entry.open = this.push(
+      entry.name,
+      kind,
+      this.newElement(entry.name, entry.attributes),
+      isHidden(kind, entry.attributes),
+    );
+  }
+
+  private push(
+    name: string,
+    kind: number,
+    element: MarkupElement | null,
+    hidden = false,
+  ): OpenElement {
+    const parent = this.current();
+    const index = this.open.length;
+    const target = this.insertionTarget(name, kind);
+    const kept = element !== null && target !== null && !hidden;
+    if (kept) {
+      target.children.push(element);
+    }
+    let fosterTarget: MarkupElement | null | undefined;
+    if (name === 'table') {
+      // Content misplaced in the table is drawn in front of it, as a browser moves it there,
+      // also when the table itself is not drawn.
+      fosterTarget = kept ? { tag: '', children: [] } : target;
+      if (kept && fosterTarget !== null) {
+        target.children.splice(target.children.length - 1, 0, fosterTarget);
+      }
+    }
+    const open: OpenElement = {
+      name,
+      kind,
+      index,
+      onStack: true,
+      textTarget: hidden || target === null ? null : kept ? element : target,
+      keptDepth: parent.keptDepth + (kept ? 1 : 0),
+      barriers: barriersAt(kind, index, parent.barriers),
+      heading: (kind & KIND.heading) !== 0 ? index : parent.heading,
+      foreign: this.foreignIndex(name, index, parent.foreign),
+      fosterTarget,
+    };
+    this.open.push(open);
+    let indexes = this.openByName.get(name);
+    if (indexes === undefined) {
+      indexes = [];
+      this.openByName.set(name, indexes);
+    }
+    indexes.push(index);
+    return open;
+  }
+
+  /** Where an element of `name` goes: in front of the table when it is misplaced in one. */
+  private insertionTarget(name: string, kind: number): MarkupElement | null {
+    const current = this.current();
+    const misplaced =
+      this.inTableRows(current) && (kind & KIND.tablePart) === 0 && !STAY_IN_TABLE.has(name);
+    return misplaced ? this.fosterTarget() : current.textTarget;
+  }
+
+  /** Pops the element at `index` and every element above it. */
+  private popTo(index: number): void {
+    while (this.open.length > Math.max(index, 1)) {
+      const popped = this.open.pop();
+      if (popped === undefined) {
+        return;
+      }
+      popped.onStack = false;
+      this.openByName.get(popped.name)?.pop();
+      if ((popped.kind & KIND.marksFormatting) !== 0) {
+        this.formatting.clearToMarker();
+      }
+    }
+  }
+
+  private nearest(name: string): number {
+    const indexes = this.openByName.get(name);
+    return indexes === undefined || indexes.length === 0 ? -1 : (indexes[indexes.length - 1] ?? -1);
+  }
+
+  private current(): OpenElement {
+    return this.open[this.open.length - 1] as OpenElement;
+  }
+
+  /**
+   * Where foreign content (an `svg`, a `math`) starts for an element, or -1 outside it. The
+   * elements of foreign content that hold ordinary markup (an `svg`'s `title`, `desc` and
+   * `foreignObject`, MathML's text elements) start ordinary content again.
+   */
+  private foreignIndex(name: string, index: number, parentForeign: number): number {
+    if (parentForeign < 0) {
+      return name === 'svg' || name === 'math' ? index : -1;
+    }
+    const root = this.open[parentForeign]?.name ?? '';
+    return HOLDS_MARKUP_IN_FOREIGN[root]?.has(name) === true ? -1 : parentForeign;
+  }
+
+  /** Whether content here would be misplaced in a table, outside its cells. */
+  private inTableRows(open: OpenElement): boolean {
+    return (open.kind & KIND.tableContext) !== 0 && open.foreign < 0;
+  }
+
+  /** Where misplaced table content goes: in front of the nearest table. */
+  private fosterTarget(): MarkupElement | null {
+    const table = this.open[this.nearest('table')];
+    if (table === undefined) {
+      return this.current().textTarget;
+    }
+    return table.fosterTarget === undefined ? table.textTarget : table.fosterTarget;
+  }
+
+  /** A new element to draw, or null past the bounds (its text then goes to its parent). */
+  private newElement(name: string, attributes: ReadonlyMap<string, string>): MarkupElement | null {
+    if (this.current().keptDepth > this.maxDepth || this.elements >= this.maxElements) {
+      return null;
+    }
+    this.elements++;
+    return elementOf(name, attributes);
+  }
+}
+
+/** The elements of foreign content that hold ordinary markup, by the foreign element's name. */
+const HOLDS_MARKUP_IN_FOREIGN: Readonly<Record<string, ReadonlySet<string>>> = {
+  svg: new Set(['title', 'desc', 'foreignobject']),
+  math: new Set(['mi', 'mo', 'mn', 'ms', 'mtext']),
+};
+
+function barriersAt(kind: number, index: number, below: Barriers): Barriers {
+  if ((kind & BARRIER_KINDS) === 0) {
+    return below;
+  }
+  const at = (bit: number, previous: number) => ((kind & bit) !== 0 ? index : previous);
+  return {
+    special: at(KIND.special, below.special),
+    listItem: at(KIND.listItemBarrier, below.listItem),
+    scope: at(KIND.scope, below.scope),
+    buttonScope: at(KIND.buttonScope, below.buttonScope),
+    listScope: at(KIND.listScope, below.listScope),
+    tableScope: at(KIND.tableScope, below.tableScope),
+  };
+}
+
+function elementOf(name: string, attributes: ReadonlyMap<string, string>): MarkupElement {
+  const children: MarkupNode[] = [];
+  if (name === 'img') {
+    const alt = attributes.get('alt');
+    return {
+      tag: name,
+      src: attributes.get('src') ?? '',
+      ...(alt === undefined ? {} : { alt }),
+      children,
+    };
+  }
+  if (name === 'ol') {
+    const start = Number.parseInt(attributes.get('start') ?? '', 10);
+    return Number.isSafeInteger(start) ? { tag: name, start, children } : { tag: name, children };
+  }
+  return { tag: name, children };
+}
+
+/** Not drawn: dropped elements, and those the markup hides. */
+function isHidden(kind: number, attributes: ReadonlyMap<string, string>): boolean {
+  if ((kind & KIND.dropped) !== 0 || attributes.has('hidden')) {
+    return true;
+  }
+  const style = attributes.get('style');
+  return style !== undefined && /(^|;)\s*display\s*:\s*none\s*(!important\s*)?(;|$)/i.test(style);
+}
+
+/** A `font` with one of these attributes ends foreign content too. */
+function leavesAsFont(attributes: ReadonlyMap<string, string>): boolean {
+  return attributes.has('color') || attributes.has('face') || attributes.has('size');
+}
