@@ -170,7 +170,41 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
       'ms',
       null,
     ],
+    ...descriptionReadings(measures),
   ]);
+}
+
+/** Reading descriptions on Hermes: nests and open elements, and a 1 MB hostile one. */
+function descriptionReadings(measures: EngineMeasure[]): Row[] {
+  const read = (name: string, stepName = 'description read') =>
+    step(measures, name, stepName).ms ?? NaN;
+  return [
+    ['description of 40 000 nested <b>: read', read('40000 nested <b>'), 'ms', 50],
+    ['description of 40 000 unclosed <div>: read', read('40000 unclosed <div>'), 'ms', 50],
+    [
+      'the same two as the screen reads them (their first 20 000 characters)',
+      Math.max(
+        read('40000 nested <b>', 'as the screen reads it'),
+        read('40000 unclosed <div>', 'as the screen reads it'),
+      ),
+      'ms',
+      null,
+    ],
+    [
+      '40 000 / 10 000 nested <b>: time per KB',
+      read('40000 nested <b>') /
+        step(measures, '40000 nested <b>', 'description read').bytes /
+        (read('10000 nested <b>') / step(measures, '10000 nested <b>', 'description read').bytes),
+      '×',
+      null,
+    ],
+    [
+      '1 MB hostile description: read / JSON.parse of a 1 MB reply',
+      ratio(step(measures, '1 MB hostile description', 'description read')),
+      '×',
+      10,
+    ],
+  ];
 }
 
 function chromiumFigures({
