@@ -4,6 +4,30 @@ import { TEXT_CONTENT_ELEMENTS, type ContentModel, type TokenSink } from './Desc
 import { BARRIER_KINDS, KIND, kindOf } from './htmlElementKinds';
 import type { MarkupElement, MarkupNode } from './parseDescription';
 
+// Read once here: each test below is then a local constant, not a lookup in another module.
+const {
+  buttonScope: BUTTON_SCOPE_KIND,
+  closedInScope: CLOSED_IN_SCOPE_KIND,
+  closesParagraph: CLOSES_PARAGRAPH_KIND,
+  dropped: DROPPED_KIND,
+  dropsNewline: DROPS_NEWLINE_KIND,
+  formatting: FORMATTING_KIND,
+  heading: HEADING_KIND,
+  ignoredStart: IGNORED_START_KIND,
+  leavesForeign: LEAVES_FOREIGN_KIND,
+  listItemBarrier: LIST_ITEM_BARRIER_KIND,
+  listScope: LIST_SCOPE_KIND,
+  marksFormatting: MARKS_FORMATTING_KIND,
+  reopens: REOPENS_KIND,
+  scope: SCOPE_KIND,
+  special: SPECIAL_KIND,
+  tableContext: TABLE_CONTEXT_KIND,
+  tablePart: TABLE_PART_KIND,
+  tableScope: TABLE_SCOPE_KIND,
+  void: VOID_KIND,
+} = KIND;
+const BARRIER_BITS = BARRIER_KINDS;
+
 /** How far down the stack a search for an open element may go, by the kind of search. */
 interface Barriers {
   /** The nearest special element: "any other end tag" stops there. */
@@ -102,7 +126,7 @@ export class DescriptionTree implements TokenSink {
     this.dropNextNewline = false;
     const kind = kindOf(name);
     if (this.current().foreign >= 0) {
-      if ((kind & KIND.leavesForeign) === 0 && !(name === 'font' && leavesAsFont(attributes))) {
+      if ((kind & LEAVES_FOREIGN_KIND) === 0 && !(name === 'font' && leavesAsFont(attributes))) {
         if (!selfClosing) {
           this.push(name, kind, null);
         }
@@ -110,10 +134,10 @@ export class DescriptionTree implements TokenSink {
       }
       this.popTo(this.current().foreign);
     }
-    if ((kind & KIND.ignoredStart) !== 0) {
+    if ((kind & IGNORED_START_KIND) !== 0) {
       return 'markup';
     }
-    if (name === 'table' || (kind & KIND.tablePart) !== 0) {
+    if (name === 'table' || (kind & TABLE_PART_KIND) !== 0) {
       const handled = this.tableStartTag(name, kind, attributes);
       if (handled !== null) {
         return handled;
@@ -140,21 +164,21 @@ export class DescriptionTree implements TokenSink {
       this.bodyStartTag('br', kind, NO_ATTRIBUTES, false);
     } else if (name === 'p' || name === 'li') {
       this.closeInScope(name, name === 'p' ? 'buttonScope' : 'listScope');
-    } else if ((kind & KIND.heading) !== 0) {
+    } else if ((kind & HEADING_KIND) !== 0) {
       const heading = this.current().heading;
       if (heading > 0 && heading >= this.current().barriers.scope) {
         this.popTo(heading);
       }
-    } else if ((kind & KIND.formatting) !== 0) {
+    } else if ((kind & FORMATTING_KIND) !== 0) {
       this.formattingEndTag(name);
     } else if (name === 'template') {
       const template = this.nearest('template');
       if (template > 0) {
         this.popTo(template);
       }
-    } else if ((kind & KIND.closedInScope) !== 0) {
+    } else if ((kind & CLOSED_IN_SCOPE_KIND) !== 0) {
       this.closeInScope(name, 'scope');
-    } else if (name === 'table' || (kind & KIND.tablePart) !== 0) {
+    } else if (name === 'table' || (kind & TABLE_PART_KIND) !== 0) {
       this.tableEndTag(name);
     } else if (name !== 'body' && name !== 'html') {
       this.closeOther(name);
@@ -194,10 +218,10 @@ export class DescriptionTree implements TokenSink {
     attributes: ReadonlyMap<string, string>,
     selfClosing: boolean,
   ): ContentModel {
-    if ((kind & KIND.closesParagraph) !== 0) {
+    if ((kind & CLOSES_PARAGRAPH_KIND) !== 0) {
       this.closeListItemsFor(name);
       this.closeInScope('p', 'buttonScope');
-      if ((kind & KIND.heading) !== 0 && (this.current().kind & KIND.heading) !== 0) {
+      if ((kind & HEADING_KIND) !== 0 && (this.current().kind & HEADING_KIND) !== 0) {
         this.popTo(this.open.length - 1);
       }
     }
@@ -208,11 +232,11 @@ export class DescriptionTree implements TokenSink {
         this.formatting.remove(open);
       }
     }
-    if ((kind & KIND.reopens) !== 0) {
+    if ((kind & REOPENS_KIND) !== 0) {
       this.reopenFormatting();
     }
     const element = this.newElement(name, attributes);
-    if ((kind & KIND.void) !== 0) {
+    if ((kind & VOID_KIND) !== 0) {
       const target = this.insertionTarget(name, kind);
       if (element !== null && target !== null) {
         target.children.push(element);
@@ -223,12 +247,12 @@ export class DescriptionTree implements TokenSink {
       return 'markup';
     }
     const open = this.push(name, kind, element, isHidden(kind, attributes));
-    if ((kind & KIND.formatting) !== 0) {
+    if ((kind & FORMATTING_KIND) !== 0) {
       this.formatting.add({ name, attributes, open });
-    } else if ((kind & KIND.marksFormatting) !== 0) {
+    } else if ((kind & MARKS_FORMATTING_KIND) !== 0) {
       this.formatting.addMarker();
     }
-    this.dropNextNewline = (kind & KIND.dropsNewline) !== 0;
+    this.dropNextNewline = (kind & DROPS_NEWLINE_KIND) !== 0;
     return TEXT_CONTENT_ELEMENTS[name] ?? 'markup';
   }
 
@@ -269,7 +293,7 @@ export class DescriptionTree implements TokenSink {
       return 'markup';
     }
     this.push(name, kind, this.newElement(name, attributes), isHidden(kind, attributes));
-    if ((kind & KIND.marksFormatting) !== 0) {
+    if ((kind & MARKS_FORMATTING_KIND) !== 0) {
       this.formatting.addMarker();
     }
     return 'markup';
@@ -404,7 +428,7 @@ export class DescriptionTree implements TokenSink {
       textTarget: hidden || target === null ? null : kept ? element : target,
       keptDepth: parent.keptDepth + (kept ? 1 : 0),
       barriers: barriersAt(kind, index, parent.barriers),
-      heading: (kind & KIND.heading) !== 0 ? index : parent.heading,
+      heading: (kind & HEADING_KIND) !== 0 ? index : parent.heading,
       foreign: this.foreignIndex(name, index, parent.foreign),
       fosterTarget,
     };
@@ -422,7 +446,7 @@ export class DescriptionTree implements TokenSink {
   private insertionTarget(name: string, kind: number): MarkupElement | null {
     const current = this.current();
     const misplaced =
-      this.inTableRows(current) && (kind & KIND.tablePart) === 0 && !STAY_IN_TABLE.has(name);
+      this.inTableRows(current) && (kind & TABLE_PART_KIND) === 0 && !STAY_IN_TABLE.has(name);
     return misplaced ? this.fosterTarget() : current.textTarget;
   }
 
@@ -435,7 +459,7 @@ export class DescriptionTree implements TokenSink {
       }
       popped.onStack = false;
       this.openByName.get(popped.name)?.pop();
-      if ((popped.kind & KIND.marksFormatting) !== 0) {
+      if ((popped.kind & MARKS_FORMATTING_KIND) !== 0) {
         this.formatting.clearToMarker();
       }
     }
@@ -465,7 +489,7 @@ export class DescriptionTree implements TokenSink {
 
   /** Whether content here would be misplaced in a table, outside its cells. */
   private inTableRows(open: OpenElement): boolean {
-    return (open.kind & KIND.tableContext) !== 0 && open.foreign < 0;
+    return (open.kind & TABLE_CONTEXT_KIND) !== 0 && open.foreign < 0;
   }
 
   /** Where misplaced table content goes: in front of the nearest table. */
@@ -494,17 +518,17 @@ const HOLDS_MARKUP_IN_FOREIGN: Readonly<Record<string, ReadonlySet<string>>> = {
 };
 
 function barriersAt(kind: number, index: number, below: Barriers): Barriers {
-  if ((kind & BARRIER_KINDS) === 0) {
+  if ((kind & BARRIER_BITS) === 0) {
     return below;
   }
   const at = (bit: number, previous: number) => ((kind & bit) !== 0 ? index : previous);
   return {
-    special: at(KIND.special, below.special),
-    listItem: at(KIND.listItemBarrier, below.listItem),
-    scope: at(KIND.scope, below.scope),
-    buttonScope: at(KIND.buttonScope, below.buttonScope),
-    listScope: at(KIND.listScope, below.listScope),
-    tableScope: at(KIND.tableScope, below.tableScope),
+    special: at(SPECIAL_KIND, below.special),
+    listItem: at(LIST_ITEM_BARRIER_KIND, below.listItem),
+    scope: at(SCOPE_KIND, below.scope),
+    buttonScope: at(BUTTON_SCOPE_KIND, below.buttonScope),
+    listScope: at(LIST_SCOPE_KIND, below.listScope),
+    tableScope: at(TABLE_SCOPE_KIND, below.tableScope),
   };
 }
 
@@ -528,7 +552,7 @@ function elementOf(name: string, attributes: ReadonlyMap<string, string>): Marku
 
 /** Not drawn: dropped elements, and those the markup hides. */
 function isHidden(kind: number, attributes: ReadonlyMap<string, string>): boolean {
-  if ((kind & KIND.dropped) !== 0 || attributes.has('hidden')) {
+  if ((kind & DROPPED_KIND) !== 0 || attributes.has('hidden')) {
     return true;
   }
   const style = attributes.get('style');
