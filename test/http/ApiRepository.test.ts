@@ -358,3 +358,38 @@ describe('replies of an opening that has ended', () => {
     expect(fakeHost.callsOf('onInterceptResponse')).toHaveLength(1);
   });
 });
+
+describe('a back end that refuses the credentials', () => {
+  it.each([
+    [401, true],
+    [403, true],
+    [400, false],
+    [500, false],
+  ])('after %i asks the host again on the retry: %p', async (status, asksAgain) => {
+    let token = 'Bearer antigo';
+    fakeHost.answerHeadersAndParams = () =>
+      Promise.resolve({ headers: { Authorization: token }, parameters: {} });
+    server.answer({ status, body: 'recusado' });
+    await expect(repository.getMenu()).rejects.toThrow();
+    // The host refreshes its token meanwhile.
+    token = 'Bearer novo';
+    server.answer(jsonReply(successReply(MENU_JSON)));
+    await repository.getMenu();
+    expect(server.requests.map(request => request.headers.authorization)).toEqual([
+      'Bearer antigo',
+      asksAgain ? 'Bearer novo' : 'Bearer antigo',
+    ]);
+  });
+
+  it('keeps a context the app gave, which the host was never asked for', async () => {
+    const given: RequestContext = new Map([
+      ['parameters', new Map()],
+      ['headers', new Map([['Authorization', 'Bearer dado']])],
+    ]);
+    repository.provideContext(given);
+    server.answer({ status: 401, body: 'recusado' });
+    await expect(repository.getMenu()).rejects.toThrow();
+    expect(await repository.getHeadersAndParameters()).toBe(given);
+    expect(fakeHost.callsOf('requestHeadersAndParams')).toEqual([]);
+  });
+});

@@ -121,7 +121,7 @@ export class ApiProvider implements BackEndRequester {
       }
       case 400:
       case 401:
-        throw new BadRequestException(reply.body.text);
+        throw new BadRequestException(reply.body.text, reply.status);
       case 403:
         throw new UnauthorisedException(reply.body.text);
       default:

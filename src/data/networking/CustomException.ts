@@ -14,9 +14,12 @@ export class CustomException extends Error {
   }
 }
 
-/** Status 400 or 401; the message is the reply body. */
+/** Status 400 or 401 (`status` tells which); the message is the reply body. */
 export class BadRequestException extends CustomException {
-  constructor(message?: string | null) {
+  constructor(
+    message?: string | null,
+    readonly status: 400 | 401 = 400,
+  ) {
     super(message, 'Invalid Request: ');
   }
 }

@@ -7,6 +7,7 @@ import type { MenuItem } from '../model/MenuItem';
 import type { MenuParameters } from '../model/MenuParameters';
 import { Substitution } from '../model/Substitution';
 import { ApiProvider, type BackEndRequester, type ReplyReader } from '../networking/ApiProvider';
+import { BadRequestException, UnauthorisedException } from '../networking/CustomException';
 import { envelopeReader } from './replyEnvelope';
 import type { RequestContext } from './RequestContext';
 import { sendableHeaders } from './sendableHeaders';
@@ -36,6 +37,8 @@ export interface RepositoryOptions {
  */
 export class ApiRepository {
   private context: RequestContext | null = null;
+  /** Whether the cached context is the host's answer, not one the app gave. */
+  private contextFromHost = false;
   private readonly listeners = new Set<HostContextListener>();
   private ended = false;
   private asked = false;
@@ -51,6 +54,7 @@ export class ApiRepository {
   /** A context given by the app replaces the cached one, so the host is not asked for it. */
   provideContext(headersAndParams: RequestContext): void {
     this.context = headersAndParams;
+    this.contextFromHost = false;
   }
 
   /**
@@ -102,6 +106,7 @@ export class ApiRepository {
     ]);
     if (!this.ended) {
       this.context = context;
+      this.contextFromHost = true;
       this.listeners.forEach(listener => listener(context));
     }
     return context;
@@ -154,7 +159,26 @@ export class ApiRepository {
     if (!sent.has('parameters')) {
       sent.set('parameters', parameters);
     }
-    return this._apiProvider.request(path, sent, headers, read, () => !this.ended);
+    try {
+      return await this._apiProvider.request(path, sent, headers, read, () => !this.ended);
+    } catch (error) {
+      this.forgetRefusedContext(context, error);
+      throw error;
+    }
+  }
+
+  /**
+   * A back end that refuses the credentials (401, 403) makes the host's context go: the retry
+   * asks the host again, which may have refreshed its token meanwhile.
+   */
+  private forgetRefusedContext(sentWith: RequestContext, error: unknown): void {
+    const refused =
+      (error instanceof BadRequestException && error.status === 401) ||
+      error instanceof UnauthorisedException;
+    if (refused && this.contextFromHost && this.context === sentWith) {
+      this.context = null;
+      this.contextFromHost = false;
+    }
   }
 }
 
