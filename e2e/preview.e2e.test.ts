@@ -851,8 +851,6 @@ describe('accessibility', () => {
         })
         .map(name);
       const outside = [...screen.querySelectorAll('div[dir="auto"]')]
-        // The macro band cuts its row on purpose, behind its own clipping.
-        .filter(text => text.closest('[data-testid$="-macros"], [data-testid$="-resume"]') === null)
         .filter(text => {
           const frame = text.parentElement?.closest(
             '[role="button"], [data-testid^="meal-"], [data-testid="day-header"], [role="dialog"], [role="alertdialog"]',
@@ -865,8 +863,7 @@ describe('accessibility', () => {
           return inner.left < outer.left - 1 || inner.right > outer.right + 1;
         })
         .map(name);
-      // A band may cut its row at the end, but neither it nor a food row may cut a text's top
-      // or bottom.
+      // Neither a band nor a food row may cut a text's top or bottom.
       const rows =
         '[data-testid$="-macros"], [data-testid$="-resume"], [data-testid*="-item-"], [data-testid*="-option-"]';
       const cut = [...screen.querySelectorAll(rows)]
@@ -880,6 +877,52 @@ describe('accessibility', () => {
       return { small, outside: [...outside, ...cut] };
     });
   }
+
+  /** WCAG's text spacing: what a user's style sheet may set, and nothing may then be lost. */
+  const TEXT_SPACING =
+    '.phone * { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }';
+
+  it.each([
+    ['100 % text', 'textScale=1', false],
+    ['200 % text', 'textScale=2', false],
+    ['100 % text and text spacing', 'textScale=1', true],
+    ['200 % text and text spacing', 'textScale=2', true],
+  ])(
+    'shows every nutrient value of the day and its meals at 320 × 568 with %s',
+    async (_case, query, spacing) => {
+      await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
+      await open(`app=outro&os=android&day=3&size=320x568&${query}`);
+      await waitForDay('Terça-feira');
+      if (spacing) {
+        await page.addStyleTag({ content: TEXT_SPACING });
+        await page.waitForTimeout(100);
+      }
+      const outOfSight = await phone().evaluate(screen =>
+        [...screen.querySelectorAll('[data-testid$="-macros"], [data-testid$="-resume"]')].flatMap(
+          band => {
+            const cardId = (band.getAttribute('data-testid') ?? '').replace(
+              /-(macros|resume)$/,
+              '',
+            );
+            const card = screen.querySelector(`[data-testid="${cardId}"]`) ?? band;
+            const [frame, bandBox] = [card.getBoundingClientRect(), band.getBoundingClientRect()];
+            return [...band.querySelectorAll('[data-testid*="-entry-"]')]
+              .filter(entry => {
+                const box = entry.getBoundingClientRect();
+                const inside = (outer: DOMRect) =>
+                  box.left >= outer.left - 0.5 &&
+                  box.right <= outer.right + 0.5 &&
+                  box.top >= outer.top - 0.5 &&
+                  box.bottom <= outer.bottom + 0.5;
+                return box.width === 0 || !inside(frame) || !inside(bandBox);
+              })
+              .map(entry => `${cardId}: ${entry.textContent ?? ''}`);
+          },
+        ),
+      );
+      expect(outOfSight).toEqual([]);
+    },
+  );
 
   it('fits a 320 × 568 screen at 200 % text: the dialog scrolls inside, rows wrap, arrows keep off the date', async () => {
     await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });

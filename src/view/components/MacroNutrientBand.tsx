@@ -14,18 +14,17 @@ interface Props {
 }
 
 /**
- * A band 45 high with one entry per nutrient. A row narrower than
- * the band is centred; a wider one starts at the band's start and is cut at its end. Auto
- * margins do both (they shrink to nothing when the row is wider), where centring the content
- * would cut both ends. The band never scrolls, and grows only for text too large for it.
+ * A band 45 high with one entry per nutrient, centred. Entries that do not fit one line (large
+ * text, a narrow screen, text spacing) wrap onto further lines, each centred, and the band
+ * grows for them: every value stays in sight, where a cut row would hide the last ones from
+ * sighted users who enlarge text.
  */
 export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Element | null {
   const theme = useTheme();
   if (nutrients === null) {
     return null;
   }
-  // The band is one element to a screen reader, named by every pair, the ones its end cuts
-  // from sight included.
+  // The band is one element to a screen reader, named by every pair in the band's order.
   return (
     <View
       style={styles.band}
@@ -74,13 +73,19 @@ function captionText(
 
 const styles = StyleSheet.create({
   band: {
-    // 45 high, and taller only when large text would otherwise be cut.
+    // 45 high, and taller only when its entries need further lines.
     minHeight: MACRO_BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    overflow: 'hidden',
     alignSelf: 'stretch',
   },
-  row: { flexDirection: 'row', flexShrink: 0, marginHorizontal: 'auto' },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 4,
+    paddingVertical: 2,
+  },
   entry: { paddingHorizontal: 10, alignItems: 'center' },
 });
