@@ -2,7 +2,7 @@
 import { ActiveFormatting, type FormattingEntry } from './ActiveFormatting';
 import { TEXT_CONTENT_ELEMENTS, type ContentModel, type TokenSink } from './DescriptionTokenizer';
 import { BARRIER_KINDS, KIND, kindOf } from './htmlElementKinds';
-import type { MarkupElement, MarkupNode } from './parseDescription';
+import type { MarkupElement, MarkupNode } from './MarkupElement';
 
 // Read once here: each test below is then a local constant, not a lookup in another module.
 const {
