@@ -367,7 +367,7 @@ describe('the day on screen', () => {
     expect(Math.abs((await centre('Próximo dia')) - (day.x + day.width - 8))).toBeLessThan(1);
   });
 
-  it('centres a macro band narrower than its card and cuts a wider one at its end', async () => {
+  it('centres a macro band narrower than its card and wraps a wider one onto further lines', async () => {
     await page.route(`${preview.demoApiUrl}menus.day`, async route => {
       const reply = await route.fetch();
       const json = (await reply.json()) as { result: { meals: { macroNutrients: unknown[] }[] } };
@@ -382,17 +382,18 @@ describe('the day on screen', () => {
     expect(await bandOf('meal-0-macros').getAttribute('aria-label')).toBe('Calorias 360 kcal');
     expect(Math.abs(only.x + only.width / 2 - (narrow.x + narrow.width / 2))).toBeLessThan(1);
 
+    // The day's four pairs are wider than its band: they wrap, every one inside the band.
     const wide = await boxOf(bandOf('day-header-resume'));
-    const entries = bandOf('day-header-resume').locator(
-      '[data-testid^="day-header-resume-entry-"]',
-    );
-    const first = await boxOf(entries.first());
-    const last = await boxOf(entries.last());
-    expect(Math.abs(first.x - wide.x)).toBeLessThan(1);
-    expect(last.x + last.width).toBeGreaterThan(wide.x + wide.width);
-    expect(
-      await bandOf('day-header-resume').evaluate(element => getComputedStyle(element).overflow),
-    ).toBe('hidden');
+    const entries = await bandOf('day-header-resume')
+      .locator('[data-testid^="day-header-resume-entry-"]')
+      .all();
+    const boxes = await Promise.all(entries.map(entry => boxOf(entry)));
+    for (const box of boxes) {
+      expect(box.x).toBeGreaterThanOrEqual(wide.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(wide.x + wide.width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(wide.y + wide.height + 0.5);
+    }
+    expect(boxes[boxes.length - 1]!.y).toBeGreaterThan(boxes[0]!.y);
   });
 });
 
