@@ -804,6 +804,12 @@ describe('accessibility', () => {
     expect(await phone().getByTestId('replace-food-dialog').count()).toBe(0);
     expect(await phone().getByTestId('announcer').textContent()).toBe('Carregando');
     await waitForDay('Quarta-feira');
+    // Said, then gone: a reader walking the page later meets no stale "Carregando".
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="announcer"]')?.textContent === '',
+      null,
+      { timeout: 10_000 },
+    );
     // Back on the new day's title, from where Tab goes on through the page.
     expect(await focused()).toBe('day-title');
     expect(dayRequests).toHaveLength(2);

@@ -1,10 +1,23 @@
-import React, { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Says a short message through the screen reader, without moving its focus. */
 export type Announce = (message: string) => void;
 
 const AnnouncerContext = createContext<Announce>(() => {});
+
+/**
+ * How long a message stays in the live region: long enough for a reader to take it up, and
+ * then gone, so that a reader walking the page does not meet "Carregando" once nothing loads.
+ */
+const ANNOUNCEMENT_KEPT_MS = 3_000;
 
 /** What views and hooks announce with. */
 export function useAnnounce(): Announce {
@@ -22,6 +35,19 @@ export function AnnouncerProvider({ children }: { children: ReactNode }): React.
     message => setSaid(previous => ({ message, count: previous.count + 1 })),
     [],
   );
+  const { count, message } = said;
+  useEffect(() => {
+    if (message === '') {
+      return undefined;
+    }
+    // Emptied in place (the same text node): a region that goes quiet is not read out.
+    const clear = setTimeout(
+      () =>
+        setSaid(previous => (previous.count === count ? { ...previous, message: '' } : previous)),
+      ANNOUNCEMENT_KEPT_MS,
+    );
+    return () => clearTimeout(clear);
+  }, [count, message]);
   return (
     <AnnouncerContext.Provider value={announce}>
       {children}
