@@ -112,6 +112,12 @@ async function snapshot(): Promise<Snapshot> {
   await page.getByRole('button', { name: 'Limpar o registro' }).click();
   await page.mouse.move(0, 0); // nothing stays hovered
   await page.waitForTimeout(300); // let fades and reports settle
+  // An announcement stays in the live region for a few seconds, on a timer of its own.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="announcer"]')?.textContent === '',
+    null,
+    { timeout: 10_000 },
+  );
   return page.evaluate(() => {
     const win = window as unknown as {
       gc: () => void;
