@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { launchChromium, liveRegionQuiet } from './support/browser';
 import { startPreview, type RunningPreview } from './support/previewServer';
 
 const SCREENSHOTS = path.join(__dirname, '..', 'test-results', 'screenshots');
@@ -805,11 +805,7 @@ describe('accessibility', () => {
     expect(await phone().getByTestId('announcer').textContent()).toBe('Carregando');
     await waitForDay('Quarta-feira');
     // Said, then gone: a reader walking the page later meets no stale "Carregando".
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="announcer"]')?.textContent === '',
-      null,
-      { timeout: 10_000 },
-    );
+    await liveRegionQuiet(page);
     // Back on the new day's title, from where Tab goes on through the page.
     expect(await focused()).toBe('day-title');
     expect(dayRequests).toHaveLength(2);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
+import { launchChromium, liveRegionQuiet } from './support/browser';
 import { startPreview, type RunningPreview } from './support/previewServer';
 
 /**
@@ -113,11 +113,7 @@ async function snapshot(): Promise<Snapshot> {
   await page.mouse.move(0, 0); // nothing stays hovered
   await page.waitForTimeout(300); // let fades and reports settle
   // An announcement stays in the live region for a few seconds, on a timer of its own.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="announcer"]')?.textContent === '',
-    null,
-    { timeout: 10_000 },
-  );
+  await liveRegionQuiet(page);
   return page.evaluate(() => {
     const win = window as unknown as {
       gc: () => void;

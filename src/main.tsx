@@ -15,7 +15,6 @@ import { HostSession, type StandInNetwork } from './view/menu/HostSession';
 import { HostSessionContext } from './view/menu/HostSessionContext';
 import { MenuPage } from './view/menu/MenuPage';
 import { TEXTS } from './view/texts';
-import type { Theme } from './view/theme/Theme';
 import { ThemeContext } from './view/theme/ThemeContext';
 import { useHostTheme } from './view/theme/useHostTheme';
 
@@ -79,16 +78,12 @@ export function MenuOpening({
   return (
     <HostSessionContext.Provider value={session}>
       <SafeArea>
-        <ThemedFrame>
+        <ApplicationFrame>
           <MenuPage title={TEXTS.screenTitle} />
-        </ThemedFrame>
+        </ApplicationFrame>
       </SafeArea>
     </HostSessionContext.Provider>
   );
-}
-
-function ThemedFrame({ children }: { children: ReactNode }): React.JSX.Element {
-  return <ApplicationFrame theme={useHostTheme()}>{children}</ApplicationFrame>;
 }
 
 /**
@@ -128,13 +123,9 @@ function SafeArea({ children }: { children: ReactNode }): React.JSX.Element {
   );
 }
 
-function ApplicationFrame({
-  theme,
-  children,
-}: {
-  theme: Theme;
-  children: ReactNode;
-}): React.JSX.Element {
+/** The frame in the theme of the opening's host, with the route stack for dialogs. */
+function ApplicationFrame({ children }: { children: ReactNode }): React.JSX.Element {
+  const theme = useHostTheme();
   const [stack] = useState(() => new RouteStack());
   const focusTargets = useNewFocusTargets();
   return (

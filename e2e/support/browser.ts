@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import packagedChromium from '@sparticuz/chromium';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const SYSTEM_BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const SYSTEM_PATHS = ['/usr/bin/chromium', '/usr/bin/google-chrome'];
@@ -52,4 +52,13 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
       ...extraArgs,
     ],
   });
+}
+
+/** Waits until the screen's live region has emptied, as it does a few seconds after each message. */
+export async function liveRegionQuiet(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="announcer"]')?.textContent === '',
+    null,
+    { timeout: 10_000 },
+  );
 }

@@ -1,20 +1,11 @@
 import { parse } from 'parse5';
+import { DROPPED } from '../../src/view/html/htmlElementKinds';
 
-/** Elements whose content a browser shows nothing of, for the descriptions drawn here. */
-export const NOT_SHOWN = [
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'noscript',
-  'noembed',
-  'noframes',
-  'template',
-  'title',
-  'svg',
-  'math',
-];
+/**
+ * Elements a description never shows anything of: the module's own list, since what to leave
+ * out is its choice; the tests check how the markup around them is read.
+ */
+export const NOT_SHOWN = DROPPED;
 
 interface Parse5Node {
   nodeName: string;

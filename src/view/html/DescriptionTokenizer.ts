@@ -38,7 +38,8 @@ export function tokenizeDescription(markup: string, sink: TokenSink): void {
   new Tokenizer(normalised, sink).run();
 }
 
-const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
+/** The attributes of a tag that has none. */
+export const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 
 class Tokenizer {
   private position = 0;

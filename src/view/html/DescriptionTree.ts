@@ -1,6 +1,11 @@
 /* eslint-disable no-bitwise -- an element's kinds are bits of one number: one lookup a tag */
 import { ActiveFormatting, type FormattingEntry } from './ActiveFormatting';
-import { TEXT_CONTENT_ELEMENTS, type ContentModel, type TokenSink } from './DescriptionTokenizer';
+import {
+  NO_ATTRIBUTES,
+  TEXT_CONTENT_ELEMENTS,
+  type ContentModel,
+  type TokenSink,
+} from './DescriptionTokenizer';
 import { BARRIER_KINDS, KIND, kindOf } from './htmlElementKinds';
 import type { MarkupElement, MarkupNode } from './MarkupElement';
 
@@ -69,9 +74,17 @@ const ROOT_BARRIERS: Barriers = {
   tableScope: 0,
 };
 
-const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
-
 const isOnStack = (open: OpenElement): boolean => open.onStack;
+
+/** A table's cells and caption; its row groups and rows. */
+const CELLS = ['td', 'th', 'caption'];
+const ROWS = ['tbody', 'thead', 'tfoot', 'tr'];
+/** The items a new list item, definition term or description ends. */
+const LIST_ITEMS: Readonly<Record<string, readonly string[]>> = {
+  li: ['li'],
+  dd: ['dd', 'dt'],
+  dt: ['dd', 'dt'],
+};
 
 /** Elements that stay in a table rather than being moved in front of it. */
 const STAY_IN_TABLE = new Set(['table', 'script', 'style', 'template', 'form']);
@@ -271,7 +284,7 @@ export class DescriptionTree implements TokenSink {
       return name === 'table' ? null : 'markup';
     }
     if (name === 'table') {
-      if (!this.inCellOrCaption(table)) {
+      if (this.nearestOf(CELLS) < table) {
         // A table opened in a table's rows ends that table and starts another.
         this.popTo(table);
       }
@@ -279,11 +292,7 @@ export class DescriptionTree implements TokenSink {
     }
     this.closeCell(table);
     // What was misplaced in the table and is still open ends here.
-    const rows = Math.max(
-      table,
-      ...['tbody', 'thead', 'tfoot', 'tr'].map(part => this.nearest(part)),
-    );
-    this.popTo(rows + 1);
+    this.popTo(Math.max(table, this.nearestOf(ROWS)) + 1);
     if (name === 'tr') {
       this.closeInScope('tr', 'tableScope');
     } else if (name === 'tbody' || name === 'thead' || name === 'tfoot' || name === 'caption') {
@@ -311,13 +320,8 @@ export class DescriptionTree implements TokenSink {
     this.closeInScope(name, 'tableScope');
   }
 
-  /** Whether a table is open inside a cell or caption of the table at `table`. */
-  private inCellOrCaption(table: number): boolean {
-    return ['td', 'th', 'caption'].some(part => this.nearest(part) > table);
-  }
-
   private closeCell(table: number): void {
-    const cell = Math.max(this.nearest('td'), this.nearest('th'), this.nearest('caption'));
+    const cell = this.nearestOf(CELLS);
     if (cell > table) {
       this.popTo(cell);
     }
@@ -325,11 +329,11 @@ export class DescriptionTree implements TokenSink {
 
   /** A new list item, or a new definition term or description, ends the one open. */
   private closeListItemsFor(name: string): void {
-    const matches = name === 'li' ? ['li'] : name === 'dd' || name === 'dt' ? ['dd', 'dt'] : [];
-    if (matches.length === 0) {
+    const items = LIST_ITEMS[name];
+    if (items === undefined) {
       return;
     }
-    const item = Math.max(...matches.map(match => this.nearest(match)));
+    const item = this.nearestOf(items);
     if (item > 0 && item >= this.current().barriers.listItem) {
       this.popTo(item);
     }
@@ -463,6 +467,15 @@ export class DescriptionTree implements TokenSink {
         this.formatting.clearToMarker();
       }
     }
+  }
+
+  /** The nearest open element of any of `names`, or -1. */
+  private nearestOf(names: readonly string[]): number {
+    let nearest = -1;
+    for (let index = 0; index < names.length; index++) {
+      nearest = Math.max(nearest, this.nearest(names[index] as string));
+    }
+    return nearest;
   }
 
   private nearest(name: string): number {

@@ -2,7 +2,7 @@
 /** The kinds of elements a browser's tree builder tells apart, as far as descriptions need. */
 
 /** Elements whose content is not text to read: nothing of them is drawn, their text neither. */
-export const DROPPED = new Set([
+export const DROPPED: readonly string[] = [
   'script',
   'style',
   'iframe',
@@ -16,10 +16,10 @@ export const DROPPED = new Set([
   'math',
   // Head content, which a browser parses where it stands and never shows.
   'title',
-]);
+];
 
 /** Elements with no content and no end tag. */
-export const VOID = new Set([
+const VOID = [
   'area',
   'base',
   'basefont',
@@ -37,10 +37,13 @@ export const VOID = new Set([
   'source',
   'track',
   'wbr',
-]);
+];
 
-/** Start tags that end an open paragraph. */
-export const CLOSES_PARAGRAPH = new Set([
+/**
+ * Blocks that hold other content: their start tag ends an open paragraph, and their end tag
+ * closes them when they are in scope.
+ */
+const CONTAINER_BLOCKS = [
   'address',
   'article',
   'aside',
@@ -61,93 +64,54 @@ export const CLOSES_PARAGRAPH = new Set([
   'menu',
   'nav',
   'ol',
-  'p',
   'search',
   'section',
   'summary',
   'ul',
+  'pre',
+  'listing',
+  'form',
+  'dd',
+  'dt',
+];
+
+/** Start tags that end an open paragraph. */
+const CLOSES_PARAGRAPH = [
+  ...CONTAINER_BLOCKS,
+  'p',
   'h1',
   'h2',
   'h3',
   'h4',
   'h5',
   'h6',
-  'pre',
-  'listing',
-  'form',
   'table',
   'hr',
   'xmp',
   'plaintext',
   'li',
-  'dd',
-  'dt',
-]);
+];
 
 /** Elements after whose start tag one line break is dropped. */
-export const DROPS_LEADING_NEWLINE = new Set(['pre', 'listing', 'textarea']);
+const DROPS_LEADING_NEWLINE = ['pre', 'listing', 'textarea'];
 
-export const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 
 /** End tags that close the element of their name when it is in scope, and are ignored otherwise. */
-export const CLOSED_IN_SCOPE = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'button',
-  'center',
-  'details',
-  'dialog',
-  'dir',
-  'div',
-  'dl',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'header',
-  'hgroup',
-  'listing',
-  'main',
-  'menu',
-  'nav',
-  'ol',
-  'pre',
-  'search',
-  'section',
-  'summary',
-  'ul',
-  'form',
-  'applet',
-  'marquee',
-  'object',
-  'dd',
-  'dt',
-]);
+const CLOSED_IN_SCOPE = [...CONTAINER_BLOCKS, 'button', 'applet', 'marquee', 'object'];
 
 /** Start tags that a browser ignores in a description's body. */
-export const IGNORED_START_TAGS = new Set(['html', 'head', 'body', 'frameset', 'frame']);
+const IGNORED_START_TAGS = ['html', 'head', 'body', 'frameset', 'frame'];
 /** Table parts, ignored outside a table. */
-export const TABLE_PARTS = new Set([
-  'caption',
-  'col',
-  'colgroup',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-]);
+const TABLE_PARTS = ['caption', 'col', 'colgroup', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr'];
 /** Where text and elements in a table, outside its cells, are moved out in front of it. */
-export const TABLE_CONTEXT = new Set(['table', 'tbody', 'tfoot', 'thead', 'tr']);
+const TABLE_CONTEXT = ['table', 'tbody', 'tfoot', 'thead', 'tr'];
 
 /**
  * Elements that take the markup inside them out of foreign content (an `svg`, a `math`), as a
  * browser ends the foreign element there.
  */
-export const LEAVES_FOREIGN_CONTENT = new Set([
+const LEAVES_FOREIGN_CONTENT = [
   'b',
   'big',
   'blockquote',
@@ -192,10 +156,10 @@ export const LEAVES_FOREIGN_CONTENT = new Set([
   'u',
   'ul',
   'var',
-]);
+];
 
 /** The elements a browser treats as special when it matches end tags. */
-export const SPECIAL = new Set([
+const SPECIAL = [
   'desc',
   'foreignobject',
   'mi',
@@ -286,9 +250,9 @@ export const SPECIAL = new Set([
   'ul',
   'wbr',
   'xmp',
-]);
+];
 
-export const SCOPE = new Set([
+const SCOPE = [
   // Foreign elements that hold ordinary markup bound a scope as well.
   'desc',
   'foreignobject',
@@ -306,13 +270,13 @@ export const SCOPE = new Set([
   'marquee',
   'object',
   'template',
-]);
-export const BUTTON_SCOPE = new Set([...SCOPE, 'button']);
-export const LIST_SCOPE = new Set([...SCOPE, 'ol', 'ul']);
-export const TABLE_SCOPE = new Set(['html', 'table', 'template']);
+];
+const BUTTON_SCOPE = [...SCOPE, 'button'];
+const LIST_SCOPE = [...SCOPE, 'ol', 'ul'];
+const TABLE_SCOPE = ['html', 'table', 'template'];
 
 /** Elements whose end tag a browser matches against the list of formatting elements. */
-export const FORMATTING = new Set([
+const FORMATTING = [
   'a',
   'b',
   'big',
@@ -327,31 +291,16 @@ export const FORMATTING = new Set([
   'strong',
   'tt',
   'u',
-]);
+];
 
 /** Elements that start a new run of formatting elements: those outside are not carried in. */
-export const MARKS_FORMATTING = new Set([
-  'applet',
-  'object',
-  'marquee',
-  'template',
-  'td',
-  'th',
-  'caption',
-]);
+const MARKS_FORMATTING = ['applet', 'object', 'marquee', 'template', 'td', 'th', 'caption'];
 
 /**
- * Start tags before which the formatting elements that were closed by an unrelated end tag
- * are opened again, as a browser does: ordinary elements and inline ones, not blocks.
+ * Start tags before which the formatting elements closed by an unrelated end tag are not
+ * opened again (besides blocks and table parts): head content, raw text and the document's own.
  */
-export function reopensFormatting(name: string): boolean {
-  return (
-    name === 'xmp' ||
-    (!NO_REOPENING.has(name) && !CLOSES_PARAGRAPH.has(name) && !TABLE_PARTS.has(name))
-  );
-}
-
-const NO_REOPENING = new Set([
+const NO_REOPENING = [
   'script',
   'style',
   'title',
@@ -374,7 +323,7 @@ const NO_REOPENING = new Set([
   'body',
   'frameset',
   'frame',
-]);
+];
 
 /** What a tree builder asks of an element's name, as bits of one number: one lookup a tag. */
 export const KIND = {
@@ -409,7 +358,7 @@ export const BARRIER_KINDS =
   KIND.listScope |
   KIND.tableScope;
 
-const KIND_SETS: [ReadonlySet<string>, number][] = [
+const KIND_LISTS: [readonly string[], number][] = [
   [DROPPED, KIND.dropped],
   [VOID, KIND.void],
   [CLOSES_PARAGRAPH, KIND.closesParagraph],
@@ -430,13 +379,18 @@ const KIND_SETS: [ReadonlySet<string>, number][] = [
 ];
 
 const KINDS = new Map<string, number>();
-for (const [names, bit] of KIND_SETS) {
+for (const [names, bit] of KIND_LISTS) {
   for (const name of names) {
     KINDS.set(name, (KINDS.get(name) ?? 0) | bit);
   }
 }
 for (const [name, kind] of KINDS) {
-  const reopens = reopensFormatting(name) ? KIND.reopens : 0;
+  // Ordinary and inline elements open closed formatting again, as a browser does; `xmp` too.
+  const reopens =
+    name === 'xmp' ||
+    ((kind & (KIND.closesParagraph | KIND.tablePart)) === 0 && !NO_REOPENING.includes(name))
+      ? KIND.reopens
+      : 0;
   const barrier =
     (kind & KIND.special) !== 0 && name !== 'address' && name !== 'div' && name !== 'p'
       ? KIND.listItemBarrier

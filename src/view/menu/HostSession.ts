@@ -87,11 +87,6 @@ export class HostSession {
     this.repository.setEnded(ended);
   }
 
-  /** A context the app gives, so that the host is not asked for one. */
-  provideContext(context: RequestContext): void {
-    this.repository.provideContext(context);
-  }
-
   /**
    * The opening's first question to its host, before any request's own: its answer names the
    * host, and so the theme, as soon as it can.
