@@ -287,23 +287,26 @@ function nameOf(raw: string): string {
   return lower.includes('\0') ? lower.replace(/\0/g, '\uFFFD') : lower;
 }
 
-/** The elements whose content is text up to their own end tag, whatever it holds. */
-export const TEXT_CONTENT_ELEMENTS: Readonly<Record<string, ContentModel>> = {
-  script: 'rawText',
-  style: 'rawText',
-  xmp: 'rawText',
-  iframe: 'rawText',
-  noembed: 'rawText',
-  noframes: 'rawText',
+/**
+ * The elements whose content is text up to their own end tag, whatever it holds. A map, not
+ * an object: a tag may be named like an object's own property (`<constructor>`).
+ */
+export const TEXT_CONTENT_ELEMENTS: ReadonlyMap<string, ContentModel> = new Map([
+  ['script', 'rawText'],
+  ['style', 'rawText'],
+  ['xmp', 'rawText'],
+  ['iframe', 'rawText'],
+  ['noembed', 'rawText'],
+  ['noframes', 'rawText'],
   // As a browser that runs scripts reads it.
-  noscript: 'rawText',
-  title: 'escapableRawText',
-  textarea: 'escapableRawText',
-  plaintext: 'plainText',
-};
+  ['noscript', 'rawText'],
+  ['title', 'escapableRawText'],
+  ['textarea', 'escapableRawText'],
+  ['plaintext', 'plainText'],
+]);
 
 const END_TAG_SEARCHES = new Map(
-  Object.keys(TEXT_CONTENT_ELEMENTS).map(name => [
+  [...TEXT_CONTENT_ELEMENTS.keys()].map(name => [
     name,
     new RegExp(`</${name}[\\t\\n\\f />]`, 'gi'),
   ]),

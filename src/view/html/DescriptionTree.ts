@@ -206,7 +206,7 @@ export class DescriptionTree implements TokenSink {
       return;
     }
     const current = this.current();
-    const readsItself = current.foreign >= 0 || TEXT_CONTENT_ELEMENTS[current.name] !== undefined;
+    const readsItself = current.foreign >= 0 || TEXT_CONTENT_ELEMENTS.has(current.name);
     const blank = !/[^\t\n\f\r ]/.test(content);
     if (!readsItself && !(blank && this.inTableRows(current))) {
       this.reopenFormatting();
@@ -266,7 +266,7 @@ export class DescriptionTree implements TokenSink {
       this.formatting.addMarker();
     }
     this.dropNextNewline = (kind & DROPS_NEWLINE_KIND) !== 0;
-    return TEXT_CONTENT_ELEMENTS[name] ?? 'markup';
+    return TEXT_CONTENT_ELEMENTS.get(name) ?? 'markup';
   }
 
   /**

@@ -166,6 +166,7 @@ describe('HtmlDescription', () => {
     // The standard keeps "</" at the very end as text, as parse5 and browsers do.
     ['"</" at the very end', 'Frango grelhado</', 'Frango grelhado</'],
     ['text misplaced in a table, drawn in front of it', '<table><td>b</td>a</table>', 'ab'],
+    ["a tag named like an object's own property", '<constructor>x</constructor><b>y</b>', 'xy'],
   ])('reads %s as a browser does', (_case, html, shown) => {
     const view = drawn(html);
     expect(textDrawn(view.root)).toBe(words(shown));
