@@ -664,12 +664,16 @@ describe('a misbehaving back end', () => {
 });
 
 describe('accessibility', () => {
-  /** Serious and critical findings of axe on the module's screen, as "rule: element" lines. */
+  /**
+   * Serious and critical findings of axe on the module's screen, as "rule: element" lines:
+   * its violations and what it could not decide and leaves to review (a focusable control
+   * beneath a dialog is one of those).
+   */
   async function axeFindings(theme: 'coral' | 'navy'): Promise<string[]> {
     const results = await new AxeBuilder({ page })
       .include('[data-testid="module-screen"]')
       .analyze();
-    return results.violations
+    return [...results.violations, ...results.incomplete]
       .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')
       .flatMap(violation => violation.nodes.map(node => ({ id: violation.id, node })))
       .filter(
@@ -809,6 +813,42 @@ describe('accessibility', () => {
     // Back on the new day's title, from where Tab goes on through the page.
     expect(await focused()).toBe('day-title');
     expect(dayRequests).toHaveLength(2);
+  });
+
+  it('leaves the focus in a sheet opened while a day loads, and nothing beneath it reachable', async () => {
+    await open('app=outro&os=android&day=3');
+    await waitForDay('Terça-feira');
+    await failNextRequest({ kind: 'slow', delayMs: 1_500 });
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+    await phone().getByRole('progressbar').waitFor();
+    const options = phone().getByRole('button', { name: 'Opções' });
+    await options.focus();
+    await page.keyboard.press('Enter');
+    const sheet = phone().getByRole('dialog', { name: 'Opções' });
+    await sheet.waitFor();
+    await phone().getByTestId('day-header').getByText('Quarta-feira').waitFor();
+    await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    const inSheet = () => sheet.evaluate(element => element.contains(document.activeElement));
+    expect(await inSheet()).toBe(true);
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      expect(await inSheet()).toBe(true);
+    }
+    // Not one control of the page beneath the sheet can be focused.
+    const reachableBeneath = await page.evaluate(
+      () =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>(
+            '[data-testid="module-screen"] [tabindex="0"], [data-testid="module-screen"] button',
+          ),
+        ).filter(
+          element => !element.closest('[aria-modal="true"]') && element.closest('[inert]') === null,
+        ).length,
+    );
+    expect(reachableBeneath).toBe(0);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await focused()).toBe('Opções');
   });
 
   it('never drops the focus: not on reaching the last day, not on closing a failed first load', async () => {

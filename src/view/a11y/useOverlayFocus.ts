@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useAnnounce } from './Announcer';
 import { useFocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
+import { NavigatorContext } from '../navigation/NavigatorContext';
 import { TEXTS } from '../texts';
 
 /**
@@ -12,6 +13,7 @@ import { TEXTS } from '../texts';
 export function useOverlayFocus(visible: boolean, day: string | null): void {
   const targets = useFocusTargets();
   const announce = useAnnounce();
+  const navigator = useContext(NavigatorContext);
   // The day shown when the overlay came up; undefined while it is down.
   const dayBefore = useRef<string | null | undefined>(undefined);
 
@@ -24,6 +26,10 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
     const was = dayBefore.current;
     dayBefore.current = undefined;
     const title = targets.dayTitle.current;
+    // A dialog opened meanwhile keeps the reader; the title beneath it is hidden until it closes.
+    if (navigator?.hasModalOpen() === true) {
+      return;
+    }
     if (was !== undefined && was !== null && was !== day && title !== null) {
       moveFocusTo(title);
     }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAnnounce } from './Announcer';
 import {
   browserDocument,
@@ -9,6 +9,7 @@ import {
 } from './browserFocus.web';
 import { useFocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
+import { NavigatorContext } from '../navigation/NavigatorContext';
 import { TEXTS } from '../texts';
 
 /**
@@ -21,6 +22,7 @@ import { TEXTS } from '../texts';
 export function useOverlayFocus(visible: boolean, day: string | null): void {
   const targets = useFocusTargets();
   const announce = useAnnounce();
+  const navigator = useContext(NavigatorContext);
   const lastFocused = useLastFocused();
   const before = useRef<{ focused: FocusableLike | null; day: string | null } | null>(null);
 
@@ -41,7 +43,8 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
     }
     const was = before.current;
     before.current = null;
-    if (was === null) {
+    // A dialog opened meanwhile keeps the focus; closing it gives the focus to its opener.
+    if (was === null || navigator?.hasModalOpen() === true) {
       return;
     }
     const title = targets.dayTitle.current;

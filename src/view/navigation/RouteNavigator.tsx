@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
-import { hiddenFromReaders } from '../a11y/inertWhile';
+import { inertWhile } from '../a11y/inertWhile';
 import { ModalRoute } from './ModalRoute';
 import { NavigatorContext } from './NavigatorContext';
 import type { RouteStack } from './RouteStack';
@@ -33,18 +33,19 @@ export function RouteNavigator({ stack, home }: Props): React.JSX.Element {
     <NavigatorContext.Provider value={stack}>
       <View style={styles.fill}>
         {routes.map((route, index) => {
-          // Screen readers keep to the topmost route: what lies beneath is hidden from them.
-          const hiding = hiddenFromReaders(index < routes.length - 1);
+          // Readers and the keyboard keep to the topmost route: what lies beneath is hidden
+          // from readers and, in a browser, inert, so that no focus move can land there.
+          const beneath = index < routes.length - 1;
           return route.kind === 'page' ? (
-            <View key={route.id} style={styles.fill} {...hiding}>
+            <View key={route.id} style={styles.fill} {...inertWhile(beneath)}>
               {home}
             </View>
           ) : (
             <View
               key={route.id}
               style={StyleSheet.absoluteFill}
-              pointerEvents="box-none"
-              {...hiding}
+              {...inertWhile(beneath)}
+              pointerEvents={beneath ? 'none' : 'box-none'}
             >
               <ModalRoute route={route} stack={stack} />
             </View>

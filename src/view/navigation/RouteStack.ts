@@ -102,6 +102,11 @@ export class RouteStack {
 
   snapshot = (): readonly Route[] => this.routes;
 
+  /** Whether a dialog or a sheet is over the page. */
+  hasModalOpen(): boolean {
+    return this.routes.some(route => route.kind !== 'page');
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

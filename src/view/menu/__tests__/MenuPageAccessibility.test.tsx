@@ -104,6 +104,22 @@ describe('the loading overlay', () => {
     expect(announced.slice(2)).toEqual(['Carregando', 'Domingo, 21/12/2026']);
   });
 
+  it('leaves the reader in a sheet opened while the day loads, and gives it to the opener after', async () => {
+    const page = await renderPage({ menu: day('20/12/2026') });
+    await pressNextDay();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Opções' }), {
+        currentTarget: 'the options button',
+      }),
+    );
+    await page.deliver(1, day('21/12/2026'));
+    // The day's title lies under the sheet, hidden from the reader: no focus is sent there.
+    expect(focusedViews).toEqual([]);
+    await act(async () => screen.getByTestId('sheet-frame').props.onAccessibilityEscape?.());
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+    expect(focusedViews).toEqual(['the options button']);
+  });
+
   it('announces the replacement once it is in, without the unchanged day again', async () => {
     const page = await renderPage({ menu: day('20/12/2026') });
     await openSubstitution(page, 'the row button');

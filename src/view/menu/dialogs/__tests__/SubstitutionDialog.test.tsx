@@ -79,11 +79,20 @@ describe('opening', () => {
 
   it('keeps the request of a dialog opened in the same turn as the last one closed', async () => {
     const page = await openOptions();
-    // Behind the open dialog, where only code can press it, in the same turn as the close.
-    const substitute = screen.getByTestId('meal-0-item-0-action', { includeHiddenElements: true });
+    // Behind the open dialog, where touches do not reach and only code can press it, in the
+    // same turn as the close: its press handler is called as code would call it.
+    let substitute: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(
+      'meal-0-item-0-action',
+      {
+        includeHiddenElements: true,
+      },
+    );
+    while (substitute !== null && typeof substitute.props.onPress !== 'function') {
+      substitute = substitute.parent;
+    }
     await act(async () => {
       page.navigator.pop();
-      fireEvent.press(substitute);
+      substitute?.props.onPress({ currentTarget: null });
     });
     await answerOptions(page, 1);
     expect(screen.getByText('Substituir arroz')).toBeOnTheScreen();
