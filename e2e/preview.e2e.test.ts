@@ -521,6 +521,41 @@ describe('food substitution', () => {
     await phone().getByTestId('meal-0-item-0').getByText('Tapioca', { exact: true }).waitFor();
   });
 
+  it.each([
+    ['a replacement', false],
+    ['a failed replacement', true],
+  ])(
+    'keeps the list where it was after %s, the focus on the row that was substituted',
+    async (_case, fails) => {
+      await openDay('app=outro&os=android&day=3', 'Terça-feira');
+      await phone().getByTestId('menu-body').hover();
+      await page.mouse.wheel(0, 1_500);
+      const row = phone().getByTestId('meal-4-item-0');
+      await row.scrollIntoViewIfNeeded();
+      const before = await boxOf(row);
+      await row.getByRole('button', { name: /^Substituir/ }).click();
+      const choose = optionsDialog()
+        .getByRole('button', { name: /^Escolher/ })
+        .first();
+      await choose.waitFor();
+      if (fails) {
+        await failNextRequest({ kind: 'status', status: 500 });
+      }
+      await choose.click();
+      if (fails) {
+        await phone().getByRole('alertdialog').getByRole('button', { name: 'Fechar' }).click();
+      }
+      await phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+      await phone().getByRole('dialog').waitFor({ state: 'detached' });
+      expect(await boxOf(row)).toEqual(before);
+      expect(
+        await row
+          .getByRole('button', { name: /^Substituir/ })
+          .evaluate(element => element === document.activeElement),
+      ).toBe(true);
+    },
+  );
+
   it('scrolls a long list of options, and closes an empty one by its icon', async () => {
     await openDay('app=outro&os=android&day=3', 'Terça-feira');
     await substitute('Banana prata');

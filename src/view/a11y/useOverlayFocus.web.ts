@@ -7,7 +7,7 @@ import {
   useLastFocused,
   type FocusableLike,
 } from './browserFocus.web';
-import { useFocusTargets } from './FocusTargets';
+import { openerRowButton, useFocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
 import { NavigatorContext } from '../navigation/NavigatorContext';
 import { TEXTS } from '../texts';
@@ -27,13 +27,14 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
   const before = useRef<{ focused: FocusableLike | null; day: string | null } | null>(null);
 
   useLayoutEffect(() => {
+    targets.pageCovered.current = visible;
     if (visible) {
       // The browser moves the focus off an element made inert only at its next frame; a key
       // pressed before then would still reach the control beneath the overlay (a second
       // "Próximo dia"), so the focus leaves it in the same commit that raises the overlay.
       blurIfInert(browserDocument()?.activeElement);
     }
-  }, [visible]);
+  }, [visible, targets]);
 
   useEffect(() => {
     if (visible) {
@@ -49,8 +50,14 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
     }
     const title = targets.dayTitle.current;
     const focused = was.focused;
+    const row = openerRowButton(targets) as unknown as FocusableLike | null;
     if (was.day !== null && was.day !== day && title !== null) {
+      targets.openerRow.current = null;
       moveFocusTo(title);
+    } else if (row !== null && canTakeFocus(row)) {
+      // After a replacement: to the button of the row that changed, where the list stands.
+      targets.openerRow.current = null;
+      row.focus();
     } else if (focused !== null && focused !== browserDocument()?.body) {
       if (canTakeFocus(focused)) {
         focused.focus();

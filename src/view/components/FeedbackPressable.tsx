@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import {
   Platform,
   Pressable,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import { layerOf, PRESSED_LAYER_OPACITY, pressedFill, RIPPLE_OPACITY } from './pressFeedback';
@@ -16,6 +17,7 @@ interface Props extends Omit<PressableProps, 'style' | 'android_ripple'> {
   fill?: string;
   /** An icon button: its ripple is round and may reach past its bounds, as the platform's. */
   round?: boolean;
+  ref?: Ref<View>;
 }
 
 /**

@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
-import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
+import { rememberOpener, rowButtonRef, useFocusTargets } from '../a11y/FocusTargets';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
@@ -29,6 +29,11 @@ interface Props {
    * height in rows); larger text makes it taller. Without it the texts get 10 above and below.
    */
   rowHeight?: number;
+  /**
+   * The row's place in the day: where the focus comes back after the dialog its button opens,
+   * and after the replacement chosen there, which draws the row anew.
+   */
+  focusKey?: string;
   testID?: string;
 }
 
@@ -43,10 +48,15 @@ export function FoodRow({
   action,
   cta = DEFAULT_CTA,
   rowHeight,
+  focusKey,
   testID,
 }: Props): React.JSX.Element {
   const theme = useTheme();
   const focusTargets = useFocusTargets();
+  const buttonRef = useMemo(
+    () => (focusKey === undefined ? undefined : rowButtonRef(focusTargets, focusKey)),
+    [focusTargets, focusKey],
+  );
   return (
     <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
       <FeedbackPressable
@@ -67,8 +77,13 @@ export function FoodRow({
       {action !== undefined && (
         <TextButton
           label={cta}
+          ref={buttonRef}
           onPress={event => {
-            rememberOpener(focusTargets, event);
+            // A row of the day opens the options; an option's button opens nothing, and the
+            // row that opened them stays where the focus comes back.
+            if (focusKey !== undefined) {
+              rememberOpener(focusTargets, event, focusKey);
+            }
             action(item);
           }}
           labelStyle={actionStyle(theme)}

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import {
   type GestureResponderEvent,
   StyleSheet,
   Text,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import { FeedbackPressable } from './FeedbackPressable';
@@ -21,6 +22,7 @@ interface TextButtonProps {
   dense?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 /** A text button, flat or raised, with corners of radius 8; large text wraps inside it. */
@@ -33,9 +35,11 @@ export function TextButton({
   dense = false,
   style,
   testID,
+  ref,
 }: TextButtonProps): React.JSX.Element {
   return (
     <FeedbackPressable
+      ref={ref}
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}

@@ -95,6 +95,7 @@ function FoodList({
               ? () => page.openSubstitution(item.id, parameters)
               : undefined
           }
+          focusKey={childTestId(testID, `item-${index}`)}
           testID={childTestId(testID, `item-${index}`)}
         />
       ))}

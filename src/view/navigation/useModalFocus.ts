@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { View } from 'react-native';
-import { fallbackTarget, useFocusTargets, type FocusTargets } from '../a11y/FocusTargets';
-import { moveFocusTo } from '../a11y/moveFocusTo';
+import { useFocusTargets } from '../a11y/FocusTargets';
+import { returnReaderFocus } from '../a11y/readerFocusReturn';
 import { useFocusInOnLayout } from './useFocusInOnLayout';
 
 /**
@@ -22,23 +22,12 @@ export function useModalFocus<T extends View>(_onEscape: (() => void) | null) {
     }
     const opener = targets.opener.current;
     targets.opener.current = null;
-    return () => giveFocusBack(opener, targets);
+    // Back to the opener once the dialog has gone from the accessibility tree (the page
+    // beneath it is hidden until then).
+    return () => returnReaderFocus(targets, { kind: 'dialogClosed', opener });
     // Once for the frame's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { ref, onLayout };
-}
-
-/**
- * On a phone, the reader's focus back to the opener once the dialog has gone from the
- * accessibility tree (the page beneath it is hidden until then).
- */
-function giveFocusBack(opener: View | null, targets: FocusTargets): void {
-  setTimeout(() => {
-    const target = opener ?? fallbackTarget(targets);
-    if (target !== null) {
-      moveFocusTo(target);
-    }
-  }, 0);
 }

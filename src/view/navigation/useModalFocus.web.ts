@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
-import { useFocusTargets } from '../a11y/FocusTargets';
-import { returnFocusHome } from '../a11y/browserFocus.web';
+import { openerRowButton, useFocusTargets, type FocusTargets } from '../a11y/FocusTargets';
+import { canTakeFocus, returnFocusHome, type FocusableLike } from '../a11y/browserFocus.web';
 import { useFocusInOnLayout } from './useFocusInOnLayout';
 
 const FOCUSABLE =
@@ -19,6 +19,16 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
   const escape = useRef(onEscape);
   escape.current = onEscape;
   const targets = useFocusTargets();
+  const opener = useRef<FocusableLike | null>(null);
+
+  // Read in the commit that opens the dialog: the page beneath it turns inert there, and the
+  // browser takes the focus off an inert element at its next frame.
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElementLike | null;
+    opener.current = (element?.ownerDocument?.activeElement ?? null) as FocusableLike | null;
+    // Once for the frame's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const view = ref.current;
@@ -26,7 +36,6 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
       return undefined;
     }
     const element = view as unknown as HTMLElementLike;
-    const opener = element.ownerDocument?.activeElement ?? null;
     onLayout();
     const onKeyDown = (event: KeyEventLike) => {
       if (event.key === 'Escape' && escape.current !== null) {
@@ -39,8 +48,7 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
     element.addEventListener('keydown', onKeyDown);
     return () => {
       element.removeEventListener('keydown', onKeyDown);
-      opener?.focus?.();
-      returnFocusHome(targets);
+      giveFocusBack(opener.current, targets);
     };
     // Once for the frame's life: the handlers read what changes through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -49,10 +57,28 @@ export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
   return { ref, onLayout };
 }
 
+/**
+ * The focus back to the row that opened the dialog, as the row stands now, or else to the
+ * element that had it when the dialog opened. Under the loading overlay neither can take it:
+ * the overlay gives it back when it goes.
+ */
+function giveFocusBack(opener: FocusableLike | null, targets: FocusTargets): void {
+  const row = openerRowButton(targets) as unknown as FocusableLike | null;
+  const target = row ?? opener;
+  if (target !== null && canTakeFocus(target)) {
+    target.focus();
+    targets.openerRow.current = null;
+  }
+  if (!targets.pageCovered.current) {
+    // The opener may have been the document itself, or gone.
+    returnFocusHome(targets);
+  }
+}
+
 /** The browser's element, as far as this hook uses it (the module builds without the DOM's types). */
 interface HTMLElementLike {
   focus(): void;
-  ownerDocument?: { activeElement: { focus?: () => void } | null };
+  ownerDocument?: { activeElement: unknown };
   querySelectorAll(selector: string): ArrayLike<HTMLElementLike>;
   contains(other: unknown): boolean;
   addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;

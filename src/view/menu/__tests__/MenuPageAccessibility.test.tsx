@@ -149,8 +149,33 @@ describe('dialogs on the phones', () => {
     await act(async () => fireEvent(frame, 'accessibilityEscape'));
     expect(page.navigator.snapshot()).toHaveLength(1);
     await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
-    expect(focusedViews).toEqual(['dialog-frame', 'Substituir arroz', 'the row button']);
+    // The row's button as the row stands now, found by the row rather than by what was pressed.
+    expect(focusedViews).toEqual(['dialog-frame', 'Substituir arroz', 'meal-0-item-0-action']);
   });
+
+  it.each([
+    ['its replacement is drawn', false],
+    ['its replacement failed and the error dialog closed', true],
+  ])(
+    'gives the reader to the substituted row once %s, never while the overlay hides it',
+    async (_case, fails) => {
+      const page = await renderPage({ menu: day('20/12/2026') });
+      await openSubstitution(page, 'the row button');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Escolher/ })));
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+      focusedViews = [];
+      if (fails) {
+        await act(async () => page.presenter.replacements[0]?.reject(new Error('offline')));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+      } else {
+        await act(async () => page.presenter.replacements[0]?.resolve(day('20/12/2026')));
+      }
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+      expect(focusedViews.filter(view => view !== 'dialog-frame')).toEqual([
+        'meal-0-item-0-action',
+      ]);
+    },
+  );
 
   it.each([
     ['the sheet', 'Opções', true],
