@@ -846,7 +846,7 @@ describe('accessibility', () => {
     // Said, then gone: a reader walking the page later meets no stale "Carregando".
     await liveRegionQuiet(page);
     // Back on the new day's title, from where Tab goes on through the page.
-    expect(await focused()).toBe('day-title');
+    expect(await focused()).toMatch(/^Quarta-feira, \d{2}\/\d{2}\/\d{4}$/);
     expect(dayRequests).toHaveLength(2);
   });
 
@@ -892,7 +892,7 @@ describe('accessibility', () => {
     await phone().getByRole('button', { name: 'Próximo dia', exact: true }).focus();
     await page.keyboard.press('Enter');
     await waitForDay('Sábado');
-    expect(await focused()).toBe('day-title');
+    expect(await focused()).toMatch(/^Sábado, \d{2}\/\d{2}\/\d{4}$/);
     await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe('Dia anterior');
 
@@ -910,9 +910,14 @@ describe('accessibility', () => {
     await open('app=outro&os=android&day=3');
     await phone().getByTestId('day-header').getByText('Terça-feira').waitFor();
     expect(await phone().locator('h1').allTextContents()).toEqual(['Cardápio']);
-    const second = await phone().locator('h2').allTextContents();
+    const second = await phone()
+      .locator('h2')
+      .evaluateAll(headings =>
+        headings.map(heading => heading.getAttribute('aria-label') ?? heading.textContent),
+      );
+    // The day's title is one heading, named by its weekday and date.
     expect(second.slice(0, 2)).toEqual([
-      expect.stringMatching(/^\d{2}\/12\/\d{4}$/),
+      expect.stringMatching(/^Terça-feira, \d{2}\/\d{2}\/\d{4}$/),
       'Café da manhã',
     ]);
   });

@@ -3,15 +3,25 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../theme/ThemedText';
 
 /**
- * A present, non-empty text in the title style, centred; otherwise nothing.
- * Unlike the title style alone, an absent text takes no room here.
+ * A present, non-empty text in the title style, centred, a heading; otherwise nothing.
+ * Unlike the title style alone, an absent text takes no room here. `heading={false}` where an
+ * element around it is the heading, which readers take as one.
  */
-export function TitleLine({ text }: { text: string | null | undefined }): React.JSX.Element | null {
+export function TitleLine({
+  text,
+  heading = true,
+}: {
+  text: string | null | undefined;
+  heading?: boolean;
+}): React.JSX.Element | null {
   if (text === null || text === undefined || text === '') {
     return null;
   }
   return (
-    <View style={styles.centred} accessible role="heading" aria-level={2}>
+    <View
+      style={styles.centred}
+      {...(heading && { accessible: true, role: 'heading' as const, 'aria-level': 2 })}
+    >
       <ThemedText variant="title">{text}</ThemedText>
     </View>
   );

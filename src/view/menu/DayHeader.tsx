@@ -36,6 +36,7 @@ export function DayHeader({
   testID?: string;
 }): React.JSX.Element {
   const day = dayAnnouncement(header);
+  const hasDate = header.date !== null && header.date !== '';
   const { dayTitle } = useFocusTargets();
   // Said when the day changes, not each time a replacement brings the same day again.
   useEffect(() => {
@@ -48,16 +49,21 @@ export function DayHeader({
       <Card.Content flush>
         <View style={styles.row}>
           <DayButton direction="previous" parameters={header.parametersPrevious} />
-          {/* A new day is read out when it arrives (a live region; iOS is told directly). */}
+          {/* One heading, read whole ("Terça-feira, 22/12/2026"), and the focus's place after a
+              change of day: an element of its own on every platform, never flattened away. A
+              new day is read out when it arrives (a live region; iOS is told directly). */}
           <View
             ref={dayTitle}
             style={styles.day}
             aria-live="polite"
             accessible
+            collapsable={false}
+            {...(hasDate && { role: 'heading' as const, 'aria-level': 2 })}
+            aria-label={day === '' ? undefined : day}
             tabIndex={-1}
             testID="day-title"
           >
-            <TitleLine text={header.date} />
+            <TitleLine text={header.date} heading={false} />
             <ThemedText variant="body2">{header.weekday}</ThemedText>
           </View>
           <DayButton direction="next" parameters={header.parametersNext} />

@@ -50,16 +50,22 @@ export function MenuAppBar({
       >
         <ToolbarIcon isIOS={isIOS} color={theme.colors.toolbarForeground} />
       </FeedbackPressable>
+      {/* The heading, and where the focus goes before a day is drawn: an element of its own
+          on every platform, never flattened away. */}
       <View
         ref={focusTargets.screenTitle}
         style={[styles.title, isIOS && styles.centredTitle]}
+        accessible
+        collapsable={false}
+        role="heading"
+        aria-label={title}
         tabIndex={-1}
+        testID="screen-title"
       >
         {/* One word: at large text on a narrow screen it is drawn smaller (or, in a browser,
             cut short) on its line rather than broken inside the word over a taller bar. */}
         <ThemedText
           variant="toolbarTitle"
-          role="heading"
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.5}

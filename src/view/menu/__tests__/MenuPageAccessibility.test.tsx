@@ -246,6 +246,28 @@ describe('names and roles', () => {
     expect(within(item!).getByText('sopa')).toBeOnTheScreen();
   });
 
+  it('makes the focus targets headings of their own that the new architecture keeps', async () => {
+    await renderPage({
+      menu: menuOf({ header: { date: '22/12/2026', weekday: 'Terça-feira' }, meals: [] }),
+    });
+    const targets = [screen.getByTestId('screen-title'), screen.getByTestId('day-title')].map(
+      target => ({
+        accessible: target.props.accessible,
+        collapsable: target.props.collapsable,
+        role: target.props.role,
+        name: target.props['aria-label'],
+        headingsInside: screen
+          .UNSAFE_getAllByProps({ role: 'heading' })
+          .filter(heading => heading !== target && isInside(heading, target)).length,
+      }),
+    );
+    const heading = { accessible: true, collapsable: false, role: 'heading', headingsInside: 0 };
+    expect(targets).toEqual([
+      { ...heading, name: 'Cardápio' },
+      { ...heading, name: 'Terça-feira, 22/12/2026' },
+    ]);
+  });
+
   it('makes the dialog title one heading, not a heading inside a heading', async () => {
     const page = await renderPage({ menu: day('20/12/2026') });
     await openSubstitution(page, null);
