@@ -971,7 +971,7 @@ describe('accessibility', () => {
     ['100 % text and text spacing', 'textScale=1', true],
     ['200 % text and text spacing', 'textScale=2', true],
   ])(
-    'shows every nutrient value of the day and its meals at 320 × 568 with %s',
+    'shows every nutrient value and the whole date clear of the arrows at 320 × 568 with %s',
     async (_case, query, spacing) => {
       await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
       await open(`app=outro&os=android&day=3&size=320x568&${query}`);
@@ -1004,6 +1004,26 @@ describe('accessibility', () => {
         ),
       );
       expect(outOfSight).toEqual([]);
+
+      // The day's date and weekday, as drawn, clear of the day arrows' touch areas.
+      const underArrows = await phone().evaluate(screen => {
+        const title = screen.querySelector('[data-testid="day-title"]');
+        if (title === null) {
+          return ['no day title'];
+        }
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const text = range.getBoundingClientRect();
+        return ['day-previous', 'day-next'].flatMap(id => {
+          const arrow = screen.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          const overlap =
+            arrow === undefined
+              ? 0
+              : Math.min(arrow.right, text.right) - Math.max(arrow.left, text.left);
+          return overlap > 0.5 ? [`${id}: ${Math.round(overlap)} px`] : [];
+        });
+      });
+      expect(underArrows).toEqual([]);
     },
   );
 

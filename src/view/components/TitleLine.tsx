@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { ThemedText } from '../theme/ThemedText';
 
 /**
@@ -10,9 +10,11 @@ import { ThemedText } from '../theme/ThemedText';
 export function TitleLine({
   text,
   heading = true,
+  textStyle,
 }: {
   text: string | null | undefined;
   heading?: boolean;
+  textStyle?: StyleProp<TextStyle>;
 }): React.JSX.Element | null {
   if (text === null || text === undefined || text === '') {
     return null;
@@ -22,7 +24,9 @@ export function TitleLine({
       style={styles.centred}
       {...(heading && { accessible: true, role: 'heading' as const, 'aria-level': 2 })}
     >
-      <ThemedText variant="title">{text}</ThemedText>
+      <ThemedText variant="title" style={textStyle}>
+        {text}
+      </ThemedText>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { Separator } from '../components/Separator';
 import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
 import { TEXTS } from '../texts';
+import { DAY_DATE_WRAP } from './dayDateWrap';
 
 const ARROW_SIZE = 16;
 /**
@@ -63,7 +64,7 @@ export function DayHeader({
             tabIndex={-1}
             testID="day-title"
           >
-            <TitleLine text={header.date} heading={false} />
+            <TitleLine text={header.date} heading={false} textStyle={DAY_DATE_WRAP} />
             <ThemedText variant="body2">{header.weekday}</ThemedText>
           </View>
           <DayButton direction="next" parameters={header.parametersNext} />
