@@ -3,15 +3,18 @@ import { AccessibilityInfo } from 'react-native';
 
 /**
  * Whether the user asked the system for less motion (iOS's Reduce Motion, Android's removed
- * animations, a browser's `prefers-reduced-motion`), kept up to date while the screen is open.
+ * animations), kept up to date while the screen is open. The system answers a moment after the
+ * screen is drawn: until then this says true, so that nothing moves for a user who asked for
+ * stillness (a still first frame costs the others nothing).
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+  const [reduced, setReduced] = useState(true);
   useEffect(() => {
     let current = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
       enabled => current && setReduced(enabled),
-      () => {},
+      // Unknown: the animation plays, as it does where the setting does not exist.
+      () => current && setReduced(false),
     );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', enabled =>
       setReduced(enabled),

@@ -44,8 +44,12 @@ function themeOf(
   name: Theme['name'],
   colorScheme: ColorScheme,
   rest: Omit<Theme, 'name' | 'colorScheme' | 'colors'>,
+  colorsChanged: Partial<ThemeColors> = {},
 ): Theme {
-  const colors = colorsOf(colorScheme, rest.primaryColorDark, rest.primaryColorLight);
+  const colors = {
+    ...colorsOf(colorScheme, rest.primaryColorDark, rest.primaryColorLight),
+    ...colorsChanged,
+  };
   return { name, colorScheme, colors, ...rest };
 }
 
@@ -68,6 +72,10 @@ export const coralTheme: Theme = themeOf(
     fontFamily: 'Poppins',
     textTheme: textTheme('Poppins', { headline1: '#FFFFFF', headline2: '#FF7769' }),
   },
+  // The loading dots alone tell that the page is loading: a graphic that shows a state needs
+  // 3:1 against the white it stands on, which the brand's coral (2.59:1) misses. They take the
+  // same coral 8 % darker (3.05:1).
+  { loadingTint: '#EB6D61' },
 );
 
 export const navyTheme: Theme = themeOf(

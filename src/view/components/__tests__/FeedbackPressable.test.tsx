@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { jsonObject, menuOf } from '@test-support/menuFixtures';
+import { contrast } from '@test-support/contrast';
 import { renderPage } from '@test-support/renderPage';
 import { Substitution } from '../../../data/model/Substitution';
 import { itemJson, optionJson, parametersJson, substitutionJson } from '../../../testing/menuJson';
 import type { Theme } from '../../theme/Theme';
 import { coralTheme, navyTheme } from '../../theme/themes';
-import { blend, PRESSED_LAYER_OPACITY, pressedFill, rgbOf } from '../pressFeedback';
+import { blend, PRESSED_LAYER_OPACITY, pressedFill } from '../pressFeedback';
 
 type Node = ReturnType<typeof screen.getByRole>;
 type StyleOf = (state: { pressed: boolean }) => unknown;
@@ -72,19 +73,6 @@ describe('every control of the page and of its dialogs answers a press', () => {
     }
   });
 });
-
-/** WCAG's contrast ratio of two opaque colours. */
-function contrast(first: string, second: string): number {
-  const luminance = (color: string) => {
-    const [r = 0, g = 0, b = 0] = (rgbOf(color) ?? [0, 0, 0]).map(channel => {
-      const value = channel / 255;
-      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
 
 describe('a pressed control keeps its label readable', () => {
   // Each control's content colour on what lies beneath it, in both themes.

@@ -3,6 +3,7 @@ import LottieView from 'lottie-react-native';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import dots from '../../../assets/anim/dots.json';
+import { contrast } from '@test-support/contrast';
 import { ThemeContext } from '../../theme/ThemeContext';
 import { coralTheme, navyTheme } from '../../theme/themes';
 import { LoadingWidget } from '../LoadingWidget';
@@ -23,14 +24,16 @@ function fillColours(node: unknown, found: unknown[] = []): unknown[] {
 
 describe('LoadingWidget', () => {
   it.each([
-    [coralTheme, [1, 0x77 / 255, 0x69 / 255, 1]],
+    [coralTheme, [0xeb / 255, 0x6d / 255, 0x61 / 255, 1]],
     [navyTheme, [0x2f / 255, 0x33 / 255, 0x4b / 255, 1]],
-  ])('tints the dots with the primary colour of the $name theme', (theme, rgba) => {
+  ])('tints the dots with the loading colour of the $name theme', async (theme, rgba) => {
     render(
       <ThemeContext.Provider value={theme}>
         <LoadingWidget />
       </ThemeContext.Provider>,
     );
+    // Moving once the system has said that motion is fine.
+    await act(async () => {});
     const area = screen.getByRole('progressbar', { name: 'Carregando' });
     expect(area).toHaveStyle({ backgroundColor: '#FFFFFF' });
     const player = screen.UNSAFE_getByProps({ autoPlay: true, loop: true });
@@ -40,27 +43,36 @@ describe('LoadingWidget', () => {
     colours.forEach(colour => expect(colour).toEqual(rgba));
   });
 
+  it.each([coralTheme, navyTheme])(
+    'draws the dots of the $name theme at 3:1 or more against the overlay',
+    theme => {
+      expect(contrast(theme.colors.loadingTint, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('leaves the animation file itself untouched', () => {
     const before = JSON.stringify(dots);
     tintAnimation(dots, '#FF7769');
     expect(JSON.stringify(dots)).toBe(before);
   });
 
-  it('stands still while the user asks for less motion, and moves again when that ends', async () => {
+  it('stands still until the system answers, while the user asks for less motion, and moves again when that ends', async () => {
     let changed: (reduced: boolean) => void = () => {};
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let answer: (reduced: boolean) => void = () => {};
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockReturnValue(new Promise(resolve => (answer = resolve)));
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
       changed = listener as unknown as (reduced: boolean) => void;
       return { remove: () => {} } as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
     render(<LoadingWidget />);
-    await act(async () => {});
     const player = () => screen.UNSAFE_getByType(LottieView);
-    expect([player().props.autoPlay, player().props.loop, player().props.progress]).toEqual([
-      false,
-      false,
-      0,
-    ]);
+    const still = [false, false, 0];
+    const state = () => [player().props.autoPlay, player().props.loop, player().props.progress];
+    expect(state()).toEqual(still);
+    await act(async () => answer(true));
+    expect(state()).toEqual(still);
     act(() => changed(false));
     expect([player().props.autoPlay, player().props.loop]).toEqual([true, true]);
     jest.restoreAllMocks();

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+const QUERY = '(prefers-reduced-motion: reduce)';
+
+interface MediaQueryLike {
+  matches: boolean;
+  addEventListener(type: 'change', listener: (event: { matches: boolean }) => void): void;
+  removeEventListener(type: 'change', listener: (event: { matches: boolean }) => void): void;
+}
+
+function reducedMotionQuery(): MediaQueryLike | null {
+  const { matchMedia } = globalThis as { matchMedia?: (query: string) => MediaQueryLike };
+  return typeof matchMedia === 'function' ? matchMedia(QUERY) : null;
+}
+
+/**
+ * Whether the user asked the browser for less motion (`prefers-reduced-motion`), kept up to
+ * date while the screen is open. The browser answers at once, so the first frame already
+ * knows.
+ */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(() => reducedMotionQuery()?.matches ?? false);
+  useEffect(() => {
+    const query = reducedMotionQuery();
+    if (query === null) {
+      return undefined;
+    }
+    const onChange = (event: { matches: boolean }) => setReduced(event.matches);
+    setReduced(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return reduced;
+}
