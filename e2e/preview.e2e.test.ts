@@ -845,8 +845,8 @@ describe('accessibility', () => {
     await waitForDay('Quarta-feira');
     // Said, then gone: a reader walking the page later meets no stale "Carregando".
     await liveRegionQuiet(page);
-    // Back on the new day's title, from where Tab goes on through the page.
-    expect(await focused()).toMatch(/^Quarta-feira, \d{2}\/\d{2}\/\d{4}$/);
+    // Back on the arrow that was pressed, from where the next press goes on.
+    expect(await focused()).toBe('Próximo dia');
     expect(dayRequests).toHaveLength(2);
   });
 
@@ -884,6 +884,20 @@ describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     expect(await focused()).toBe('Opções');
+  });
+
+  it('steps through the week with one key press a day, the focus staying on the arrow', async () => {
+    await open('app=outro&os=android&day=1');
+    await waitForDay('Domingo');
+    await phone().getByRole('button', { name: 'Próximo dia', exact: true }).focus();
+    const days = ['Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira'];
+    for (const weekday of days) {
+      await page.keyboard.press('Enter');
+      await waitForDay(weekday);
+      expect(await focused()).toBe('Próximo dia');
+    }
+    // The focus is not on the day's title, whose live region says the day: said once.
+    expect(await phone().getByTestId('day-title').getAttribute('aria-live')).toBe('polite');
   });
 
   it('never drops the focus: not on reaching the last day, not on closing a failed first load', async () => {

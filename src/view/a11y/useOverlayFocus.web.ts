@@ -14,8 +14,9 @@ import { TEXTS } from '../texts';
 
 /**
  * What the loading overlay does for screen readers and keyboards: "Carregando" is announced
- * when it appears, and when it goes the focus comes back to the control that had it, or, when
- * the day changed under it, to the new day's title. The overlay makes the focused control
+ * when it appears, and when it goes the focus comes back to the control that had it, or to the
+ * new day's title when that control can no longer take it; after a replacement, to the row
+ * that changed. The overlay makes the focused control
  * inert, so the control is remembered as it takes the focus rather than when the overlay
  * appears.
  */
@@ -53,7 +54,14 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
     const row = openerRowButton(targets) as unknown as FocusableLike | null;
     if (was.day !== null && was.day !== day && title !== null) {
       targets.openerRow.current = null;
-      moveFocusTo(title);
+      // The day arrow that was pressed keeps the focus while it can go on: the title's live
+      // region says the new day once, and the next press takes the next step. Where it can go
+      // no further (the week's end), or nothing on the page had the focus, to the day's title.
+      if (focused !== null && focused !== browserDocument()?.body && canTakeFocus(focused)) {
+        focused.focus();
+      } else {
+        moveFocusTo(title);
+      }
     } else if (row !== null && canTakeFocus(row)) {
       // After a replacement: to the button of the row that changed, where the list stands.
       targets.openerRow.current = null;
