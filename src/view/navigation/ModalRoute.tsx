@@ -47,7 +47,8 @@ function DialogFrame({
   route: Route;
   onEscape: (() => void) | null;
 }): React.JSX.Element {
-  const frame = useModalFocus<View>(onEscape);
+  // An alert says its own message as it opens.
+  const frame = useModalFocus<View>(onEscape, route.alert === true ? null : route.label);
   return (
     <View
       ref={frame.ref}
@@ -96,7 +97,7 @@ function BottomSheet({
   onDismiss: () => void;
 }): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
-  const frame = useModalFocus<View>(onDismiss);
+  const frame = useModalFocus<View>(onDismiss, route.label);
   const responder = useMemo(
     () =>
       PanResponder.create({

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { View } from 'react-native';
+import { AccessibilityInfo, Platform, type View } from 'react-native';
 import { useFocusTargets } from '../a11y/FocusTargets';
 import { returnReaderFocus } from '../a11y/readerFocusReturn';
 import { useFocusInOnLayout } from './useFocusInOnLayout';
@@ -7,11 +7,16 @@ import { useFocusInOnLayout } from './useFocusInOnLayout';
 /**
  * What a dialog or sheet does for screen readers: it takes the reader's focus once it is laid
  * out, so that it is announced, and gives it back to the control that opened it once it closes
- * (to the day's or the screen's title when that control is gone). `onEscape` is the browser's;
- * a phone closes the top dialog by its back button. Returns the frame's ref and the layout
- * handler that moves the focus in.
+ * (to the day's or the screen's title when that control is gone). VoiceOver has no dialog of
+ * its own and cannot land on a frame that holds controls, so there the dialog's `name` is
+ * announced when it opens, after what is being said. `onEscape` is the browser's; a phone
+ * closes the top dialog by its back button. Returns the frame's ref and the layout handler
+ * that moves the focus in.
  */
-export function useModalFocus<T extends View>(_onEscape: (() => void) | null) {
+export function useModalFocus<T extends View>(
+  _onEscape: (() => void) | null,
+  name: string | null = null,
+) {
   const { ref, onLayout } = useFocusInOnLayout<T>();
   const targets = useFocusTargets();
 
@@ -19,6 +24,9 @@ export function useModalFocus<T extends View>(_onEscape: (() => void) | null) {
     const view = ref.current;
     if (view === null) {
       return undefined;
+    }
+    if (Platform.OS === 'ios' && name !== null && name !== '') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(name, { queue: true });
     }
     const opener = targets.opener.current;
     targets.opener.current = null;

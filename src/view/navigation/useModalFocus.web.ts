@@ -14,7 +14,11 @@ const FOCUSABLE =
  * inside itself and closes on Escape where a tap outside would close it.
  * Returns the frame's ref and the layout handler that moves the focus in.
  */
-export function useModalFocus<T extends View>(onEscape: (() => void) | null) {
+export function useModalFocus<T extends View>(
+  onEscape: (() => void) | null,
+  // A browser's reader says the dialog's name from its frame.
+  _name: string | null = null,
+) {
   const { ref, onLayout } = useFocusInOnLayout<T>();
   const escape = useRef(onEscape);
   escape.current = onEscape;

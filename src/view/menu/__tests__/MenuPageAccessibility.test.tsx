@@ -29,11 +29,18 @@ beforeEach(() => {
     .spyOn(AccessibilityInfo, 'announceForAccessibility')
     .mockImplementation(message => announced.push(message));
   jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+    .mockImplementation(message => announced.push(message));
+  jest
     .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
     .mockImplementation((view, event) => event === 'focus' && focusedViews.push(nameOf(view)));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // A focus move is sent a turn after what asks for it: it lands in its own test.
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+  jest.restoreAllMocks();
+});
 
 /** A focused view by its test id or its name; an opener given by the test as itself. */
 function nameOf(view: unknown): unknown {
@@ -203,6 +210,22 @@ describe('dialogs on the phones', () => {
     await act(async () => frame.props.onAccessibilityEscape?.());
     expect(page.navigator.snapshot().length === 1).toBe(closes);
   });
+
+  it.each([
+    ['ios', ['Substituição de alimento', 'Opções']],
+    ['android', []],
+  ] as const)(
+    'on %s, says the name of a dialog and of the sheet as they open where the frame is no element',
+    async (os, names) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const page = await renderPage({ menu: day('20/12/2026') });
+      announced = [];
+      await openSubstitution(page, null);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opções' })));
+      expect(announced.filter(message => message !== 'Domingo, 20/12/2026')).toEqual(names);
+    },
+  );
 
   it('announces the error dialog, which the phones do not do for a dialog', async () => {
     const page = await renderPage();
