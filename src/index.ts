@@ -6,4 +6,4 @@ export { setLogSink } from './logger';
 export type { LogSink } from './logger';
 export type { Spec as NativeSubstitutionSpec } from './data/channel/NativeSubstitution';
 export { setHost } from './data/channel/HostChannel';
-export type { MorvelanHost } from './data/channel/HostChannel';
+export type { MorvelanFailure, MorvelanHost } from './data/channel/HostChannel';

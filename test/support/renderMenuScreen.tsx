@@ -1,20 +1,21 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
+import type { MorvelanHost } from '../../src/data/channel/HostChannel';
 import { NavigatorContext } from '../../src/view/navigation/NavigatorContext';
 import { RouteStack, type Route } from '../../src/view/navigation/RouteStack';
-import { HostSession } from '../../src/view/menu/HostSession';
 import { HostSessionContext } from '../../src/view/menu/HostSessionContext';
 import { useMenuScreen } from '../../src/view/menu/useMenuScreen';
 import { FakePresenter } from './FakePresenter';
+import { openingWith } from './openingWith';
 
 /**
  * The screen's hook alone, with a presenter whose every request waits for the test. Dialogs it
  * opens stand on `navigator`; `renderTopRoute` draws the topmost one to press its buttons.
  */
-export function renderMenuScreen() {
+export function renderMenuScreen({ host }: { host?: MorvelanHost } = {}) {
   const navigator = new RouteStack();
   const presenter = new FakePresenter();
-  const session = HostSession.fromInitialProperties({});
+  const session = openingWith(host);
   const hook = renderHook(() => useMenuScreen(navigator, undefined, { presenter }), {
     wrapper: ({ children }) => (
       <HostSessionContext.Provider value={session}>{children}</HostSessionContext.Provider>

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import type { Menu } from '../../src/data/model/Menu';
 import type { MenuParameters } from '../../src/data/model/MenuParameters';
-import { HostSession } from '../../src/view/menu/HostSession';
+import type { MorvelanHost } from '../../src/data/channel/HostChannel';
 import { HostSessionContext } from '../../src/view/menu/HostSessionContext';
 import { RouteNavigator } from '../../src/view/navigation/RouteNavigator';
 import { RouteStack } from '../../src/view/navigation/RouteStack';
@@ -12,6 +12,7 @@ import { ThemeContext } from '../../src/view/theme/ThemeContext';
 import { navyTheme } from '../../src/view/theme/themes';
 import type { Deferred } from './deferred';
 import { FakePresenter } from './FakePresenter';
+import { openingWith } from './openingWith';
 
 /** A page under test: its navigator and every load it asked for, each waiting for the test. */
 export interface RenderedPage {
@@ -26,17 +27,18 @@ export interface RenderedPage {
 
 /**
  * Draws the menu page as the root does (an opening, theme, route navigator), with a presenter whose every
- * load waits for the test; the host is the fake host of every test. With `menu`, the first
+ * load waits for the test; the host is the fake host of every test, or `host`. With `menu`, the first
  * load delivers it before the helper returns.
  */
 export async function renderPage({
   menu,
   theme = navyTheme,
-}: { menu?: Menu; theme?: Theme } = {}): Promise<RenderedPage> {
+  host,
+}: { menu?: Menu; theme?: Theme; host?: MorvelanHost } = {}): Promise<RenderedPage> {
   const navigator = new RouteStack();
   const presenter = new FakePresenter();
   const { loads, requestedDays } = presenter;
-  const session = HostSession.fromInitialProperties({});
+  const session = openingWith(host);
   render(
     <HostSessionContext.Provider value={session}>
       <ThemeContext.Provider value={theme}>

@@ -37,6 +37,23 @@ export class HostChannel {
     await this.call('dismiss', host => host.dismiss());
   }
 
+  /**
+   * Tells a JavaScript host that gave `onError` of a failure the user met. Never throws: a
+   * host's fault here must not change what the screen does.
+   */
+  reportFailure(failure: MorvelanFailure): void {
+    const host = this.lookup();
+    const onError = host !== null && 'onError' in host ? host.onError : undefined;
+    if (typeof onError !== 'function') {
+      return;
+    }
+    try {
+      onError.call(host, failure);
+    } catch {
+      // The report is the host's; the screen goes on as it would without it.
+    }
+  }
+
   private async call<T>(
     method: string,
     invoke: (host: Spec | MorvelanHost) => Promise<T>,
@@ -85,6 +102,22 @@ export interface MorvelanHost {
    * first frame then has its theme.
    */
   readonly app?: string;
+  /**
+   * Told of each failure the user meets (a load, a request for options, a replacement, the
+   * screen's body failing to draw), for the app's crash and error reporting. Optional.
+   */
+  onError?(failure: MorvelanFailure): void;
+}
+
+/** A failure the user met, as a host's error reporting receives it. */
+export interface MorvelanFailure {
+  /** What failed: loading a day, asking for a food's options, replacing a food, drawing. */
+  readonly kind: 'load' | 'options' | 'replacement' | 'render';
+  /**
+   * The error's name, with the reply's status where there was one ("BadRequestException 401",
+   * "RequestTimeoutError"). Never a reply's body or a header's value.
+   */
+  readonly reason: string;
 }
 
 /** How a channel finds its host when it calls it. */

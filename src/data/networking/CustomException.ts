@@ -33,13 +33,18 @@ export class UnauthorisedException extends CustomException {
 
 /** Every other status, other 2xx included; the body is not read. */
 export class FetchDataException extends CustomException {
-  constructor(message?: string | null) {
+  constructor(
+    message?: string | null,
+    /** The reply's status, where one came. */
+    readonly status: number | null = null,
+  ) {
     super(message, 'Error During Communication: ');
   }
 
   static forStatus(status: number): FetchDataException {
     return new FetchDataException(
       `Error occured while Communication with Server with StatusCode : ${status}`,
+      status,
     );
   }
 }

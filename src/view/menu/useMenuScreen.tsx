@@ -20,6 +20,7 @@ import {
   type Retry,
 } from './menuScreenState';
 import { useHostExits, type HostExits } from './useHostExits';
+import { reportFailure } from './failureReport';
 import { useHostSession } from './HostSessionContext';
 import { TEXTS } from '../texts';
 
@@ -48,7 +49,7 @@ export interface MenuScreen {
   retryFirstLoad(): void;
   readonly intents: MenuPageIntents;
   /** The body could not be drawn: the error dialog, whose retry loads the day again. */
-  bodyFailed(): void;
+  bodyFailed(error: unknown): void;
   /** Android's back button with nothing over the page. */
   systemBack(): void;
 }
@@ -72,9 +73,13 @@ export function useMenuScreen(
   const announce = useAnnounce();
   const [state, dispatch] = useReducer(menuScreenReducer, INITIAL_MENU_SCREEN);
   const [requestIds] = useState(newRequestIds);
+  const { channel } = session;
   const requests = useMemo(
-    () => screenRequests(presenter, dispatch, requestIds),
-    [presenter, requestIds],
+    () =>
+      screenRequests(presenter, dispatch, requestIds, (kind, error) =>
+        reportFailure(channel, kind, error),
+      ),
+    [presenter, requestIds, channel],
   );
 
   useEffect(() => {
@@ -123,7 +128,10 @@ export function useMenuScreen(
     firstLoadFailed: state.firstLoadFailed,
     retryFirstLoad: () => requests.load({ kind: 'firstDay' }),
     intents,
-    bodyFailed: () => dispatch({ type: 'bodyFailed' }),
+    bodyFailed: error => {
+      reportFailure(channel, 'render', error);
+      dispatch({ type: 'bodyFailed' });
+    },
     systemBack: exits.systemBack,
   };
 }
@@ -141,6 +149,7 @@ function screenRequests(
   presenter: MenuDataSource,
   dispatch: Dispatch<MenuScreenAction>,
   ids: RequestIds,
+  reportFailed: (kind: 'load' | 'options' | 'replacement', error: unknown) => void,
 ) {
   const load = (request: MenuLoad): void => {
     const id = ids.next();
@@ -151,7 +160,10 @@ function screenRequests(
         markPerformance(MENU_STORED_MARK);
         dispatch({ type: 'menuDelivered', id, menu, load: request });
       },
-      () => dispatch({ type: 'loadFailed', id, load: request }),
+      error => {
+        reportFailed(request.kind === 'replacement' ? 'replacement' : 'load', error);
+        dispatch({ type: 'loadFailed', id, load: request });
+      },
     );
   };
   const requestOptions = (request: OptionsRequest): void => {
@@ -159,7 +171,10 @@ function screenRequests(
     dispatch({ type: 'optionsRequested', id, request });
     presenter.getSubstitution(request.menuItemId, request.parameters).then(
       substitution => dispatch({ type: 'optionsDelivered', id, substitution }),
-      () => dispatch({ type: 'optionsFailed', id }),
+      error => {
+        reportFailed('options', error);
+        dispatch({ type: 'optionsFailed', id });
+      },
     );
   };
   const retry = (what: Retry): void =>

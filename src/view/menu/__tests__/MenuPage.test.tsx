@@ -186,11 +186,18 @@ describe('theme', () => {
 describe('a day that cannot be drawn', () => {
   const broken = () => successReply(MENU_JSON.replace('<p>Prefira', '<p data-fail>Prefira'));
 
+  let log: string[];
+
   beforeEach(async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    log = captureLog();
     await renderApp();
     await settle(() => menuLoads[0]?.resolve(broken()));
     expect(screen.getByText('Ops!')).toBeOnTheScreen();
+  });
+
+  it('says so in the log, where a native host team looks', () => {
+    expect(log).toContain('morvelan: render failed (RangeError)');
   });
 
   it('"Tentar novamente" loads the day again and draws it', async () => {

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { MorvelanFailure, MorvelanHost } from '../../../data/channel/HostChannel';
+import { Substitution } from '../../../data/model/Substitution';
+import { BadRequestException, FetchDataException } from '../../../data/networking/CustomException';
+import { RequestTimeoutError } from '../../../data/networking/RequestTimeoutError';
+import { captureLog } from '@test-support/captureLog';
+import { jsonObject, menuOf } from '@test-support/menuFixtures';
+import { renderPage, type RenderedPage } from '@test-support/renderPage';
+import { itemJson, optionJson, parametersJson, substitutionJson } from '../../../testing/menuJson';
+
+const ARROZ = itemJson({ name: 'Arroz integral' });
+const day = () =>
+  menuOf({
+    header: { parametersNext: parametersJson({ programs_day_id: '4' }) },
+    meals: [{ title: 'Almoço', menuItems: [ARROZ] }],
+  });
+const options = () =>
+  Substitution.fromJson(
+    jsonObject(
+      JSON.stringify(substitutionJson({ targetMenuItem: ARROZ, options: [optionJson()] })),
+    ),
+  );
+
+/** A JavaScript host that only records what `onError` is told. */
+function reportingHost(onError: (failure: MorvelanFailure) => void): MorvelanHost {
+  return {
+    requestHeadersAndParams: async () => ({ headers: {}, parameters: {} }),
+    onInterceptResponse: async () => undefined,
+    route: async () => undefined,
+    dismiss: async () => undefined,
+    onError,
+  };
+}
+
+const press = (name: string | RegExp) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+async function openOptions(page: RenderedPage): Promise<void> {
+  await press('Substituir Arroz integral');
+  await act(async () => page.presenter.substitutions[0]?.resolve(options()));
+}
+
+it.each<[string, (page: RenderedPage) => Promise<void>, MorvelanFailure]>([
+  [
+    'a day that fails to load',
+    async page => {
+      await press('Próximo dia');
+      const refused = new BadRequestException('token expirado: abc123', 401);
+      await act(async () => page.loads[1]?.reject(refused));
+    },
+    { kind: 'load', reason: 'BadRequestException 401' },
+  ],
+  [
+    'options that do not come',
+    async page => {
+      await press('Substituir Arroz integral');
+      const late = new RequestTimeoutError(30_000);
+      await act(async () => page.presenter.substitutions[0]?.reject(late));
+    },
+    { kind: 'options', reason: 'RequestTimeoutError' },
+  ],
+  [
+    'a replacement the back end refuses',
+    async page => {
+      await openOptions(page);
+      await press(/^Escolher/);
+      const refused = FetchDataException.forStatus(500);
+      await act(async () => page.presenter.replacements[0]?.reject(refused));
+    },
+    { kind: 'replacement', reason: 'FetchDataException 500' },
+  ],
+])('tells the host of %s, by name and status only, and logs it', async (_case, fail, told) => {
+  const failures: MorvelanFailure[] = [];
+  const page = await renderPage({
+    menu: day(),
+    host: reportingHost(failure => failures.push(failure)),
+  });
+  const log = captureLog();
+  await fail(page);
+  expect(failures).toEqual([told]);
+  expect(log).toContain(`morvelan: ${told.kind} failed (${told.reason})`);
+  expect(page.navigator.snapshot().at(-1)?.label).toBe('Ops! Ocorreu algo errado');
+});
+
+it("shows the error dialog even when the host's onError throws", async () => {
+  const page = await renderPage({
+    host: reportingHost(() => {
+      throw new Error('the reporter is down');
+    }),
+  });
+  await act(async () => page.loads[0]?.reject(new Error('No Internet connection')));
+  expect(page.navigator.snapshot().at(-1)?.label).toBe('Ops! Ocorreu algo errado');
+});
