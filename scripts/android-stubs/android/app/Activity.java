@@ -25,4 +25,6 @@ public class Activity extends ContextWrapper {
   }
 
   public final void requestPermissions(String[] permissions, int requestCode) {}
+
+  public final void runOnUiThread(Runnable action) {}
 }
