@@ -120,6 +120,12 @@ function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
       2,
     ],
     [
+      '1 MB with a 64-bit id: text to Menu / JSON.parse',
+      ratio(step(measures, '1 MB reply, a 64-bit id', 'text to Menu')),
+      '×',
+      2,
+    ],
+    [
       '1 MB: strict reader alone / JSON.parse',
       ratio(step(measures, '1 MB reply', 'strict reader alone')),
       '×',
@@ -143,7 +149,19 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
   return figuresOf(`Hermes ${hermesVersion()}`, [
     ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', 2.5],
     ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
+    [
+      'typical day with a 64-bit id: text to Menu',
+      step(measures, 'typical day, a 64-bit id', 'text to Menu').ms ?? NaN,
+      'ms',
+      2,
+    ],
     ['1 MB: text to Menu / JSON.parse', large('text to Menu'), '×', 8],
+    [
+      '1 MB with a 64-bit id: text to Menu / JSON.parse',
+      ratio(step(measures, '1 MB reply, a 64-bit id', 'text to Menu')),
+      '×',
+      6,
+    ],
     ['1 MB: strict reader alone / JSON.parse', large('strict reader alone'), '×', null],
     ['1 MB: checking the text alone / JSON.parse', large('text checked only'), '×', null],
     [

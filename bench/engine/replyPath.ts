@@ -83,6 +83,19 @@ function measureSteps(name: string, text: string, samples: number): void {
 }
 
 /**
+ * The same reply with a menu id beyond 2^53 (9007199254740993), which `JSON.parse` would
+ * round: the generated replies hold none, while the back end's ids are 64-bit.
+ */
+function measureWithLongId(name: string, text: string, samples: number): void {
+  const withId = text.replace(/"id":\d+/, '"id":9007199254740993');
+  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+    [() => readMenuReply(withId)(), () => JSON.parse(withId)],
+    samples,
+  );
+  emit({ case: `${name}, a 64-bit id`, bytes: withId.length, step: 'text to Menu', ms, parseMs });
+}
+
+/**
  * What a phone does with a reply whose platform text holds U+FFFD: the bytes decoded again,
  * strictly, in script (the phone's engine has no `TextDecoder`). Once for a UTF-8 reply that
  * holds one real U+FFFD near its end, and once for an unlabelled reply with one Latin-1 byte
@@ -302,6 +315,8 @@ if (onNode) {
 }
 measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
+measureWithLongId('typical day', generateMenuReply(20 * 1024), 15);
+measureWithLongId('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureBadBytes('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureLongInteger();
 measureDescriptions();

@@ -88,6 +88,8 @@ const scalar: fc.Arbitrary<Tree> = fc.oneof(
   literal.map(text => ({ literal: text })),
   fc.string({ maxLength: 8 }),
   fc.constantFrom('2026-12-20', '07:30', 'v1.0', '1e5 vezes', '-0', 'R$ 12,50'),
+  // Texts in which a number JSON.parse would alter seems to follow a separator.
+  fc.constantFrom(', 1.500 ml', 'x":9007199254740993', '\\", 7.0', '\\\\": -0,'),
   fc.boolean(),
   fc.constant(null),
 );
@@ -244,11 +246,30 @@ describe('the engine-parser path of the reply reader', () => {
   it.each([
     ['a reply as the back end writes it', menuJson(), true],
     ['a real written like an integer', menuJson({ id: { literal: '7.0' } }), false],
-    ['a 64-bit id beyond 2^53', menuJson({ id: { literal: '9223372036854775807' } }), false],
+    ['a 64-bit id beyond 2^53', menuJson({ id: { literal: '9223372036854775807' } }), true],
+    ['an id beyond the 64-bit range', menuJson({ id: { literal: '9223372036854775808' } }), false],
     ['an exponent', menuJson({ id: { literal: '7e0' } }), false],
     [
       'a measure with a trailing zero',
       menuJson({ meals: [{ menuItems: [{ measureAmount: { literal: '2.50' } }] }] }),
+      true,
+    ],
+    [
+      'a 64-bit number where a text belongs',
+      menuJson({ meals: [{ title: { literal: '9007199254740993' } }] }),
+      false,
+    ],
+    [
+      'a 64-bit number in a member no record knows, and a look-alike inside a text',
+      menuJson({
+        extra: [{ literal: '9007199254740993' }, { literal: '1.50e3' }],
+        meals: [{ description: '<p>"Água", 1.500 ml: 2.50 kcal, 7.0</p>' }],
+      }),
+      true,
+    ],
+    [
+      'an escaped U+0000 in a text, which a marked number could be taken for',
+      menuJson({ meals: [{ title: 'a\u0000b' }], id: { literal: '9007199254740993' } }),
       false,
     ],
     ['a field of the wrong kind', menuJson({ id: 'sete' }), false],

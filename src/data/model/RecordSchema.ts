@@ -23,6 +23,20 @@ type Read<T> = T | JsonTypeError;
 export const UNTAKEN = Symbol('untaken');
 
 /**
+ * What starts a text that stands for a number `JSON.parse` would have altered: the engine path
+ * writes such a number as this mark and its literal (see `withExactNumbers`), and only there,
+ * since it leaves a reply holding an escaped U+0000 to the strict reader.
+ */
+export const EXACT_NUMBER_MARK = '\u0000';
+
+/** The literal of a number the engine path kept as a marked text, or null for any other value. */
+function markedLiteral(value: unknown): string | null {
+  return typeof value === 'string' && value.startsWith(EXACT_NUMBER_MARK) ? value.slice(1) : null;
+}
+
+const isRealLiteral = (literal: string): boolean => /[.eE]/.test(literal);
+
+/**
  * The lists and objects one reading of a value has taken: the engine path compares the count
  * with the brackets and braces of the text, to know without walking the whole value that
  * nothing was left unread.
@@ -37,8 +51,8 @@ export interface FieldKind<T> {
   read(reader: JsonTextReader, ahead: JsonKind, recordName: string, field: string): Read<T>;
   /**
    * The same value from what `JSON.parse` made of its text (never null or undefined), or
-   * `UNTAKEN` when only the strict reader may read it. It is only asked of a text whose numbers
-   * `JSON.parse` keeps exactly (see `engineKeepsNumbers`).
+   * `UNTAKEN` when only the strict reader may read it. A number `JSON.parse` would have altered
+   * comes as a marked text holding its literal (see `EXACT_NUMBER_MARK`).
    */
   take(value: unknown, tally: ContainerTally): T | typeof UNTAKEN;
   /** The value as `toJson` writes it; undefined leaves its key out. Absent: the value itself. */
@@ -277,10 +291,20 @@ export const integer: FieldKind<bigint> = {
     }
     return value;
   },
-  // A text whose numbers JSON.parse keeps holds no integer beyond 2^53 and no real written
-  // like an integer (7.0, 7e0), so a safe integer here was written as an integer.
-  take: value =>
-    typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : UNTAKEN,
+  // A number JSON.parse keeps is no integer beyond 2^53 and no real written like an integer
+  // (7.0, 7e0): those come marked. So a safe integer here was written as an integer.
+  take: value => {
+    if (typeof value === 'number') {
+      return Number.isSafeInteger(value) ? BigInt(value) : UNTAKEN;
+    }
+    const literal = markedLiteral(value);
+    if (literal === null || isRealLiteral(literal)) {
+      return UNTAKEN;
+    }
+    const digits = literal.length - (literal.startsWith('-') ? 1 : 0);
+    const whole = digits > INT64_MAX_DIGITS ? null : BigInt(literal);
+    return whole === null || whole < INT64_MIN || whole > INT64_MAX ? UNTAKEN : whole;
+  },
 };
 
 /** A JSON integer or real, kept with its kind. */
@@ -293,15 +317,21 @@ export const number: FieldKind<JsonNumber> = {
   // Its text is the shortest that gives the same double, which is how it was written. With no
   // exponent, no fraction ending in 0 and at most fifteen digits, a literal with a fraction
   // gives a double that is no integer, and one without gives an integer.
-  take: value =>
-    typeof value === 'number' ? new JsonNumber(String(value), !Number.isInteger(value)) : UNTAKEN,
+  take: value => {
+    if (typeof value === 'number') {
+      return new JsonNumber(String(value), !Number.isInteger(value));
+    }
+    const literal = markedLiteral(value);
+    return literal === null ? UNTAKEN : new JsonNumber(literal, isRealLiteral(literal));
+  },
 };
 
 export const text: FieldKind<string> = {
   read(reader, ahead, recordName, field) {
     return ahead === 'text' ? reader.readText() : wrongKind(reader, recordName, field, 'a text');
   },
-  take: value => (typeof value === 'string' ? value : UNTAKEN),
+  // A marked text is a number, which the strict reader names as the wrong kind.
+  take: value => (typeof value === 'string' && markedLiteral(value) === null ? value : UNTAKEN),
 };
 
 export const boolean: FieldKind<boolean> = {

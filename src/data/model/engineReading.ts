@@ -16,30 +16,103 @@ import { UNTAKEN, type ContainerTally, type ObjectReading } from './RecordSchema
 const NUMBER_JSON_PARSE_ALTERS =
   /[:,[]\s*(?:-0(?![.\d])|-?(?:0\.0{6}|\d(?:\d*(?:\.\d+)?[eE]|\d*\.\d*0(?!\d)|(?:\.?\d){15})))/;
 
+const NUMBERS_JSON_PARSE_ALTERS = new RegExp(NUMBER_JSON_PARSE_ALTERS.source, 'g');
+/** A JSON number literal, exactly as the grammar has it. */
+const NUMBER_LITERAL = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const BLANK = /[\t\n\r ]*/y;
+/** `EXACT_NUMBER_MARK` (U+0000) as JSON writes it inside a text. */
+const MARK_IN_JSON = '\\u0000';
+
 /**
- * Whether `JSON.parse` keeps every number of `text` exactly: each then comes back from its
- * double as the text it was written with (the shortest text of a double with at most fifteen
- * digits is that text), with its kind, integer or real.
+ * `text` with every number that `JSON.parse` could alter written instead as a text: the mark
+ * and the literal as it stands (`9007199254740993` becomes `"\u00009007199254740993"`). The
+ * records read those back as the numbers they were, with their text and kind, so a reply with
+ * a 64-bit id still goes through the engine. `text` itself when no number needs it; null when
+ * the strict reader must judge: the text holds an escaped U+0000, so that a text of its own
+ * could pass for a marked number. A literal is only rewritten outside texts (", 1.500 ml"
+ * inside a description stays as it is), and as the grammar has it, so a text that is no JSON
+ * stays none.
  */
-export function engineKeepsNumbers(text: string): boolean {
-  return !NUMBER_JSON_PARSE_ALTERS.test(text);
+export function withExactNumbers(text: string): string | null {
+  NUMBERS_JSON_PARSE_ALTERS.lastIndex = 0;
+  let found = NUMBERS_JSON_PARSE_ALTERS.exec(text);
+  if (found === null) {
+    return text;
+  }
+  if (text.includes(MARK_IN_JSON)) {
+    return null;
+  }
+  const insideText = textTracker(text);
+  const parts: string[] = [];
+  let copied = 0;
+  while (found !== null) {
+    if (insideText(found.index)) {
+      NUMBERS_JSON_PARSE_ALTERS.lastIndex = found.index + 1;
+    } else {
+      BLANK.lastIndex = found.index + 1;
+      BLANK.exec(text);
+      const start = BLANK.lastIndex;
+      NUMBER_LITERAL.lastIndex = start;
+      const literal = NUMBER_LITERAL.exec(text)?.[0];
+      if (literal === undefined) {
+        return null;
+      }
+      parts.push(text.slice(copied, start), `"${MARK_IN_JSON}${literal}"`);
+      copied = start + literal.length;
+      NUMBERS_JSON_PARSE_ALTERS.lastIndex = copied;
+    }
+    found = NUMBERS_JSON_PARSE_ALTERS.exec(text);
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/**
+ * Tells, for positions asked in increasing order, whether each lies inside a JSON text: the
+ * quotes before it are counted once, each found by `indexOf`, an escaped one skipped.
+ */
+function textTracker(text: string): (position: number) => boolean {
+  let scanned = 0;
+  let inside = false;
+  return position => {
+    for (;;) {
+      const quote = text.indexOf('"', scanned);
+      if (quote < 0 || quote >= position) {
+        return inside;
+      }
+      if (!isEscaped(text, quote)) {
+        inside = !inside;
+      }
+      scanned = quote + 1;
+    }
+  };
+}
+
+/** Whether an odd run of backslashes stands before `at`. */
+function isEscaped(text: string, at: number): boolean {
+  let backslashes = 0;
+  while (at - backslashes - 1 >= 0 && text.charCodeAt(at - backslashes - 1) === 0x5c) {
+    backslashes++;
+  }
+  return backslashes % 2 === 1;
 }
 
 /**
  * The result of a reply `{"success": true, "result": {...}}` read with the engine's own
  * `JSON.parse`, which is several times faster than any reader written in JavaScript, and whose
  * texts are copies rather than slices of the whole reply. `UNTAKEN` whenever the strict reader
- * must judge: a number `JSON.parse` could alter, text it refuses, nesting deeper than the strict
+ * must judge: text it refuses, nesting deeper than the strict
  * reader allows, a value `JSON.parse` dropped, an unsuccessful reply, or any field of the wrong
  * kind; that reader then gives the same record, or the error, with its message and position.
  */
 export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typeof UNTAKEN {
-  if (!engineKeepsNumbers(text)) {
+  const exact = withExactNumbers(text);
+  if (exact === null) {
     return UNTAKEN;
   }
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(exact);
   } catch {
     return UNTAKEN;
   }
