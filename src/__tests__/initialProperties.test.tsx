@@ -69,10 +69,19 @@ describe('an "App" the host gives at start', () => {
     StyleSheet.flatten(screen.getByTestId('menu-app-bar').props.style).backgroundColor;
   const questions = () => fakeHost.callsOf('requestHeadersAndParams').length;
 
+  // The host is slow: whatever the first frame shows, it shows before any answer.
+  let waiting: ((answer: object) => void)[];
+  const slowAnswer = () => new Promise<object>(resolve => waiting.push(resolve));
+
   beforeEach(() => {
-    // The host is slow: whatever the first frame shows, it shows before any answer.
-    fakeHost.answerHeadersAndParams = () => new Promise(() => {});
+    waiting = [];
+    fakeHost.answerHeadersAndParams = slowAnswer;
   });
+
+  // Every question answered in the end, so that no time limit runs on after the test.
+  afterEach(() =>
+    act(async () => waiting.forEach(answer => answer({ headers: {}, parameters: {} }))),
+  );
 
   it('as an initial property: the first frame has its theme, and only the load asks the host', async () => {
     await startWith({ app: 'halvorenti' });
@@ -82,7 +91,7 @@ describe('an "App" the host gives at start', () => {
 
   it("as a JavaScript host's field: the same", async () => {
     const host = new FakeHost();
-    host.answerHeadersAndParams = () => new Promise(() => {});
+    host.answerHeadersAndParams = slowAnswer;
     // The app's own host answers, not the tests' stand-in for a native module.
     replaceHostModule(() => null)();
     const removeHost = setHost(Object.assign(host, { app: 'halvorenti' }));

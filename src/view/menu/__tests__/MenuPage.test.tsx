@@ -371,12 +371,15 @@ describe('closing', () => {
 
   it.each([true, false])('asks to close once however often it is tapped (iOS: %s)', async isIOS => {
     const closeScreen = platform(isIOS);
-    fakeHost.answerDismiss = () => new Promise(() => {});
+    const waiting: (() => void)[] = [];
+    fakeHost.answerDismiss = () => new Promise<void>(resolve => waiting.push(resolve));
     await renderApp();
     for (let tap = 0; tap < 3; tap++) {
       await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
     }
     expect(fakeHost.callsOf('dismiss').length + closeScreen.mock.calls.length).toBe(1);
+    // Answered in the end, so that no time limit runs on after the test.
+    await settle(() => waiting.forEach(answer => answer()));
   });
 
   it('asks again after the host answered "dismiss" with an error', async () => {

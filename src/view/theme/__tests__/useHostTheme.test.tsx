@@ -71,6 +71,7 @@ describe('useHostTheme', () => {
     // Either answer names the host: here the request's own, while the first is still pending.
     await act(async () => answers[1]?.({ headers: { App: 'halvorenti' }, parameters: {} }));
     expect(result.current).toBe(coralTheme);
+    await answerTheRest(answers);
   });
 
   it("leaves a new opening's theme to its own host when an ended opening's answer comes late", async () => {
@@ -92,5 +93,11 @@ describe('useHostTheme', () => {
     await act(async () => answers[2]?.({ headers: { App: 'orbek' }, parameters: {} }));
     expect(second.appName).toBe('orbek');
     expect(result.current).toBe(navyTheme);
+    await answerTheRest(answers);
   });
 });
+
+/** Answers every question still waiting, so that no time limit runs on after the test. */
+async function answerTheRest(answers: ((answer: object) => void)[]): Promise<void> {
+  await act(async () => answers.forEach(answer => answer({ headers: {}, parameters: {} })));
+}
