@@ -17,8 +17,8 @@ type Read<T> = T | JsonTypeError;
 
 /**
  * What `take` answers for a value that the engine's `JSON.parse` gave but that only the strict
- * reader may judge: a value of another kind (the strict reader names the fault), or one whose
- * text `JSON.parse` could have changed.
+ * reader may judge: a value of another kind, or out of its range (the strict reader names the
+ * fault).
  */
 export const UNTAKEN = Symbol('untaken');
 
@@ -277,12 +277,8 @@ export const integer: FieldKind<bigint> = {
         `expected an integer, found the real ${abbreviated(number.text)}`,
       );
     }
-    // Some engines (Hermes) convert a long literal to a BigInt in quadratic time, and nothing
-    // can interrupt a parse: a literal with more digits than any 64-bit integer is refused
-    // before any conversion.
-    const digits = number.text.length - (number.text.startsWith('-') ? 1 : 0);
-    const value = digits > INT64_MAX_DIGITS ? null : BigInt(number.text);
-    if (value === null || value < INT64_MIN || value > INT64_MAX) {
+    const value = int64Of(number.text);
+    if (value === null) {
       return new JsonTypeError(
         recordName,
         field,
@@ -298,14 +294,19 @@ export const integer: FieldKind<bigint> = {
       return Number.isSafeInteger(value) ? BigInt(value) : UNTAKEN;
     }
     const literal = markedLiteral(value);
-    if (literal === null || isRealLiteral(literal)) {
-      return UNTAKEN;
-    }
-    const digits = literal.length - (literal.startsWith('-') ? 1 : 0);
-    const whole = digits > INT64_MAX_DIGITS ? null : BigInt(literal);
-    return whole === null || whole < INT64_MIN || whole > INT64_MAX ? UNTAKEN : whole;
+    return (literal === null || isRealLiteral(literal) ? null : int64Of(literal)) ?? UNTAKEN;
   },
 };
+
+/** The integer an integer literal writes, or null outside the signed 64-bit range. */
+function int64Of(literal: string): bigint | null {
+  // Some engines (Hermes) convert a long literal to a BigInt in quadratic time, and nothing
+  // can interrupt a parse: a literal with more digits than any 64-bit integer is refused
+  // before any conversion.
+  const digits = literal.length - (literal.startsWith('-') ? 1 : 0);
+  const value = digits > INT64_MAX_DIGITS ? null : BigInt(literal);
+  return value === null || value < INT64_MIN || value > INT64_MAX ? null : value;
+}
 
 /** A JSON integer or real, kept with its kind. */
 export const number: FieldKind<JsonNumber> = {

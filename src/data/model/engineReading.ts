@@ -7,16 +7,14 @@ import { UNTAKEN, type ContainerTally, type ObjectReading } from './RecordSchema
  * (written back with an exponent), -0, or sixteen digits and more (beyond a double's exact
  * digits, and integers that may pass 2^53). JSON writes a number only after a colon, a comma
  * or a bracket, so only those are looked at: texts such as "1.850 kcal" raise no alarm, and a
- * text that looks like a number after a comma (", 1.500 ml") only sends the reply to the
- * strict reader, never gives a wrong value. The sign and the first digit are matched once for
- * all cases: after a separator that a text or an object follows, the search gives up at the
- * first character, and a number's digits are not read again case by case. (Hermes decodes a
- * reply a tenth faster so than with the cases written out one by one; V8 takes the same time.)
+ * hit inside a text (", 1.500 ml") is told apart by `withExactNumbers`. The sign and the first
+ * digit are matched once for all cases: after a separator that a text or an object follows,
+ * the search gives up at the first character, and a number's digits are not read again case
+ * by case. (Hermes decodes a reply a tenth faster so than with the cases written out one by
+ * one; V8 takes the same time.)
  */
-const NUMBER_JSON_PARSE_ALTERS =
-  /[:,[]\s*(?:-0(?![.\d])|-?(?:0\.0{6}|\d(?:\d*(?:\.\d+)?[eE]|\d*\.\d*0(?!\d)|(?:\.?\d){15})))/;
-
-const NUMBERS_JSON_PARSE_ALTERS = new RegExp(NUMBER_JSON_PARSE_ALTERS.source, 'g');
+const NUMBERS_JSON_PARSE_ALTERS =
+  /[:,[]\s*(?:-0(?![.\d])|-?(?:0\.0{6}|\d(?:\d*(?:\.\d+)?[eE]|\d*\.\d*0(?!\d)|(?:\.?\d){15})))/g;
 /** A JSON number literal, exactly as the grammar has it. */
 const NUMBER_LITERAL = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const BLANK = /[\t\n\r ]*/y;

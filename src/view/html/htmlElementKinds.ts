@@ -75,16 +75,19 @@ const CONTAINER_BLOCKS = [
   'dt',
 ];
 
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+
+/**
+ * The elements of foreign content (an `svg`'s, MathML's) that hold ordinary markup: special,
+ * and bounds of a scope, as the HTML elements that are.
+ */
+const FOREIGN_MARKUP_HOLDERS = ['desc', 'foreignobject', 'mi', 'mo', 'mn', 'ms', 'mtext'];
+
 /** Start tags that end an open paragraph. */
 const CLOSES_PARAGRAPH = [
   ...CONTAINER_BLOCKS,
   'p',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...HEADINGS,
   'table',
   'hr',
   'xmp',
@@ -94,8 +97,6 @@ const CLOSES_PARAGRAPH = [
 
 /** Elements after whose start tag one line break is dropped. */
 const DROPS_LEADING_NEWLINE = ['pre', 'listing', 'textarea'];
-
-const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 
 /** End tags that close the element of their name when it is in scope, and are ignored otherwise. */
 const CLOSED_IN_SCOPE = [...CONTAINER_BLOCKS, 'button', 'applet', 'marquee', 'object'];
@@ -125,12 +126,7 @@ const LEAVES_FOREIGN_CONTENT = [
   'dt',
   'em',
   'embed',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...HEADINGS,
   'head',
   'hr',
   'i',
@@ -160,13 +156,7 @@ const LEAVES_FOREIGN_CONTENT = [
 
 /** The elements a browser treats as special when it matches end tags. */
 const SPECIAL = [
-  'desc',
-  'foreignobject',
-  'mi',
-  'mo',
-  'mn',
-  'ms',
-  'mtext',
+  ...FOREIGN_MARKUP_HOLDERS,
   'address',
   'applet',
   'area',
@@ -197,12 +187,7 @@ const SPECIAL = [
   'form',
   'frame',
   'frameset',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...HEADINGS,
   'head',
   'header',
   'hgroup',
@@ -253,14 +238,7 @@ const SPECIAL = [
 ];
 
 const SCOPE = [
-  // Foreign elements that hold ordinary markup bound a scope as well.
-  'desc',
-  'foreignobject',
-  'mi',
-  'mo',
-  'mn',
-  'ms',
-  'mtext',
+  ...FOREIGN_MARKUP_HOLDERS,
   'applet',
   'caption',
   'html',

@@ -85,20 +85,24 @@ function FoodList({
   }
   return (
     <View style={styles.items}>
-      {items.map((item, index) => (
-        <FoodRow
-          key={index}
-          item={item}
-          onRoute={page.route}
-          action={
-            item.hasSubstitution === true
-              ? () => page.openSubstitution(item.id, parameters)
-              : undefined
-          }
-          focusKey={childTestId(testID, `item-${index}`)}
-          testID={childTestId(testID, `item-${index}`)}
-        />
-      ))}
+      {items.map((item, index) => {
+        // The row's place in the day names it for tests and for the focus's way back alike.
+        const row = childTestId(testID, `item-${index}`);
+        return (
+          <FoodRow
+            key={index}
+            item={item}
+            onRoute={page.route}
+            action={
+              item.hasSubstitution === true
+                ? () => page.openSubstitution(item.id, parameters)
+                : undefined
+            }
+            focusKey={row}
+            testID={row}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -21,7 +21,7 @@ export function reportFailure(
 }
 
 /** The error's name and the reply's status: nothing of a reply's body or of a header. */
-export function failureReason(error: unknown): string {
+function failureReason(error: unknown): string {
   if (!(error instanceof Error)) {
     return 'unknown';
   }
