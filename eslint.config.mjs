@@ -14,6 +14,8 @@ export default [
       'ios/**',
       'assets/**',
       'build/**',
+      // The example app is a React Native app of its own, linted by its own setup.
+      'example/**',
       'lib/**',
     ],
   },
