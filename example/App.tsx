@@ -1,45 +1,20 @@
-/**
- * Sample React Native App
- * https://github.com/facebook/react-native
- *
- * @format
- */
+import React, { useEffect } from 'react';
+import { installMenuHost } from './src/menu/menuHost';
+import { MenuStack } from './src/menu/MenuStack';
+import { HomeScreen } from './src/screens/HomeScreen';
+import { RouteScreen } from './src/screens/RouteScreen';
+import { session } from './src/session';
 
-import { NewAppScreen } from '@react-native/new-app-screen';
-import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
-
-function App() {
-  const isDarkMode = useColorScheme() === 'dark';
-
+/** The app: its stack of screens, with the menu's host installed while it runs. */
+export default function App(): React.JSX.Element {
+  useEffect(() => installMenuHost(session.currentUser), []);
   return (
-    <SafeAreaProvider>
-      <StatusBar barStyle={isDarkMode ? 'light-content' : 'dark-content'} />
-      <AppContent />
-    </SafeAreaProvider>
+    // React Navigation provides the safe area's insets to its screens and to the module.
+    <MenuStack
+      home={HomeScreen}
+      food={RouteScreen}
+      diary={RouteScreen}
+      shoppingList={RouteScreen}
+    />
   );
 }
-
-function AppContent() {
-  const safeAreaInsets = useSafeAreaInsets();
-
-  return (
-    <View style={styles.container}>
-      <NewAppScreen
-        templateFileName="App.tsx"
-        safeAreaInsets={safeAreaInsets}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-  },
-});
-
-export default App;

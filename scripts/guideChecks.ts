@@ -1,30 +1,12 @@
 /**
- * What host-check holds the guide to in the host app it made: its files written there as
- * printed, the template's own lines where the guide quotes them, and its table of versions.
+ * What host-check holds the guide and the example app to against a new app made from React
+ * Native's template: the template's own lines where the guide quotes them, the example's files
+ * that are the template's, and the guide's table of versions.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { guideBlocks, testedVersions, type GuideBlock } from './guideBlocks';
-
-/** The languages host-check runs in the app itself; Kotlin and Objective-C++ are checked apart. */
-const APP_LANGUAGES = new Set(['js', 'ts', 'tsx']);
-
-/** Writes the guide's JavaScript and TypeScript files into the app; returns their paths. */
-export function writeGuideFiles(app: string): string[] {
-  return guideBlocks()
-    .filter(block => block.file !== null && APP_LANGUAGES.has(block.language))
-    .map(block => {
-      const file = path.join(app, block.file ?? '');
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, block.code);
-      return block.file ?? '';
-    });
-}
-
-export function guideBlocksIn(language: string): GuideBlock[] {
-  return guideBlocks().filter(block => block.language === language && block.file !== null);
-}
 
 const lines = (text: string) =>
   text
@@ -78,13 +60,12 @@ function checkBlock(app: string, appName: string, block: GuideBlock): void {
 }
 
 /**
- * The activity entry is well formed, takes the template's attributes of its own activity, and
- * names the activity class that the guide's Kotlin declares, under the package of its
- * Application.
+ * The activity entry is well formed and takes the template's attributes of its own activity.
+ * (That the example's manifest holds it, and that its name resolves to the example's class, is
+ * a test of the module's own suite.)
  */
 function checkManifestEntry(app: string, block: GuideBlock): void {
   const entry = block.code.trim();
-  const name = /android:name="([^"]+)"/.exec(entry)?.[1] ?? '';
   const fault = (why: string) => new Error(`docs/host-integration.md:${block.line}: ${why}`);
   if (!/^<activity\b[\s\S]*\/>$/.test(entry)) {
     throw fault('the manifest entry is not one empty <activity/> element');
@@ -99,23 +80,18 @@ function checkManifestEntry(app: string, block: GuideBlock): void {
       throw fault(`${attribute} differs from the template's activity`);
     }
   }
-  const kotlin = guideBlocksIn('kotlin');
-  const application = kotlin.find(candidate => /: Application\(\)/.test(candidate.code));
-  const applicationPackage = /^package (\S+)/m.exec(application?.code ?? '')?.[1] ?? '';
-  const activity = kotlin.find(candidate => /class MenuActivity\b/.test(candidate.code));
-  const activityPackage = /^package (\S+)/m.exec(activity?.code ?? '')?.[1] ?? '';
-  if (`${applicationPackage}${name}` !== `${activityPackage}.MenuActivity`) {
-    throw fault(`${name} is not the guide's MenuActivity (${activityPackage}.MenuActivity)`);
-  }
 }
 
-/** The packages a host's Jest must compile for the module, beside its preset's. */
-const COMPILED_FOR_THE_MODULE = '@shopify/flash-list|entities';
+/**
+ * The packages a host's Jest must compile beside its preset's: React Navigation's, for the
+ * tests that render the app's navigation, and the module's two ES-module packages.
+ */
+const COMPILED_FOR_THE_MODULE = '@react-navigation|@shopify/flash-list|entities';
 
 /**
  * The guide's jest.config.js replaces the template's: so the template's must be its preset
- * alone, and the guide's that preset with the module's two ES-module packages added to the
- * packages the preset has Jest compile.
+ * alone, and the guide's that preset with those packages added to the packages the preset has
+ * Jest compile.
  */
 function checkJestConfig(app: string, block: GuideBlock): void {
   const fault = (why: string) => new Error(`docs/host-integration.md:${block.line}: ${why}`);
@@ -150,7 +126,11 @@ export function checkQuotedTemplate(app: string, appName: string): string[] {
 }
 
 /** The guide's table of tested versions says what host-check installed. */
-export function checkTestedVersions(app: string, expected: Record<string, string>): void {
+export function checkTestedVersions(
+  app: string,
+  expected: Record<string, string>,
+  nodeVersion: string,
+): void {
   const table = testedVersions();
   const installed = (name: string) =>
     (
@@ -162,7 +142,7 @@ export function checkTestedVersions(app: string, expected: Record<string, string
     ...expected,
     React: installed('react'),
     'React Native': installed('react-native'),
-    'Node.js': process.versions.node.split('.').slice(0, 2).join('.'),
+    'Node.js': nodeVersion.replace(/^v/, '').split('.').slice(0, 2).join('.'),
   };
   const wrong = Object.entries(wanted).filter(([what, version]) => {
     const row = [...table.entries()].find(([name]) => name.split(' (')[0] === what);
@@ -175,4 +155,53 @@ export function checkTestedVersions(app: string, expected: Record<string, string
         .join(', ')}`,
     );
   }
+}
+
+/**
+ * The example's files that are not the template's as it comes: what a host team writes or
+ * changes. Every other file of the template must be in the example unchanged, so that the
+ * example stays an app made from the template.
+ */
+const CHANGED_FROM_THE_TEMPLATE = new Set([
+  'App.tsx',
+  'README.md',
+  '__tests__/App.test.tsx',
+  'android/app/src/main/AndroidManifest.xml',
+  'android/app/src/main/java/com/morvelanexample/MainApplication.kt',
+  'android/gradle.properties',
+  'index.js',
+  'jest.config.js',
+  'package-lock.json',
+  'package.json',
+]);
+
+/** The app's files, without what npm installs and what its builds write. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile())
+    .map(entry => path.relative(folder, path.join(entry.parentPath, entry.name)))
+    .filter(file => !/^(node_modules|build)\//.test(file.split(path.sep).join('/')));
+}
+
+/** Every file of the template is in the example, unchanged unless it is one a host changes. */
+export function checkMadeFromTemplate(template: string, example: string): string[] {
+  const differing = filesUnder(template).filter(file => {
+    if (CHANGED_FROM_THE_TEMPLATE.has(file)) {
+      return false;
+    }
+    try {
+      return !readFileSync(path.join(template, file)).equals(
+        readFileSync(path.join(example, file)),
+      );
+    } catch {
+      return true;
+    }
+  });
+  if (differing.length > 0) {
+    throw new Error(
+      `example/ is not the template's app: ${differing.join(', ')} differ from the template's ` +
+        '(or are missing); a file changed on purpose goes in CHANGED_FROM_THE_TEMPLATE',
+    );
+  }
+  return filesUnder(template).filter(file => !CHANGED_FROM_THE_TEMPLATE.has(file));
 }

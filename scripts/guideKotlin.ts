@@ -1,6 +1,6 @@
 /**
- * Compiles the host guide's Kotlin blocks with a real Kotlin compiler against React Native's own
- * declarations, as an app's build would see them:
+ * Compiles the example app's Kotlin (the host guide's Kotlin blocks are its files) with a real
+ * Kotlin compiler against React Native's own declarations, as an app's build would see them:
  *
  * - React Native's Kotlin sources (under `ReactAndroid/` in the react-native package) are
  *   stubbed mechanically (`kotlinStubs.ts`): declarations as written, bodies `TODO()`;
@@ -13,13 +13,17 @@
  * - the Android SDK and OkHttp, which the react-native package does not ship, are stood for by
  *   the few declarations in `scripts/android-stubs/`, written after their documented API.
  *
+ * Beside them it compiles a probe that makes each class the app's manifest names (its names
+ * read against the Gradle `namespace`) as the system does, by its constructor without arguments,
+ * as what the manifest declares it to be: an abstract class, a misspelt name or one resolved
+ * against the wrong package fails to compile.
+ *
  * What it cannot check: the Android SDK's and OkHttp's own signatures beyond those stubs, code
- * generation and linking (nothing is run), and the Gradle and manifest wiring.
+ * generation and linking (nothing is run), and Gradle itself.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { guideBlocksIn } from './guideChecks';
 import { stubKotlinSource, withoutAnnotations, withoutComments } from './kotlinStubs';
 
 export const KOTLIN_COMPILER = 'kotlin-compiler@2.4.20';
@@ -226,12 +230,41 @@ export interface KotlinCheck {
   /** Where to write the tree and compile it. */
   readonly work: string;
   readonly kotlinc: string;
-  /** The guide's blocks, or others (a test hands a wrong one). */
-  readonly blocks?: { file: string; code: string }[];
+  /** The app's Kotlin files (path inside the app, text), and its manifest's classes. */
+  readonly sources: readonly { file: string; code: string }[];
+  readonly manifest: ManifestClasses;
 }
 
-/** Compiles the blocks; throws with the compiler's messages when they do not compile. */
-export function compileGuideKotlin(check: KotlinCheck): string[] {
+/** The classes an Android manifest names, with the names resolved against the namespace. */
+export interface ManifestClasses {
+  readonly application: string;
+  readonly activities: readonly string[];
+}
+
+/** The app's manifest and Gradle namespace → the fully qualified classes the manifest names. */
+export function manifestClasses(manifest: string, buildGradle: string): ManifestClasses {
+  const namespace = /^\s*namespace\s+["']([\w.]+)["']/m.exec(buildGradle)?.[1] ?? '';
+  const resolve = (name: string) => (name.startsWith('.') ? `${namespace}${name}` : name);
+  const named = (element: string) =>
+    [...manifest.matchAll(new RegExp(`<${element}\\b[^>]*?android:name="([^"]+)"`, 'g'))].map(
+      match => resolve(match[1] ?? ''),
+    );
+  return { application: named('application')[0] ?? '', activities: named('activity') };
+}
+
+/** A Kotlin file that makes each class as the system would, typed as what it must be. */
+function manifestProbe({ application, activities }: ManifestClasses): string {
+  const made = [
+    `fun application(): android.app.Application = ${application}()`,
+    ...activities.map(
+      (activity, index) => `fun activity${index}(): android.app.Activity = ${activity}()`,
+    ),
+  ];
+  return `package manifestprobe\n\n${made.join('\n')}\n`;
+}
+
+/** Compiles the app's Kotlin; throws with the compiler's messages when it does not compile. */
+export function compileHostKotlin(check: KotlinCheck): string[] {
   const react = path.join(
     check.reactNative,
     'ReactAndroid',
@@ -259,9 +292,7 @@ export function compileGuideKotlin(check: KotlinCheck): string[] {
     path.join('java', 'com', 'morvelan', 'NativeSubstitutionSpec.java'),
     javaDeclarations(readFileSync(check.generatedClass, 'utf8')),
   );
-  const blocks =
-    check.blocks ??
-    guideBlocksIn('kotlin').map(block => ({ file: block.file ?? '', code: block.code }));
+  const blocks = check.sources;
   const appPackage =
     blocks
       .map(block => /^package\s+([\w.]+)/m.exec(block.code)?.[1] ?? '')
@@ -269,7 +300,8 @@ export function compileGuideKotlin(check: KotlinCheck): string[] {
   gradleGeneratedClasses(appPackage, check.pluginTasks).forEach((text, file) =>
     files.set(file, javaDeclarations(text)),
   );
-  blocks.forEach(block => files.set(path.join('guide', block.file), block.code));
+  blocks.forEach(block => files.set(path.join('app', block.file), block.code));
+  files.set(path.join('probe', 'ManifestProbe.kt'), manifestProbe(check.manifest));
   const stubsFolder = path.join(__dirname, 'android-stubs');
   placeholders({ files: new Map([...files, ...readTree(stubsFolder, 'android-stubs')]) }).forEach(
     (text, file) => files.set(file, text),
@@ -291,7 +323,7 @@ export function compileGuideKotlin(check: KotlinCheck): string[] {
     );
   } catch (error) {
     const { stderr = '', stdout = '' } = error as { stderr?: string; stdout?: string };
-    throw new Error(`the guide's Kotlin does not compile:\n${stdout}${stderr}`);
+    throw new Error(`the app's Kotlin does not compile:\n${stdout}${stderr}`);
   }
   return blocks.map(block => block.file);
 }

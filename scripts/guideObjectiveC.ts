@@ -1,10 +1,9 @@
 /**
- * The guide's Objective-C++ class against the protocol that codegen writes: each method the
- * protocol declares is implemented in the guide's class with the same selector and the same
- * parameter types. (No Objective-C++ compiler for iOS runs here.)
+ * The example's Objective-C++ class (the guide's block) against the protocol that codegen
+ * writes: each method the protocol declares is implemented in the class with the same selector
+ * and the same parameter types. (No Objective-C++ compiler for iOS runs here.)
  */
 import { readFileSync } from 'node:fs';
-import { guideBlocksIn } from './guideChecks';
 
 /** `- (void)a:(T)x b:(U)y` → "a:(T) b:(U)", white space folded; one entry per method. */
 function methods(text: string): string[] {
@@ -16,16 +15,15 @@ function methods(text: string): string[] {
   );
 }
 
-export function checkGuideObjectiveC(header: string): string[] {
+export function checkHostObjectiveC(header: string, classFile: string): string[] {
   const protocol =
     /@protocol NativeSubstitutionSpec\b[\s\S]*?@end/.exec(readFileSync(header, 'utf8'))?.[0] ?? '';
   const required = methods(protocol);
-  const [block] = guideBlocksIn('objc');
-  const implemented = new Set(methods(block?.code ?? ''));
+  const implemented = new Set(methods(readFileSync(classFile, 'utf8')));
   const missing = required.filter(method => !implemented.has(method));
   if (required.length === 0 || missing.length > 0) {
     throw new Error(
-      `docs/host-integration.md:${block?.line ?? 0}: the Objective-C++ class does not implement ` +
+      `${classFile}: the Objective-C++ class does not implement ` +
         `the generated protocol's ${missing.join(', ') || '(no methods found)'}`,
     );
   }

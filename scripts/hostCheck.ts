@@ -1,12 +1,17 @@
 /**
- * `npm run host-check`: the module as a host team gets it. Packs the module, creates a new
- * React Native app from the community template, installs the packed module and its peers, and
- * in that app type-checks a screen that opens the module, runs the app's Jest (with a test that
- * scripts the host through `morvelan/testing`), runs codegen and checks the interfaces the app
- * implements, and builds release bundles for Android and iOS with the app's unmodified Metro
- * config, before and after the module is added. Nothing of the app's setup is changed for it.
+ * `npm run host-check`: the module as a host team gets it. Packs the module; creates a new React
+ * Native app from the community template and checks that the example app (`example/`) is that
+ * app with the host's files added, and that the guide's quotes of the template hold; then, in a
+ * copy of the example, installs its dependencies and the packed module as its script does, and
+ * runs its type check, its lint and its Jest (its real navigation stack), codegen and the
+ * interfaces it implements, its Kotlin through a Kotlin compiler and its Objective-C++ against
+ * the generated protocol. Last, it adds the module to the template's app and builds release
+ * bundles for Android and iOS with the app's unmodified Metro config, before and after.
  *
- * `KEEP_HOST_APP=1` keeps the app's folder and prints where it is.
+ * The host apps run on the Node.js the template asks for (22.11 or later), from the npm
+ * registry's `node-linux-*` package; the module itself is packed with the Node.js that runs this.
+ *
+ * `KEEP_HOST_APP=1` keeps the apps' folder and prints where it is.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -14,6 +19,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -21,19 +27,15 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { addedByPackage, weighBundle, type BundleWeight } from './bundleShares';
+import { checkMadeFromTemplate, checkQuotedTemplate, checkTestedVersions } from './guideChecks';
 import {
-  checkQuotedTemplate,
-  checkTestedVersions,
-  guideBlocksIn,
-  writeGuideFiles,
-} from './guideChecks';
-import {
-  compileGuideKotlin,
+  compileHostKotlin,
   KOTLIN_COMPILER,
   kotlinCompiler,
+  manifestClasses,
   type KotlinCheck,
 } from './guideKotlin';
-import { checkGuideObjectiveC } from './guideObjectiveC';
+import { checkHostObjectiveC } from './guideObjectiveC';
 
 const ROOT = path.join(__dirname, '..');
 const REACT_NATIVE_VERSION = '0.86.3';
@@ -47,20 +49,51 @@ const NAVIGATION = {
   '@react-navigation/native-stack': '7.21.2',
   'react-native-screens': '4.31.0',
 };
-const APP_NAME = 'MorvelanHost';
+/** The example's name, which the template app is made with, so that their files compare. */
+const APP_NAME = 'MorvelanExample';
+const EXAMPLE = path.join(ROOT, 'example');
+/** The Node.js the host apps run on: the template's engines ask for 22.11 or later. */
+const HOST_NODE = '22.22.0';
 const PLATFORMS = ['android', 'ios'] as const;
 
 type Platform = (typeof PLATFORMS)[number];
 
-function run(command: string, args: string[], cwd: string): string {
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  environment: Record<string, string> = {},
+): string {
   console.log(`$ ${[command, ...args].join(' ')}`);
   return execFileSync(command, args, {
     cwd,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, CI: 'true' },
+    env: { ...process.env, CI: 'true', ...environment },
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+/**
+ * Downloads the host apps' Node.js from the npm registry once into `cache`, and puts it first on
+ * the PATH of every command from then on; returns its version.
+ */
+function putHostNodeFirst(cache: string): string {
+  const bin = path.join(cache, 'package', 'bin');
+  if (!existsSync(path.join(bin, 'node'))) {
+    mkdirSync(cache, { recursive: true });
+    const tarball = run(
+      'npm',
+      ['pack', '--silent', `node-linux-${process.arch}@${HOST_NODE}`],
+      cache,
+    )
+      .trim()
+      .split('\n')
+      .pop();
+    execFileSync('tar', ['xzf', path.join(cache, tarball ?? ''), '-C', cache]);
+  }
+  process.env.PATH = `${bin}${path.delimiter}${process.env.PATH ?? ''}`;
+  return run('node', ['--version'], cache).trim();
 }
 
 function packModule(work: string): string {
@@ -123,17 +156,31 @@ function bundleWeight(app: string, platform: Platform, label: string): BundleWei
   return weighBundle(readFileSync(bundle, 'utf8'), readFileSync(sourceMap, 'utf8'));
 }
 
-function addModule(app: string, tarball: string): string[] {
-  const navigation = Object.entries(NAVIGATION).map(([name, version]) => `${name}@${version}`);
-  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...PEERS, ...navigation], app);
-  cpSync(path.join(ROOT, 'host-app'), app, { recursive: true });
-  const written = writeGuideFiles(app);
-  checkTestedVersions(app, {
-    'lottie-react-native': LOTTIE,
-    'react-native-safe-area-context': SAFE_AREA,
-    ...NAVIGATION,
+/** A copy of the example with its dependencies and the packed module, as its README has it. */
+function installExample(work: string, tarball: string, nodeVersion: string): string {
+  const app = path.join(work, 'example', APP_NAME);
+  cpSync(EXAMPLE, app, {
+    recursive: true,
+    filter: source => !/[/\\](node_modules|build)$/.test(source),
   });
-  return written;
+  run('npm', ['ci', '--no-audit', '--no-fund'], app);
+  run('npm', ['run', 'install-module'], app, { MORVELAN_TARBALL: tarball });
+  checkTestedVersions(
+    app,
+    {
+      'lottie-react-native': LOTTIE,
+      'react-native-safe-area-context': SAFE_AREA,
+      ...NAVIGATION,
+    },
+    nodeVersion,
+  );
+  return app;
+}
+
+/** The module added to the template's app as the guide says: the tarball, its peers, index.js. */
+function addModuleToTemplate(template: string, tarball: string): void {
+  run('npm', ['install', '--no-audit', '--no-fund', tarball, ...PEERS], template);
+  cpSync(path.join(EXAMPLE, 'index.js'), path.join(template, 'index.js'));
 }
 
 /** The Objective-C++ header that the app's codegen writes for the module. */
@@ -250,109 +297,136 @@ function checkResolutionModes(app: string): string[] {
   return modes.map(([resolution]) => resolution);
 }
 
+/** The app's Kotlin files under android/app/src/main/java, by their path inside the app. */
+function kotlinSources(app: string): { file: string; code: string }[] {
+  const java = path.join(app, 'android', 'app', 'src', 'main', 'java');
+  return readdirSync(java, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile() && entry.name.endsWith('.kt'))
+    .map(entry => {
+      const full = path.join(entry.parentPath, entry.name);
+      return { file: path.relative(app, full), code: readFileSync(full, 'utf8') };
+    });
+}
+
 /**
- * The guide's Kotlin, compiled against the app's React Native and the class the library build
- * generated; then once more with the mistake the guide once made (the module's
- * `currentActivity`, a function since React Native 0.80), to see that the check catches it.
+ * The example's Kotlin and its manifest's classes, compiled against the app's React Native and
+ * the class the library build generated; then once more with the mistake the guide once made
+ * (the module's `currentActivity`, a function since React Native 0.80), and once with the
+ * Application class made abstract, as the guide once had it, to see that the check catches them.
  */
-function checkGuideKotlin(app: string, work: string): { files: string[]; caught: string } {
+function checkHostKotlin(app: string, work: string): { files: string[]; caught: string[] } {
+  const module = path.join(app, 'node_modules', 'morvelan');
+  const codegen = ['android', 'build', 'generated', 'source', 'codegen', 'java', 'com', 'morvelan'];
   const check: KotlinCheck = {
     reactNative: path.join(app, 'node_modules', 'react-native'),
-    generatedClass: path.join(
-      app,
-      'node_modules',
-      'morvelan',
-      'android',
-      'build',
-      'generated',
-      'source',
-      'codegen',
-      'java',
-      'com',
-      'morvelan',
-      'NativeSubstitutionSpec.java',
-    ),
+    generatedClass: path.join(module, ...codegen, 'NativeSubstitutionSpec.java'),
     pluginTasks: path.join(
       app,
-      'node_modules',
-      '@react-native',
-      'gradle-plugin',
-      'react-native-gradle-plugin',
-      'src',
-      'main',
-      'kotlin',
-      'com',
-      'facebook',
-      'react',
-      'tasks',
+      ...['node_modules', '@react-native', 'gradle-plugin', 'react-native-gradle-plugin'],
+      ...['src', 'main', 'kotlin', 'com', 'facebook', 'react', 'tasks'],
     ),
     work: path.join(work, 'kotlin'),
     kotlinc: kotlinCompiler(path.join(os.homedir(), '.cache', 'morvelan', KOTLIN_COMPILER)),
+    sources: kotlinSources(app),
+    manifest: manifestClasses(
+      readFileSync(path.join(app, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+      readFileSync(path.join(app, 'android', 'app', 'build.gradle'), 'utf8'),
+    ),
   };
-  console.log(`$ kotlinc (${KOTLIN_COMPILER}) the guide's Kotlin`);
-  const files = compileGuideKotlin(check);
-  const wrong = guideBlocksIn('kotlin').map(block => ({
-    file: block.file ?? '',
-    code: block.code.replace('reactApplicationContext.currentActivity', 'currentActivity'),
-  }));
-  try {
-    compileGuideKotlin({ ...check, work: path.join(work, 'kotlin-wrong'), blocks: wrong });
-  } catch (error) {
-    const caught = String((error as Error).message)
-      .split('\n')
-      .find(line => line.includes('error:'));
-    return { files, caught: caught?.replace(/^.*\/guide\//, '') ?? '' };
-  }
-  throw new Error("the Kotlin check let the module's currentActivity through");
+  console.log(`$ kotlinc (${KOTLIN_COMPILER}) the example's Kotlin`);
+  const files = compileHostKotlin(check);
+  const mistakes: [string, (code: string) => string][] = [
+    [
+      'currentActivity',
+      code => code.replace('reactApplicationContext.currentActivity', 'currentActivity'),
+    ],
+    [
+      'abstract Application',
+      code => code.replace(/^class MainApplication\b/m, 'abstract class MainApplication'),
+    ],
+  ];
+  const caught = mistakes.map(([name, mistake], index) => {
+    const sources = check.sources.map(source => ({ ...source, code: mistake(source.code) }));
+    try {
+      compileHostKotlin({ ...check, work: path.join(work, `kotlin-wrong-${index}`), sources });
+    } catch (error) {
+      const line = String((error as Error).message)
+        .split('\n')
+        .find(text => text.includes('error:'));
+      return line?.replace(/^.*\/src\/(app|probe)\//, '') ?? '';
+    }
+    throw new Error(`the Kotlin check let a mistake through: ${name}`);
+  });
+  return { files, caught };
+}
+
+/** The release bundles' weights, Android's and iOS's. */
+function bundleWeights(app: string, label: string): BundleWeight[] {
+  return PLATFORMS.map(platform => bundleWeight(app, platform, label));
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function printBundles(before: BundleWeight[], after: BundleWeight[]): void {
+  PLATFORMS.forEach((platform, index) => {
+    const [without, withModule] = [before[index], after[index]];
+    if (without === undefined || withModule === undefined) {
+      return;
+    }
+    console.log(
+      `${platform} release bundle: ${kib(without.minified)} without the module, ` +
+        `${kib(withModule.minified)} with it (+${kib(withModule.minified - without.minified)}); ` +
+        `gzip ${kib(without.gzip)}, ${kib(withModule.gzip)} ` +
+        `(+${kib(withModule.gzip - without.gzip)})`,
+    );
+    const shares = addedByPackage(without, withModule)
+      .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+      .join(', ');
+    console.log(`  what the module adds, minified, by package: ${shares}`);
+  });
 }
 
 function main(): void {
   const work = mkdtempSync(path.join(os.tmpdir(), 'morvelan-host-'));
   try {
     const tarball = packModule(work);
-    const app = createApp(work);
-    const before = PLATFORMS.map(platform => bundleWeight(app, platform, 'without-module'));
+    const nodeVersion = putHostNodeFirst(
+      path.join(os.homedir(), '.cache', 'morvelan', `node-${HOST_NODE}`),
+    );
+    const template = createApp(work);
+    const before = bundleWeights(template, 'without-module');
+    const quoted = checkQuotedTemplate(template, APP_NAME);
+    const fromTemplate = checkMadeFromTemplate(template, EXAMPLE);
 
-    const quoted = checkQuotedTemplate(app, APP_NAME);
-    const guideFiles = addModule(app, tarball);
+    const app = installExample(work, tarball, nodeVersion);
     run('npx', ['tsc', '--noEmit'], app);
-    run('npx', ['jest', '--ci'], app);
+    run('npm', ['run', 'lint'], app);
+    run('npx', ['jest', '--ci', '--verbose'], app);
     const resolutions = checkResolutionModes(app);
     const interfaces = checkGeneratedInterfaces(app);
-    const kotlin = checkGuideKotlin(app, work);
-    const selectors = checkGuideObjectiveC(generatedHeader(app));
-    const after = PLATFORMS.map(platform => bundleWeight(app, platform, 'with-module'));
+    const kotlin = checkHostKotlin(app, work);
+    const nativeHost = path.join(app, 'ios', 'NativeHost', 'RCTSubstitution.mm');
+    const selectors = checkHostObjectiveC(generatedHeader(app), nativeHost);
 
-    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-    console.log(`host app (React Native ${REACT_NATIVE_VERSION}): type check and Jest pass`);
-    console.log(`the guide's files in it: ${guideFiles.join(', ')}`);
+    addModuleToTemplate(template, tarball);
+    const after = bundleWeights(template, 'with-module');
+
+    console.log(
+      `example app (React Native ${REACT_NATIVE_VERSION}, Node.js ${nodeVersion}): type check, lint and Jest pass`,
+    );
+    console.log(`  its files that are the template's, unchanged: ${fromTemplate.length}`);
     console.log(`morvelan and morvelan/testing resolve under: ${resolutions.join(', ')}`);
     console.log(`the guide's quotes of the template hold: ${quoted.join(', ')}`);
     console.log(`generated: ${interfaces.join(', ')}`);
-    console.log(`the guide's Kotlin compiles (${KOTLIN_COMPILER}): ${kotlin.files.join(', ')}`);
-    console.log(`  with the module's currentActivity instead, it fails: ${kotlin.caught}`);
+    console.log(`the example's Kotlin compiles (${KOTLIN_COMPILER}): ${kotlin.files.join(', ')}`);
+    console.log(`  with a known mistake, it fails: ${kotlin.caught.join(' | ')}`);
     console.log(
-      `the guide's Objective-C++ implements the generated protocol: ${selectors.length} methods`,
+      `the example's Objective-C++ implements the generated protocol: ${selectors.length} methods`,
     );
-    PLATFORMS.forEach((platform, index) => {
-      const [without, withModule] = [before[index], after[index]];
-      if (without === undefined || withModule === undefined) {
-        return;
-      }
-      console.log(
-        `${platform} release bundle: ${kib(without.minified)} without the module, ` +
-          `${kib(withModule.minified)} with it (+${kib(withModule.minified - without.minified)}); ` +
-          `gzip ${kib(without.gzip)}, ${kib(withModule.gzip)} ` +
-          `(+${kib(withModule.gzip - without.gzip)})`,
-      );
-      const shares = addedByPackage(without, withModule)
-        .map(([name, bytes]) => `${name} ${kib(bytes)}`)
-        .join(', ');
-      console.log(`  what the module adds, minified, by package: ${shares}`);
-    });
+    printBundles(before, after);
   } finally {
     if (process.env.KEEP_HOST_APP === '1') {
-      console.log(`host app kept in ${work}`);
+      console.log(`host apps kept in ${work}`);
     } else {
       rmSync(work, { recursive: true, force: true });
     }
