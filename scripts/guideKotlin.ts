@@ -22,7 +22,15 @@
  * generation and linking (nothing is run), and Gradle itself.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { stubKotlinSource, withoutAnnotations, withoutComments } from './kotlinStubs';
 
@@ -308,6 +316,7 @@ export function compileHostKotlin(check: KotlinCheck): string[] {
   );
 
   const tree = path.join(check.work, 'src');
+  rmSync(tree, { recursive: true, force: true });
   for (const [file, text] of files) {
     mkdirSync(path.dirname(path.join(tree, file)), { recursive: true });
     writeFileSync(path.join(tree, file), text);
