@@ -16,6 +16,11 @@ export interface MorvelanInitialProperties {
    * that answer is still sent as the host gives it.
    */
   app?: string;
+  /**
+   * Turns saved days on for the signed-in user: a stable, opaque text the host derives for the
+   * user (never a token). Without it nothing is kept, and what was kept is erased.
+   */
+  offlineUserKey?: string;
 }
 
 const KIND_OF_SETTING = {
@@ -55,6 +60,47 @@ export function appAmong(properties: Readonly<Record<string, unknown>>): string 
     return null;
   }
   return app;
+}
+
+/** The longest user key taken: a key is an id or a digest, never a document. */
+const MAX_USER_KEY_LENGTH = 256;
+
+/**
+ * The key of the user whose days are saved, among the initial properties or from the app's
+ * JavaScript host: a text of 1 to 256 characters without control characters. Anything else is
+ * left out with a log line, and no day is kept.
+ */
+export function offlineUserKeyAmong(
+  properties: Readonly<Record<string, unknown>>,
+  fromJavaScriptHost: unknown,
+): string | null {
+  const key = properties.offlineUserKey ?? fromJavaScriptHost;
+  if (key === undefined || key === null) {
+    return null;
+  }
+  if (
+    typeof key !== 'string' ||
+    key.length === 0 ||
+    key.length > MAX_USER_KEY_LENGTH ||
+    hasControlCharacter(key)
+  ) {
+    log(
+      'morvelan: the offlineUserKey was left out: it must be a text of 1 to ' +
+        `${MAX_USER_KEY_LENGTH} characters without control characters; no day is saved`,
+    );
+    return null;
+  }
+  return key;
+}
+
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) {
+      return true;
+    }
+  }
+  return false;
 }
 
 function settingsAmong(properties: Readonly<Record<string, unknown>>): Partial<MorvelanConfig> {

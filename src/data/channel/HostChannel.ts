@@ -103,6 +103,13 @@ export interface MorvelanHost {
    */
   readonly app?: string;
   /**
+   * Turns saved days on for the signed-in user: a stable, opaque text the app derives for the
+   * user (never a token). The days the user opens are kept on the device under it, and open
+   * without a connection; another key, or none, erases them. Needs
+   * `@react-native-async-storage/async-storage` installed. Optional.
+   */
+  readonly offlineUserKey?: string;
+  /**
    * Told of each failure the user meets (a load, a request for options, a replacement, the
    * screen's body failing to draw), for the app's crash and error reporting. Optional.
    */
@@ -166,6 +173,11 @@ export function setHost(host: MorvelanHost): () => void {
 export function javaScriptHostApp(): string | null {
   const app = hasJavaScriptHost() ? javaScriptHost?.app : undefined;
   return typeof app === 'string' && app !== '' ? app : null;
+}
+
+/** The JavaScript host's `offlineUserKey`, or null. */
+export function javaScriptHostUserKey(): unknown {
+  return hasJavaScriptHost() ? (javaScriptHost?.offlineUserKey ?? null) : null;
 }
 
 /** Whether the app gave a JavaScript host (and no test stands in for it). */

@@ -1,7 +1,7 @@
 import { getConfig } from '../../config';
 import { HostAnswerTimeoutError } from '../channel/HostAnswerTimeoutError';
 import { hostChannel, type HostChannel } from '../channel/HostChannel';
-import type { JsonWritable } from '../model/json';
+import { encodeJson, type JsonWritable } from '../model/json';
 import { Menu } from '../model/Menu';
 import type { MenuItem } from '../model/MenuItem';
 import type { MenuParameters } from '../model/MenuParameters';
@@ -13,6 +13,12 @@ import type { RequestContext } from './RequestContext';
 import { sendableHeaders } from './sendableHeaders';
 
 type Body = Map<string, JsonWritable>;
+
+/**
+ * Told of each day's menu the back end sends (a day loaded, or the day after a replacement):
+ * the JSON text of the parameters it was asked with, the reply's text and its menu.
+ */
+export type MenuReplyListener = (requestKey: string, replyText: string, menu: Menu) => void;
 
 /** Told of each request context that the host's answer gives, a late answer included. */
 export type HostContextListener = (context: RequestContext) => void;
@@ -26,6 +32,8 @@ export interface RepositoryOptions {
    * opening's own question (the theme's) goes first that way.
    */
   readonly beforeFirstQuestion?: () => void;
+  /** Told of every menu the back end sends, once it is read: the saved days keep them. */
+  readonly onMenuReply?: MenuReplyListener;
 }
 
 /**
@@ -113,12 +121,21 @@ export class ApiRepository {
   }
 
   getMenu(): Promise<Menu> {
-    return this._request('menus.day', envelopeReader('menus.day', Menu.schema));
+    return this._request('menus.day', this.menuReader('menus.day'));
   }
 
   getMenuById(parameters: MenuParameters): Promise<Menu> {
     const body: Body = new Map([['parameters', parameters]]);
-    return this._request('menus.day', envelopeReader('menus.day', Menu.schema), { body });
+    return this._request('menus.day', this.menuReader('menus.day'), { body });
+  }
+
+  /**
+   * The parameters the context gives a request that names none (the first day's), as the
+   * JSON text that `onMenuReply` is told; null before the host has answered.
+   */
+  contextParametersKey(): string | null {
+    const parameters = this.context?.get('parameters');
+    return parameters === undefined ? null : encodeJson(parameters);
   }
 
   getSubstitution(
@@ -130,7 +147,7 @@ export class ApiRepository {
       ['menu_item_id', menuItemId],
     ]);
     const read = envelopeReader('menus.substitutions', Substitution.schema);
-    return this._request('menus.substitutions', read, { body });
+    return this._request('menus.substitutions', () => read, { body });
   }
 
   replaceFood(
@@ -143,13 +160,33 @@ export class ApiRepository {
       ['option', option],
       ['menu_item_id', menuItemId],
     ]);
-    return this._request('menus.replace', envelopeReader('menus.replace', Menu.schema), { body });
+    return this._request('menus.replace', this.menuReader('menus.replace'), { body });
   }
 
-  /** Sends `body` with the context's headers; a body without "parameters" gets the context's. */
+  /** A day's menu read from its reply, whose text and menu `onMenuReply` is then told. */
+  private menuReader(path: string): (sentParameters: JsonWritable) => ReplyReader<Menu> {
+    const read = envelopeReader(path, Menu.schema);
+    const listener = this.options.onMenuReply;
+    if (listener === undefined) {
+      return () => read;
+    }
+    return sentParameters => text => {
+      const decode = read(text);
+      return () => {
+        const menu = decode();
+        listener(encodeJson(sentParameters), text, menu);
+        return menu;
+      };
+    };
+  }
+
+  /**
+   * Sends `body` with the context's headers; a body without "parameters" gets the context's.
+   * The reply is read by the reader made for the parameters sent.
+   */
   private async _request<T>(
     path: string,
-    read: ReplyReader<T>,
+    readerFor: (sentParameters: JsonWritable) => ReplyReader<T>,
     { body }: { body?: Body } = {},
   ): Promise<T> {
     const context = await this.getHeadersAndParameters();
@@ -159,6 +196,7 @@ export class ApiRepository {
     if (!sent.has('parameters')) {
       sent.set('parameters', parameters);
     }
+    const read = readerFor(sent.get('parameters') ?? null);
     try {
       return await this._apiProvider.request(path, sent, headers, read, () => !this.ended);
     } catch (error) {

@@ -4,11 +4,19 @@ import {
   registeredHostLookup,
   hasJavaScriptHost,
   javaScriptHostApp,
+  javaScriptHostUserKey,
 } from '../../data/channel/HostChannel';
+import { encodeJson } from '../../data/model/json';
+import type { Menu } from '../../data/model/Menu';
+import { deviceStore } from '../../data/saved/deviceStore';
+import type { KeyValueStore } from '../../data/saved/KeyValueStore';
+import { openSavedDays } from '../../data/saved/openSavedDays';
+import type { SavedDays } from '../../data/saved/SavedDays';
+import { log } from '../../logger';
 import { ApiProvider, type BackEndRequester } from '../../data/networking/ApiProvider';
 import { ApiRepository } from '../../data/repository/ApiRepository';
 import type { RequestContext } from '../../data/repository/RequestContext';
-import { appAmong, settingsOfOpening } from '../../initialProperties';
+import { appAmong, offlineUserKeyAmong, settingsOfOpening } from '../../initialProperties';
 
 /** What an opening is made of; each has the process's own by default. */
 export interface HostSessionParts {
@@ -22,10 +30,14 @@ export interface HostSessionParts {
   readonly backEnd?: BackEndRequester;
   /** The platform's `fetch`, under the real HTTP layer (tests stand in for it). */
   readonly fetchReply?: typeof fetch;
+  /** The signed-in user's key for saved days; none keeps nothing (and erases what was kept). */
+  readonly offlineUserKey?: string | null;
+  /** Where days are saved; by default the device's store, when the app has installed it. */
+  readonly savedDaysStore?: KeyValueStore | null;
 }
 
 /** What tests put in place of the network under an opening. */
-export type StandInNetwork = Pick<HostSessionParts, 'backEnd' | 'fetchReply'>;
+export type StandInNetwork = Pick<HostSessionParts, 'backEnd' | 'fetchReply' | 'savedDaysStore'>;
 
 type Listener = () => void;
 
@@ -40,6 +52,8 @@ export class HostSession {
   readonly channel: HostChannel;
   readonly javaScriptHost: boolean;
   readonly repository: ApiRepository;
+  /** The user's saved days, once the store is open; null when days are not saved. */
+  readonly savedDays: Promise<SavedDays | null>;
   private name: string | null;
   private readonly nameListeners = new Set<Listener>();
 
@@ -53,6 +67,7 @@ export class HostSession {
       channel: new HostChannel(registeredHostLookup()),
       javaScriptHost: hasJavaScriptHost(),
       appName: appAmong(properties) ?? javaScriptHostApp(),
+      offlineUserKey: offlineUserKeyAmong(properties, javaScriptHostUserKey()),
       ...network,
     });
   }
@@ -64,9 +79,12 @@ export class HostSession {
     this.name = parts.appName;
     const backEnd =
       parts.backEnd ?? new ApiProvider(this.channel, parts.fetchReply, () => this.settings);
+    const store = parts.savedDaysStore === undefined ? deviceStore() : parts.savedDaysStore;
+    this.savedDays = openSavedDays(store, parts.offlineUserKey ?? null);
     this.repository = new ApiRepository(backEnd, this.channel, {
       hostAnswerTimeoutMs: () => this.settings.config.hostAnswerTimeoutMs,
       beforeFirstQuestion: () => this.askForTheName(),
+      onMenuReply: (requestKey, replyText, menu) => this.saveDay(requestKey, replyText, menu),
     });
     this.repository.onHostContext(context => this.nameOnce(appNameIn(context)));
   }
@@ -95,6 +113,20 @@ export class HostSession {
     if (this.name === null) {
       this.repository.getHeadersAndParameters();
     }
+  }
+
+  /** Keeps a day the back end sent, under the day it is (its own parameters). */
+  private saveDay(requestKey: string, replyText: string, menu: Menu): void {
+    const own = menu.header?.parametersCurrent;
+    const day = own === null || own === undefined ? requestKey : encodeJson(own);
+    const receivedAt = Date.now();
+    this.savedDays
+      .then(saved => saved?.save(requestKey, day, replyText, receivedAt))
+      .catch((error: unknown) =>
+        log(
+          `morvelan: a day could not be saved (${error instanceof Error ? error.name : 'error'})`,
+        ),
+      );
   }
 
   private nameOnce(name: string | null): void {

@@ -14,6 +14,7 @@ import { LoadFailedNotice } from './LoadFailedNotice';
 import { MenuBody } from './MenuBody';
 import { MenuPageContext } from './MenuPageIntents';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
+import { SavedDayBanner } from './SavedDayBanner';
 import { useMenuScreen, type MenuScreenDependencies } from './useMenuScreen';
 
 interface Props {
@@ -52,6 +53,9 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
           <View style={styles.body}>
             {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
             <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>
+              {screen.savedAt !== null && (
+                <SavedDayBanner receivedAt={screen.savedAt} onRetry={screen.retrySavedDay} />
+              )}
               <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
                 {screen.firstLoadFailed ? (
                   <LoadFailedNotice onRetry={screen.retryFirstLoad} />

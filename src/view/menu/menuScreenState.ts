@@ -63,6 +63,11 @@ export interface MenuScreenState {
   /** The serial of the dialog opened last. */
   readonly dialogSerial: number;
   readonly optionsSheetOpen: boolean;
+  /**
+   * The menu shown is a saved one, because its load found no connection: when the back end
+   * sent it, and the load that "Tentar novamente" starts again. Null for the back end's own.
+   */
+  readonly savedDay: { readonly receivedAt: number; readonly load: MenuLoad } | null;
 }
 
 export const INITIAL_MENU_SCREEN: MenuScreenState = {
@@ -75,6 +80,7 @@ export const INITIAL_MENU_SCREEN: MenuScreenState = {
   dialog: null,
   dialogSerial: 0,
   optionsSheetOpen: false,
+  savedDay: null,
 };
 
 export type MenuScreenAction =
@@ -84,6 +90,8 @@ export type MenuScreenAction =
       readonly id: number;
       readonly menu: Menu;
       readonly load: MenuLoad;
+      /** When the back end sent it, for a menu saved on the device. */
+      readonly savedAt?: number;
     }
   | { readonly type: 'loadFailed'; readonly id: number; readonly load: MenuLoad }
   | { readonly type: 'bodyFailed' }
@@ -120,7 +128,7 @@ export function menuScreenReducer(
         return state;
       }
       return isShowable(action.menu)
-        ? stored(state, action.menu, action.load)
+        ? stored(state, action.menu, action.load, action.savedAt)
         : failed(state, action.load);
     case 'loadFailed':
       return action.id === state.latestLoad.id ? failed(state, action.load) : state;
@@ -159,7 +167,12 @@ export function menuScreenReducer(
   }
 }
 
-function stored(state: MenuScreenState, menu: Menu, load: MenuLoad): MenuScreenState {
+function stored(
+  state: MenuScreenState,
+  menu: Menu,
+  load: MenuLoad,
+  savedAt: number | undefined,
+): MenuScreenState {
   return {
     ...state,
     menu,
@@ -167,6 +180,7 @@ function stored(state: MenuScreenState, menu: Menu, load: MenuLoad): MenuScreenS
     storedBy: load.kind,
     latestLoad: { ...state.latestLoad, running: false },
     overlayRaised: false,
+    savedDay: savedAt === undefined ? null : { receivedAt: savedAt, load },
   };
 }
 

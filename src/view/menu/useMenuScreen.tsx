@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useReducer, useState, type Dispatch } from 'react';
 import type { Menu } from '../../data/model/Menu';
 import type { RequestContext } from '../../data/repository/RequestContext';
-import { MenuPresenter, type MenuDataSource } from '../../presenter/MenuPresenter';
+import { MenuPresenter, type MenuDataSource, type SavedMenu } from '../../presenter/MenuPresenter';
+import { isConnectionLost } from '../../data/saved/connectionLost';
 import { useAnnounce } from '../a11y/Announcer';
 import type { RouteStack } from '../navigation/RouteStack';
 import { useStackDialog, type DeclaredDialog } from '../navigation/useStackDialog';
@@ -47,6 +48,10 @@ export interface MenuScreen {
   readonly firstLoadFailed: boolean;
   /** The body's own retry of the first load, after it failed. */
   retryFirstLoad(): void;
+  /** When the back end sent the day shown, if it is a saved one shown for want of a connection. */
+  readonly savedAt: number | null;
+  /** The saved day's banner: the load that found no connection, once more. */
+  retrySavedDay(): void;
   readonly intents: MenuPageIntents;
   /** The body could not be drawn: the error dialog, whose retry loads the day again. */
   bodyFailed(error: unknown): void;
@@ -67,7 +72,9 @@ export function useMenuScreen(
 ): MenuScreen {
   const session = useHostSession();
   const [presenter] = useState(
-    () => dependencies.presenter ?? new MenuPresenter(session.repository, headersAndParams),
+    () =>
+      dependencies.presenter ??
+      new MenuPresenter(session.repository, headersAndParams, session.savedDays),
   );
   const exits = useHostExits(navigator, session);
   const announce = useAnnounce();
@@ -127,6 +134,12 @@ export function useMenuScreen(
     overlayVisible: isOverlayVisible(state),
     firstLoadFailed: state.firstLoadFailed,
     retryFirstLoad: () => requests.load({ kind: 'firstDay' }),
+    savedAt: state.savedDay?.receivedAt ?? null,
+    retrySavedDay: () => {
+      if (state.savedDay !== null) {
+        requests.load(state.savedDay.load);
+      }
+    },
     intents,
     bodyFailed: error => {
       reportFailure(channel, 'render', error);
@@ -162,7 +175,19 @@ function screenRequests(
       },
       error => {
         reportFailed(request.kind === 'replacement' ? 'replacement' : 'load', error);
-        dispatch({ type: 'loadFailed', id, load: request });
+        savedMenuInstead(presenter, request, error).then(saved =>
+          dispatch(
+            saved === null
+              ? { type: 'loadFailed', id, load: request }
+              : {
+                  type: 'menuDelivered',
+                  id,
+                  menu: saved.menu,
+                  load: request,
+                  savedAt: saved.receivedAt,
+                },
+          ),
+        );
       },
     );
   };
@@ -183,6 +208,26 @@ function screenRequests(
 }
 
 type ScreenRequests = ReturnType<typeof screenRequests>;
+
+/**
+ * The day saved on the device, when a day's load found no connection and the day is saved.
+ * A replacement needs the back end, and a reply it did send is never hidden: both fail as
+ * they are. Never rejects.
+ */
+function savedMenuInstead(
+  presenter: MenuDataSource,
+  request: MenuLoad,
+  error: unknown,
+): Promise<SavedMenu | null> {
+  if (
+    request.kind === 'replacement' ||
+    !isConnectionLost(error) ||
+    presenter.savedMenuFor === undefined
+  ) {
+    return Promise.resolve(null);
+  }
+  return presenter.savedMenuFor(request).catch(() => null);
+}
 
 function menuFor(presenter: MenuDataSource, request: MenuLoad): Promise<Menu> {
   switch (request.kind) {
