@@ -6,6 +6,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/support/setupHost.ts'],
   moduleNameMapper: { '^@test-support/(.*)$': '<rootDir>/test/support/$1' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|lottie-react-native|@shopify/flash-list|entities|parse5)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|lottie-react-native|@react-native-async-storage|@shopify/flash-list|entities|parse5)/)',
   ],
 };

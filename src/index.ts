@@ -6,4 +6,5 @@ export { setLogSink } from './logger';
 export type { LogSink } from './logger';
 export type { Spec as NativeSubstitutionSpec } from './data/channel/NativeSubstitution';
 export { setHost } from './data/channel/HostChannel';
+export { eraseSavedDays } from './data/saved/openSavedDays';
 export type { MorvelanFailure, MorvelanHost } from './data/channel/HostChannel';

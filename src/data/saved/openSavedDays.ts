@@ -1,4 +1,5 @@
 import { log } from '../../logger';
+import { deviceStore } from './deviceStore';
 import type { KeyValueStore } from './KeyValueStore';
 import { SavedDays } from './SavedDays';
 
@@ -30,4 +31,14 @@ export async function openSavedDays(
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Erases every day the module saved on this device, whoever's: for the app's sign-out, or a
+ * user's "forget my data". Resolves once they are gone; nothing to do without the store.
+ */
+export async function eraseSavedDays(store: KeyValueStore | null = deviceStore()): Promise<void> {
+  if (store !== null) {
+    await SavedDays.eraseAll(store);
+  }
 }
