@@ -698,6 +698,57 @@ describe('a misbehaving back end', () => {
   });
 });
 
+describe('days saved on the device', () => {
+  const banner = () => phone().getByTestId('saved-day-banner');
+  const error = () => phone().getByRole('alertdialog', { name: 'Ops! Ocorreu algo errado' });
+  const nextDay = () => phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
+  /** The back end can no longer be reached, as when the phone loses its connection. */
+  const backEndGone = () =>
+    page.route(`${preview.demoApiUrl}**`, route => route.abort('internetdisconnected'));
+  const openAs = (user: 'ana' | 'bia') => open(`app=halvorenti&os=android&day=3&user=${user}`);
+
+  it('opens the days seen before without the back end, under a banner that says when they came', async () => {
+    await openAs('ana');
+    await waitForDay('Terça-feira');
+    await nextDay();
+    await waitForDay('Quarta-feira');
+
+    await backEndGone();
+    await openAs('ana');
+    await waitForDay('Terça-feira');
+    expect(await banner().textContent()).toMatch(
+      /^Sem conexão · salvo em \d\d\/\d\d às \d\d:\d\dTentar novamente$/,
+    );
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'saved-day-offline.png') });
+    // The arrow leads to the next day saved, and past it to the error dialog, as without saving.
+    await nextDay();
+    await waitForDay('Quarta-feira');
+    await banner().waitFor();
+    await nextDay();
+    await error().waitFor();
+
+    await page.unroute(`${preview.demoApiUrl}**`);
+    await error().getByRole('button', { name: 'Tentar novamente' }).click();
+    await waitForDay('Quinta-feira');
+    await banner().waitFor({ state: 'detached' });
+  });
+
+  it("shows another user nothing of the first one's, and leaves nothing of it", async () => {
+    await openAs('ana');
+    await waitForDay('Terça-feira');
+    await backEndGone();
+
+    await openAs('bia');
+    await error().waitFor();
+    expect(await phone().getByText('Terça-feira', { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'saved-day-other-user.png') });
+    // Ana's days went when Bia's opening came: back as Ana, there is nothing to show.
+    await openAs('ana');
+    await error().waitFor();
+    expect(await banner().count()).toBe(0);
+  });
+});
+
 describe('accessibility', () => {
   /**
    * Serious and critical findings of axe on the module's screen, as "rule: element" lines:

@@ -4,6 +4,7 @@ import {
   dimensionsOf,
   queryOf,
   SCREEN_SIZES,
+  USER_CHOICES,
   type HostSettings,
 } from './hostSettings';
 import type { HostLog, LogEntry } from './HostLog';
@@ -126,6 +127,22 @@ export function SimulatorPage({
               </option>
             ))}
             <option value="8">um dia de 500 refeições</option>
+          </select>
+        </label>
+        <label>
+          Dias salvos no aparelho
+          <select
+            value={settings.user ?? ''}
+            onChange={e =>
+              restartWith({ user: USER_CHOICES.find(user => user === e.target.value) ?? null })
+            }
+          >
+            <option value="">(não salvar)</option>
+            {USER_CHOICES.map(user => (
+              <option key={user} value={user}>
+                {`usuária ${user}`}
+              </option>
+            ))}
           </select>
         </label>
         <label>

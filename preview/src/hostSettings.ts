@@ -23,7 +23,16 @@ export interface HostSettings {
   screenSize: ScreenSize | null;
   /** The host names its App at start, as an initial property (`appAtStart=1`). */
   appAtStart: boolean;
+  /**
+   * The signed-in user whose days are saved (`user=ana`), passed as the initial property
+   * `offlineUserKey`; null saves nothing.
+   */
+  user: UserChoice | null;
 }
+
+/** The users the page can sign in, for saved days. */
+export const USER_CHOICES = ['ana', 'bia'] as const;
+export type UserChoice = (typeof USER_CHOICES)[number];
 
 /** Screens of common phones, in logical pixels: the smallest iPhone to a large one. */
 export const SCREEN_SIZES = ['320x568', '360x800', '390x844', '430x932'] as const;
@@ -57,6 +66,7 @@ export function readHostSettings(query: string): HostSettings {
     apiBaseUrl: params.get('apiBaseUrl'),
     screenSize: SCREEN_SIZES.find(size => size === params.get('size')) ?? null,
     appAtStart: params.get('appAtStart') === '1',
+    user: USER_CHOICES.find(user => user === params.get('user')) ?? null,
   };
 }
 
@@ -91,6 +101,9 @@ export function queryOf(settings: HostSettings): string {
   if (settings.appAtStart) {
     params.set('appAtStart', '1');
   }
+  if (settings.user !== null) {
+    params.set('user', settings.user);
+  }
   return `?${params}`;
 }
 
@@ -99,7 +112,8 @@ export function describeSettings(settings: HostSettings): string {
   const app = settings.app === 'none' ? 'sem App' : `App ${settings.app}`;
   const route = settings.routeFails ? ', "route" com erro' : '';
   const notch = settings.notch ? ', com entalhe' : '';
-  return `${app}, ${settings.os === 'ios' ? 'iOS' : 'Android'}, dia ${settings.day}${route}${notch}`;
+  const user = settings.user === null ? '' : `, dias salvos de ${settings.user}`;
+  return `${app}, ${settings.os === 'ios' ? 'iOS' : 'Android'}, dia ${settings.day}${route}${notch}${user}`;
 }
 
 /** The answer to "requestHeadersAndParams". */

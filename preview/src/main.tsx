@@ -60,6 +60,8 @@ const initialProps = {
   apiBaseUrl,
   ...(settings.appAtStart && settings.app !== 'none' ? { app: settings.app } : {}),
   ...(settings.requestTimeoutMs === null ? {} : { requestTimeoutMs: settings.requestTimeoutMs }),
+  // A stand-in for the key a host derives for its user: never a token.
+  ...(settings.user === null ? {} : { offlineUserKey: `user-${settings.user}` }),
 };
 if (settings.notch) {
   AppRegistry.setWrapperComponentProvider(() => NotchedPhone);
