@@ -67,6 +67,53 @@ async function measureLoad(page: Page, url: string): Promise<Timing> {
   });
 }
 
+/**
+ * The same day twice a round, in one page: from the back end's reply, then with the back end
+ * unreachable, from the moment the module looks for the saved day (its store read included).
+ * Each to the end of the frame that first paints the first meal card.
+ */
+export async function measureSavedDayPaint(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<{ fromReply: Spread; fromSavedDay: Spread }> {
+  const page = await quietPage(browser);
+  await page.addInitScript(watchFirstPaint);
+  let unreachable = false;
+  await page.route(`${preview.demoApiUrl}menus.day`, route =>
+    unreachable ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const url = `${dayUrl(preview, 3)}&user=ana`;
+  const fromReply: number[] = [];
+  const fromSavedDay: number[] = [];
+  try {
+    for (let load = 0; load <= LOADS; load++) {
+      unreachable = false;
+      const online = await measureLoad(page, url);
+      unreachable = true;
+      const saved = await measureSavedLoad(page, url);
+      if (load > 0) {
+        fromReply.push(online.fromReply);
+        fromSavedDay.push(saved);
+      }
+    }
+  } finally {
+    await page.close();
+  }
+  return { fromReply: spreadOf(fromReply), fromSavedDay: spreadOf(fromSavedDay) };
+}
+
+async function measureSavedLoad(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const painted = (window as unknown as { __paintedAt: number }).__paintedAt;
+    const sought = performance.getEntriesByName('morvelan.savedDaySought').at(-1);
+    return painted - (sought?.startTime ?? Number.NaN);
+  });
+}
+
 export interface FirstPaint {
   /** Meals in the day → the medians of its loads. */
   timings: Map<number, Timing>;

@@ -9,7 +9,12 @@ import path from 'node:path';
 import { withProductionPreview } from './benchBrowser';
 import type { EngineMeasure } from './engineMeasures';
 import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
-import { LOADS, measureFirstPaint, type FirstPaint } from './firstPaint.bench';
+import {
+  LOADS,
+  measureFirstPaint,
+  measureSavedDayPaint,
+  type FirstPaint,
+} from './firstPaint.bench';
 import { hermesVersion, measureOnHermes } from './hermesBench';
 import { measureInteractions, TAPS, type Interactions } from './interactions.bench';
 import { measureScrolling, type ScrollRun } from './scrolling.bench';
@@ -155,6 +160,12 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
       'ms',
       2,
     ],
+    [
+      'typical day saved on the device: stored entry to Menu',
+      step(measures, 'typical day, saved on the device', 'text to Menu').ms ?? NaN,
+      'ms',
+      2,
+    ],
     ['1 MB: text to Menu / JSON.parse', large('text to Menu'), '×', 8],
     [
       '1 MB with a 64-bit id: text to Menu / JSON.parse',
@@ -267,6 +278,29 @@ function chromiumFigures({
       'ms',
       null,
     ],
+  ]);
+}
+
+/** A day saved on the device painted, next to the same day painted from its reply. */
+function savedDayFigures(
+  { fromReply, fromSavedDay }: { fromReply: Spread; fromSavedDay: Spread },
+  browserVersion: string,
+): Figure[] {
+  return figuresOf(`Chromium ${browserVersion}, production build`, [
+    [
+      'typical day: reply to first meal painted' + rangeOf(LOADS, 'loads', fromReply, 1),
+      fromReply.median,
+      'ms',
+      null,
+    ],
+    [
+      'the same day saved on the device, no connection: saved day sought to first meal painted' +
+        rangeOf(LOADS, 'loads', fromSavedDay, 1),
+      fromSavedDay.median,
+      'ms',
+      null,
+    ],
+    ['saved day / reply, to first meal painted', fromSavedDay.median / fromReply.median, '×', 1.2],
   ]);
 }
 
@@ -427,9 +461,10 @@ async function main(): Promise<void> {
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
   // The browser benches share one production build of the preview and one browser.
-  const { chromium, interactions, scrolling } = await withProductionPreview(
+  const { chromium, savedDay, interactions, scrolling } = await withProductionPreview(
     async (browser, preview) => ({
       chromium: await measureFirstPaint(browser, preview),
+      savedDay: await measureSavedDayPaint(browser, preview),
       interactions: await measureInteractions(browser, preview),
       scrolling: await measureScrolling(browser, preview),
     }),
@@ -438,6 +473,7 @@ async function main(): Promise<void> {
     ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
+    ...savedDayFigures(savedDay, chromium.browserVersion),
     ...interactionFigures(interactions, chromium.browserVersion),
     ...scrollingFigures(scrolling, chromium.browserVersion),
     ...descriptionFigures(measureDescriptions()),

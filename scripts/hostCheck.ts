@@ -43,6 +43,8 @@ const CLI = '@react-native-community/cli@20.1.0';
 const LOTTIE = '7.5.0';
 const SAFE_AREA = '5.10.1';
 const PEERS = [`lottie-react-native@${LOTTIE}`, `react-native-safe-area-context@${SAFE_AREA}`];
+/** The optional peer that saved days need, which a host installs to turn them on. */
+const SAVED_DAYS_STORE = '@react-native-async-storage/async-storage@3.1.1';
 /** What the guide's JavaScript host is written with. */
 const NAVIGATION = {
   '@react-navigation/native': '7.5.3',
@@ -367,14 +369,14 @@ function bundleWeights(app: string, label: string): BundleWeight[] {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function printBundles(before: BundleWeight[], after: BundleWeight[]): void {
+function printBundles(before: BundleWeight[], after: BundleWeight[], what = 'the module'): void {
   PLATFORMS.forEach((platform, index) => {
     const [without, withModule] = [before[index], after[index]];
     if (without === undefined || withModule === undefined) {
       return;
     }
     console.log(
-      `${platform} release bundle: ${kib(without.minified)} without the module, ` +
+      `${platform} release bundle: ${kib(without.minified)} without ${what}, ` +
         `${kib(withModule.minified)} with it (+${kib(withModule.minified - without.minified)}); ` +
         `gzip ${kib(without.gzip)}, ${kib(withModule.gzip)} ` +
         `(+${kib(withModule.gzip - without.gzip)})`,
@@ -382,7 +384,7 @@ function printBundles(before: BundleWeight[], after: BundleWeight[]): void {
     const shares = addedByPackage(without, withModule)
       .map(([name, bytes]) => `${name} ${kib(bytes)}`)
       .join(', ');
-    console.log(`  what the module adds, minified, by package: ${shares}`);
+    console.log(`  what ${what} adds, minified, by package: ${shares}`);
   });
 }
 
@@ -410,6 +412,8 @@ function main(): void {
 
     addModuleToTemplate(template, tarball);
     const after = bundleWeights(template, 'with-module');
+    run('npm', ['install', '--no-audit', '--no-fund', SAVED_DAYS_STORE], template);
+    const withStore = bundleWeights(template, 'with-saved-days-store');
 
     console.log(
       `example app (React Native ${REACT_NATIVE_VERSION}, Node.js ${nodeVersion}): type check, lint and Jest pass`,
@@ -424,6 +428,7 @@ function main(): void {
       `the example's Objective-C++ implements the generated protocol: ${selectors.length} methods`,
     );
     printBundles(before, after);
+    printBundles(after, withStore, `the store of saved days (${SAVED_DAYS_STORE})`);
   } finally {
     if (process.env.KEEP_HOST_APP === '1') {
       console.log(`host apps kept in ${work}`);

@@ -9,6 +9,7 @@ import { JsonTextReader } from '../../src/data/model/JsonTextReader';
 import { Menu } from '../../src/data/model/Menu';
 import { envelopeReader, strictEnvelopeReader } from '../../src/data/repository/replyEnvelope';
 import { checkedPlatformText } from '../../src/data/networking/replyBody';
+import { savedDayOf } from '../../src/data/saved/SavedDays';
 import { decodeText, decodeUtf8InScript } from '../../src/data/networking/textDecoding';
 import { parseDescription } from '../../src/view/html/parseDescription';
 import { descriptionMarkup } from '../../src/view/html/ParsedDescriptions';
@@ -93,6 +94,25 @@ function measureWithLongId(name: string, text: string, samples: number): void {
     samples,
   );
   emit({ case: `${name}, a 64-bit id`, bytes: withId.length, step: 'text to Menu', ms, parseMs });
+}
+
+/**
+ * A day saved on the device, read back as an offline opening reads it: the stored entry split
+ * from its time, then the reply path; next to `JSON.parse` of the reply alone.
+ */
+function measureSavedDay(name: string, text: string, samples: number): void {
+  const entry = `${Date.now()}\n${text}`;
+  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+    [() => readMenuReply(savedDayOf(entry)?.replyText ?? '')(), () => JSON.parse(text)],
+    samples,
+  );
+  emit({
+    case: `${name}, saved on the device`,
+    bytes: entry.length,
+    step: 'text to Menu',
+    ms,
+    parseMs,
+  });
 }
 
 /**
@@ -317,6 +337,7 @@ measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureWithLongId('typical day', generateMenuReply(20 * 1024), 15);
 measureWithLongId('1 MB reply', generateMenuReply(1024 * 1024), 7);
+measureSavedDay('typical day', generateMenuReply(20 * 1024), 15);
 measureBadBytes('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureLongInteger();
 measureDescriptions();

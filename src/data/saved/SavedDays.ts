@@ -192,7 +192,7 @@ function isTextRecord(value: unknown): value is Record<string, string> {
 }
 
 /** "<receivedAt>\n<reply text>", as `write` keeps it; null for anything else or too large. */
-function savedDayOf(stored: string | null): SavedDay | null {
+export function savedDayOf(stored: string | null): SavedDay | null {
   if (stored === null || stored.length > MAX_SAVED_BYTES) {
     return null;
   }

@@ -226,6 +226,7 @@ function savedMenuInstead(
   ) {
     return Promise.resolve(null);
   }
+  markPerformance(SAVED_DAY_SOUGHT_MARK);
   return presenter.savedMenuFor(request).catch(() => null);
 }
 
@@ -312,6 +313,9 @@ export const MENU_UPDATED = TEXTS.menuUpdated;
  * that the time from storing to drawing can be measured (the bench does) where it exists.
  */
 export const MENU_STORED_MARK = 'morvelan.menuStored';
+
+/** The mark set when a load found no connection and the saved day is looked for. */
+export const SAVED_DAY_SOUGHT_MARK = 'morvelan.savedDaySought';
 
 function markPerformance(name: string): void {
   const timeline = (globalThis as { performance?: { mark?: (markName: string) => unknown } })
