@@ -62,6 +62,7 @@ describe('saved days', () => {
   it.each([
     ['without its time', 'a reply without its time'],
     ['whose time is no number', 'soon\n{"success":true}'],
+    ['larger than the allowance', `1\n${'x'.repeat(MAX_SAVED_BYTES)}`],
   ])('drop an entry %s, with a log line', async (_case, damaged) => {
     const store = newStore();
     const saved = await SavedDays.open(store, 'user-a');
