@@ -89,6 +89,7 @@ export async function measureSavedDayPaint(
     for (let load = 0; load <= LOADS; load++) {
       unreachable = false;
       const online = await measureLoad(page, url);
+      await waitForSavedDay(page);
       unreachable = true;
       const saved = await measureSavedLoad(page, url);
       if (load > 0) {
@@ -100,6 +101,36 @@ export async function measureSavedDayPaint(
     await page.close();
   }
   return { fromReply: spreadOf(fromReply), fromSavedDay: spreadOf(fromSavedDay) };
+}
+
+/**
+ * Waits until the day just painted is in the page's store: the module writes it once the reply
+ * is read, and a navigation before the write ends would lose it.
+ */
+async function waitForSavedDay(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>(resolve => {
+        const opening = indexedDB.open('morvelan.savedDays');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('entries')) {
+            database.close();
+            resolve(false);
+            return;
+          }
+          const keys = database.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            database.close();
+            resolve(keys.result.some(key => String(key).startsWith('day:')));
+          };
+          keys.onerror = () => resolve(false);
+        };
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 async function measureSavedLoad(page: Page, url: string): Promise<number> {
