@@ -2,7 +2,7 @@
  * How long a tap takes to show its result, in a production build of the preview in Chromium:
  * from the tap to the end of the frame that paints what it brought. The day switch (forth and
  * back, the demo back end answering) and the substitution dialog with 9 and with 2 000
- * options (the options reply reshaped in the browser). Prints min/median/max over its taps.
+ * options (the demo back end told how many to send). Prints min/median/max over its taps.
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { RunningPreview } from '../e2e/support/previewServer';
@@ -74,7 +74,17 @@ async function measureDaySwitch(browser: Browser, preview: RunningPreview): Prom
   }
 }
 
-type Options = { result: { options: unknown[] } };
+/** Has the demo back end answer every food's options with `count` of them (null: its own). */
+async function tellOptionsCount(preview: RunningPreview, count: number | null): Promise<void> {
+  const reply = await fetch(`${preview.demoApiUrl}__demo/${count === null ? 'reset' : 'options'}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  if (!reply.ok) {
+    throw new Error(`the demo back end refused ${count} options`);
+  }
+}
 
 async function measureSubstitution(
   browser: Browser,
@@ -83,13 +93,8 @@ async function measureSubstitution(
 ): Promise<Spread> {
   const page = await quietPage(browser);
   try {
-    await page.route(`${preview.demoApiUrl}menus.substitutions`, async route => {
-      const reply = await route.fetch();
-      const json = (await reply.json()) as Options;
-      const planned = json.result.options;
-      json.result.options = Array.from({ length: options }, (_, i) => planned[i % planned.length]);
-      await route.fulfill({ response: reply, json });
-    });
+    // The back end itself answers with the options, as it would: no request is intercepted.
+    await tellOptionsCount(preview, options);
     await openDay(page, preview, TYPICAL_DAY);
     const dialog = page.getByTestId('replace-food-dialog');
     const lastRowShown = '[data-testid="replace-food-dialog-options"]';
@@ -105,6 +110,7 @@ async function measureSubstitution(
     });
   } finally {
     await page.close();
+    await tellOptionsCount(preview, null);
   }
 }
 

@@ -45,6 +45,8 @@ export class DemoBackend {
   private readonly days: DemoDay[];
   private readonly items = new Map<number, PlacedItem[][]>();
   private failure: Failure | null = null;
+  /** How many options each food offers, when told (`__demo/options`); null for its own. */
+  private optionsCount: number | null = null;
   private readonly sockets = new Set<Socket>();
   private readonly server = http.createServer((request, response) =>
     this.handle(request, response),
@@ -108,7 +110,13 @@ export class DemoBackend {
     if (url === '/__demo/reset') {
       this.reset();
       this.failure = null;
+      this.optionsCount = null;
       answer(response, 200, { reset: true });
+      return;
+    }
+    if (url === '/__demo/options') {
+      this.optionsCount = optionsCountOf(body);
+      answer(response, this.optionsCount === null ? 400 : 200, { count: this.optionsCount });
       return;
     }
     if (url === '/__demo/armed') {
@@ -182,8 +190,19 @@ export class DemoBackend {
       title: `Substituir ${current.name.toLowerCase()}`,
       description: 'Escolha uma opção equivalente. As quantidades já foram ajustadas.',
       targetMenuItem: itemJson(item.id, item.current, hasSubstitutes(item)),
-      options: choicesOf(item).map((food, index) => itemJson(item.id * 100 + index, food, false)),
+      options: this.optionsOf(item),
     };
+  }
+
+  /** A food's options: its own, or as many as the back end was told, its own over and over. */
+  private optionsOf(item: PlacedItem): Json[] {
+    const own = choicesOf(item);
+    if (this.optionsCount === null) {
+      return own.map((food, index) => itemJson(item.id * 100 + index, food, false));
+    }
+    return Array.from({ length: this.optionsCount }, (_, index) =>
+      itemJson(item.id * 10_000 + index, own[index % own.length] ?? item.current, false),
+    );
   }
 
   replace(parameters: unknown, option: unknown, menuItemId: unknown): Json | null {
@@ -385,4 +404,12 @@ function readJson(request: http.IncomingMessage): Promise<Json> {
 function answer(response: http.ServerResponse, status: number, body: Json): void {
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(body));
+}
+
+/** The count of `__demo/options`: 1 to 5 000 options a food, or null when it is not one. */
+function optionsCountOf(body: Json): number | null {
+  const count = (body as { count?: unknown } | null)?.count;
+  return Number.isSafeInteger(count) && (count as number) >= 1 && (count as number) <= 5_000
+    ? (count as number)
+    : null;
 }

@@ -103,6 +103,24 @@ describe('the demo back end', () => {
     expect(planned).not.toContain(option.name);
   });
 
+  it('offers as many options as it is told, each its own id, until it is reset', async () => {
+    const menu = (await post('menus.day', { parameters: day('3') })).json.result;
+    const target = menu.meals.flatMap(meal => meal.menuItems).find(item => item.hasSubstitution);
+    const optionsOf = async () =>
+      (await post('menus.substitutions', { parameters: day('3'), menu_item_id: target?.id })).json
+        .result.options;
+    const own = (await optionsOf()).length;
+
+    expect((await post('__demo/options', { count: 2_000 })).status).toBe(200);
+    const many = await optionsOf();
+    expect(many).toHaveLength(2_000);
+    expect(new Set(many.map(option => option.id)).size).toBe(2_000);
+    expect((await post('__demo/options', { count: 0 })).status).toBe(400);
+
+    await post('__demo/reset', {});
+    expect(await optionsOf()).toHaveLength(own);
+  });
+
   it('answers "success": false for an item it does not know', async () => {
     expect(
       (await post('menus.substitutions', { parameters: day('3'), menu_item_id: 1 })).json,
