@@ -67,6 +67,63 @@ async function measureLoad(page: Page, url: string): Promise<Timing> {
   });
 }
 
+/** Keeps, inside the page, every long task (over 50 ms) the browser reports. */
+function watchLongTasks(): void {
+  const win = window as unknown as { __longTasks?: { start: number; end: number }[] };
+  win.__longTasks = [];
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      win.__longTasks?.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** A first opening: reply to first paint, and the longest task that ran after the reply. */
+export interface FirstOpening {
+  fromReply: Spread;
+  /** The longest task after the reply, of each load; 0 where there was none over 50 ms. */
+  longestTaskAfterReply: Spread;
+}
+
+/**
+ * A typical demo day opened in a new browser context each time, as a user's first opening is:
+ * no HTTP cache, no code cache, nothing compiled yet.
+ */
+export async function measureFirstOpening(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<FirstOpening> {
+  const fromReply: number[] = [];
+  const longest: number[] = [];
+  for (let load = 0; load <= LOADS; load++) {
+    const page = await quietPage(browser);
+    try {
+      await page.addInitScript(watchFirstPaint);
+      await page.addInitScript(watchLongTasks);
+      const timing = await measureLoad(page, dayUrl(preview, 3));
+      const longestAfterReply = await page.evaluate(() => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter(entry => entry.name.endsWith('/menus.day'))
+          .at(-1) as PerformanceResourceTiming;
+        const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] })
+          .__longTasks;
+        return Math.max(
+          0,
+          ...tasks.filter(task => task.end > reply.responseEnd).map(task => task.end - task.start),
+        );
+      });
+      if (load > 0) {
+        fromReply.push(timing.fromReply);
+        longest.push(longestAfterReply);
+      }
+    } finally {
+      await page.close();
+    }
+  }
+  return { fromReply: spreadOf(fromReply), longestTaskAfterReply: spreadOf(longest) };
+}
+
 /**
  * The same day twice a round, in one page: from the back end's reply, then with the back end
  * unreachable, from the moment the module looks for the saved day (its store read included).

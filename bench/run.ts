@@ -11,8 +11,10 @@ import type { EngineMeasure } from './engineMeasures';
 import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
 import {
   LOADS,
+  measureFirstOpening,
   measureFirstPaint,
   measureSavedDayPaint,
+  type FirstOpening,
   type FirstPaint,
 } from './firstPaint.bench';
 import { hermesVersion, measureOnHermes } from './hermesBench';
@@ -281,6 +283,29 @@ function chromiumFigures({
   ]);
 }
 
+/** A user's first opening: a new browser context each load. */
+function firstOpeningFigures(
+  { fromReply, longestTaskAfterReply }: FirstOpening,
+  browserVersion: string,
+): Figure[] {
+  return figuresOf(`Chromium ${browserVersion}, production build`, [
+    [
+      'typical day, first opening (a new browser context): reply to first meal painted' +
+        rangeOf(LOADS, 'loads', fromReply, 1),
+      fromReply.median,
+      'ms',
+      80,
+    ],
+    [
+      'the same: longest task after the reply (0 where none over 50 ms)' +
+        rangeOf(LOADS, 'loads', longestTaskAfterReply, 1),
+      longestTaskAfterReply.max,
+      'ms',
+      50,
+    ],
+  ]);
+}
+
 /** A day saved on the device painted, next to the same day painted from its reply. */
 function savedDayFigures(
   { fromReply, fromSavedDay }: { fromReply: Spread; fromSavedDay: Spread },
@@ -461,10 +486,11 @@ async function main(): Promise<void> {
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
   // The browser benches share one production build of the preview and one browser.
-  const { chromium, savedDay, interactions, scrolling } = await withProductionPreview(
+  const { chromium, savedDay, firstOpening, interactions, scrolling } = await withProductionPreview(
     async (browser, preview) => ({
       chromium: await measureFirstPaint(browser, preview),
       savedDay: await measureSavedDayPaint(browser, preview),
+      firstOpening: await measureFirstOpening(browser, preview),
       interactions: await measureInteractions(browser, preview),
       scrolling: await measureScrolling(browser, preview),
     }),
@@ -473,6 +499,7 @@ async function main(): Promise<void> {
     ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
+    ...firstOpeningFigures(firstOpening, chromium.browserVersion),
     ...savedDayFigures(savedDay, chromium.browserVersion),
     ...interactionFigures(interactions, chromium.browserVersion),
     ...scrollingFigures(scrolling, chromium.browserVersion),
