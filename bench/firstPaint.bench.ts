@@ -101,18 +101,7 @@ export async function measureFirstOpening(
       await page.addInitScript(watchFirstPaint);
       await page.addInitScript(watchLongTasks);
       const timing = await measureLoad(page, dayUrl(preview, 3));
-      const longestAfterReply = await page.evaluate(() => {
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter(entry => entry.name.endsWith('/menus.day'))
-          .at(-1) as PerformanceResourceTiming;
-        const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] })
-          .__longTasks;
-        return Math.max(
-          0,
-          ...tasks.filter(task => task.end > reply.responseEnd).map(task => task.end - task.start),
-        );
-      });
+      const longestAfterReply = await longestTaskAfterReply(page);
       if (load > 0) {
         fromReply.push(timing.fromReply);
         longest.push(longestAfterReply);
@@ -120,6 +109,60 @@ export async function measureFirstOpening(
     } finally {
       await page.close();
     }
+  }
+  return { fromReply: spreadOf(fromReply), longestTaskAfterReply: spreadOf(longest) };
+}
+
+/** The longest task that ended after the page's last "menus.day" reply; 0 for none over 50 ms. */
+function longestTaskAfterReply(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter(entry => entry.name.endsWith('/menus.day'))
+      .at(-1) as PerformanceResourceTiming;
+    const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] })
+      .__longTasks;
+    return Math.max(
+      0,
+      ...tasks.filter(task => task.end > reply.responseEnd).map(task => task.end - task.start),
+    );
+  });
+}
+
+/**
+ * A day whose first meal holds 10 000 foods (the demo day's first food, again and again), at
+ * the machine's own speed: reply to first paint, and the longest task after the reply.
+ */
+export async function measureLongMeal(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<FirstOpening> {
+  const page = await quietPage(browser);
+  await page.addInitScript(watchFirstPaint);
+  await page.addInitScript(watchLongTasks);
+  await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { result: { meals: { menuItems: object[] }[] } };
+    const [meal] = json.result.meals;
+    const food = meal?.menuItems[0] ?? {};
+    if (meal !== undefined) {
+      meal.menuItems = Array.from({ length: 10_000 }, (_, id) => ({ ...food, id }));
+    }
+    await route.fulfill({ response: reply, json });
+  });
+  const fromReply: number[] = [];
+  const longest: number[] = [];
+  try {
+    for (let load = 0; load <= LOADS; load++) {
+      const timing = await measureLoad(page, dayUrl(preview, 3));
+      const task = await longestTaskAfterReply(page);
+      if (load > 0) {
+        fromReply.push(timing.fromReply);
+        longest.push(task);
+      }
+    }
+  } finally {
+    await page.close();
   }
   return { fromReply: spreadOf(fromReply), longestTaskAfterReply: spreadOf(longest) };
 }

@@ -13,6 +13,7 @@ import {
   LOADS,
   measureFirstOpening,
   measureFirstPaint,
+  measureLongMeal,
   measureSavedDayPaint,
   type FirstOpening,
   type FirstPaint,
@@ -306,6 +307,29 @@ function firstOpeningFigures(
   ]);
 }
 
+/** A day whose first meal holds 10 000 foods. */
+function longMealFigures(
+  { fromReply, longestTaskAfterReply }: FirstOpening,
+  browserVersion: string,
+): Figure[] {
+  return figuresOf(`Chromium ${browserVersion}, production build`, [
+    [
+      'one meal of 10 000 foods: reply to first meal painted' +
+        rangeOf(LOADS, 'loads', fromReply, 1),
+      fromReply.median,
+      'ms',
+      null,
+    ],
+    [
+      'the same: longest task after the reply (0 where none over 50 ms)' +
+        rangeOf(LOADS, 'loads', longestTaskAfterReply, 1),
+      longestTaskAfterReply.max,
+      'ms',
+      100,
+    ],
+  ]);
+}
+
 /** A day saved on the device painted, next to the same day painted from its reply. */
 function savedDayFigures(
   { fromReply, fromSavedDay }: { fromReply: Spread; fromSavedDay: Spread },
@@ -460,12 +484,17 @@ ${table(figures)}
   meal card where it can be seen (not hidden by an opacity of 0 while the list measures it; a
   task queued from that frame's callbacks, which runs once its layout and paint are done). The
   cases take turns load after load, each case's first load is left out, and the
-  figure is the median of ${LOADS} loads, their range in its name.
+  figure is the median of ${LOADS} loads, their range in its name. Those loads reload one page,
+  whose HTTP and code caches are warm; the first opening loads a typical demo day in a new
+  browser context each time (no cache of any kind), and also gives the longest task that ended
+  after the reply (0 where no task took over 50 ms). The saved day: in one page, the same demo
+  day from its reply, then with the back end cut off (its requests aborted), from the moment the
+  module looks for the saved day (the mark \`morvelan.savedDaySought\`), its store read included.
 - **Taps.** \`bench/interactions.bench.ts\`: a production build of the preview; from the tap
   (a click dispatched in the page) to the end of the frame that first shows its result: the
   day switch, forth and back between two days of the demo week (its back end answering), and
-  the substitution dialog of a food, its options reply made 9 or 2 000 options long in the
-  browser, to its option rows painted. The median of ${TAPS} taps, after one left out.
+  the substitution dialog of a food, the demo back end told to answer with 9 or 2 000 options
+  (\`__demo/options\`; no request is intercepted), to its option rows painted. The median of ${TAPS} taps, after one left out.
 - **Scrolling.** \`bench/scrolling.bench.ts\`: a production build of the preview (Vite's build,
   no development checks), Chromium's CPU throttled 4× (a phone's speed), the day of 500 meals
   scrolled at 3 000 px/s frame by frame for 4 s, after one discarded run. A frame interval
@@ -486,20 +515,21 @@ async function main(): Promise<void> {
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
   // The browser benches share one production build of the preview and one browser.
-  const { chromium, savedDay, firstOpening, interactions, scrolling } = await withProductionPreview(
-    async (browser, preview) => ({
+  const { chromium, savedDay, firstOpening, longMeal, interactions, scrolling } =
+    await withProductionPreview(async (browser, preview) => ({
       chromium: await measureFirstPaint(browser, preview),
       savedDay: await measureSavedDayPaint(browser, preview),
       firstOpening: await measureFirstOpening(browser, preview),
+      longMeal: await measureLongMeal(browser, preview),
       interactions: await measureInteractions(browser, preview),
       scrolling: await measureScrolling(browser, preview),
-    }),
-  );
+    }));
   const figures = [
     ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
     ...firstOpeningFigures(firstOpening, chromium.browserVersion),
+    ...longMealFigures(longMeal, chromium.browserVersion),
     ...savedDayFigures(savedDay, chromium.browserVersion),
     ...interactionFigures(interactions, chromium.browserVersion),
     ...scrollingFigures(scrolling, chromium.browserVersion),

@@ -349,6 +349,42 @@ describe('the day on screen', () => {
     expect(header === null || header.y + header.height <= screenTop).toBe(true);
   });
 
+  it('draws a meal of 10 000 foods by what is in sight, down to its last food and its button', async () => {
+    await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { result: { meals: { menuItems: object[] }[] } };
+      const [meal] = json.result.meals;
+      const food = meal?.menuItems[0];
+      if (meal === undefined || food === undefined) {
+        throw new Error('the demo day has no food to repeat');
+      }
+      meal.menuItems = Array.from({ length: 10_000 }, (_, index) => ({
+        ...food,
+        id: index,
+        name: `Alimento ${index}`,
+      }));
+      json.result.meals = [meal];
+      await route.fulfill({ response: reply, json });
+    });
+    await open('app=outro&os=android&day=3');
+    await phone().getByText('Alimento 0', { exact: true }).waitFor();
+    const rowsDrawn = () =>
+      phone().locator('[data-testid^="meal-0-item-"]:not([data-testid*="-route"])').count();
+    expect(await rowsDrawn()).toBeLessThan(500);
+
+    const last = phone().getByText('Alimento 9999', { exact: true });
+    await phone().getByTestId('meal-0').hover();
+    for (let attempt = 0; attempt < 60 && (await last.count()) === 0; attempt++) {
+      await page.mouse.wheel(0, 50_000);
+      await page.waitForTimeout(100);
+    }
+    await last.waitFor();
+    await phone()
+      .getByRole('button', { name: /^Adicionar ao diário/ })
+      .waitFor();
+    expect(await rowsDrawn()).toBeLessThan(500);
+  });
+
   it('lays the rows, bands and arrows of its cards flush with their edges', async () => {
     await open('app=outro&os=android&day=3');
     await waitForDay('Terça-feira');

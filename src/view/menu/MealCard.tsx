@@ -15,10 +15,34 @@ import { HtmlDescription } from '../html/HtmlDescription';
 import { useMenuPage } from './MenuPageIntents';
 import { TEXTS } from '../texts';
 
+/**
+ * Which part of a meal's card a cell draws. A meal of many foods is drawn as several cells of
+ * the day's list, so that the list draws only the foods in sight: the first with the title and
+ * the description, the last with the band and the diary button, each with its stretch of foods
+ * (`from` to `to`, the foods' places in the meal). Together they look like one card.
+ */
+export interface MealPart {
+  readonly head: boolean;
+  readonly foot: boolean;
+  readonly from: number;
+  readonly to: number;
+}
+
+/** The whole card in one cell. */
+export const WHOLE_MEAL: MealPart = {
+  head: true,
+  foot: true,
+  from: 0,
+  to: Number.POSITIVE_INFINITY,
+};
+
 interface Props {
   meal: Meal;
   /** The day on screen, handed on to the substitution dialog. */
   parameters: MenuParameters | null;
+  /** The part of the card to draw; the whole card by default. */
+  part?: MealPart;
+  /** The card's; its parts' derive from it, whichever cell draws them. */
   testID?: string;
 }
 
@@ -29,34 +53,58 @@ interface Props {
 export const MealCard = memo(function MealCardView({
   meal,
   parameters,
+  part = WHOLE_MEAL,
   testID,
 }: Props): React.JSX.Element {
-  const theme = useTheme();
-  const page = useMenuPage();
+  const { head, foot } = part;
   return (
-    <Card testID={testID}>
-      <Card.Content flush>
-        <TitleLine text={meal.title} />
-        <Separator />
-        <HtmlDescription html={meal.description} />
-        <FoodList items={meal.menuItems} parameters={parameters} testID={testID} />
-        <Separator />
-        <MacroNutrientBand nutrients={meal.macroNutrients} testID={childTestId(testID, 'macros')} />
-        {meal.route !== null && (
-          <View style={styles.diary}>
-            <TextButton
-              label={TEXTS.addToDiary}
-              accessibilityLabel={diaryButtonName(meal.title)}
-              onPress={() => page.route(meal.route)}
-              labelStyle={actionStyle(theme)}
-              testID={childTestId(testID, 'diary')}
-            />
-          </View>
+    <Card
+      testID={head ? testID : undefined}
+      style={[!head && styles.openTop, !foot && styles.openBottom]}
+    >
+      <Card.Content flush style={[!head && styles.noTopPadding, !foot && styles.noBottomPadding]}>
+        {head && (
+          <>
+            <TitleLine text={meal.title} />
+            <Separator />
+            <HtmlDescription html={meal.description} />
+          </>
         )}
+        <FoodList
+          items={meal.menuItems?.slice(part.from, part.to) ?? null}
+          firstIndex={part.from}
+          closing={foot}
+          parameters={parameters}
+          testID={testID}
+        />
+        {foot && <MealFoot meal={meal} testID={testID} />}
       </Card.Content>
     </Card>
   );
 });
+
+/** The end of a meal's card: its band and, when the meal has a route, the diary button. */
+function MealFoot({ meal, testID }: { meal: Meal; testID?: string }): React.JSX.Element {
+  const theme = useTheme();
+  const page = useMenuPage();
+  return (
+    <>
+      <Separator />
+      <MacroNutrientBand nutrients={meal.macroNutrients} testID={childTestId(testID, 'macros')} />
+      {meal.route !== null && (
+        <View style={styles.diary}>
+          <TextButton
+            label={TEXTS.addToDiary}
+            accessibilityLabel={diaryButtonName(meal.title)}
+            onPress={() => page.route(meal.route)}
+            labelStyle={actionStyle(theme)}
+            testID={childTestId(testID, 'diary')}
+          />
+        </View>
+      )}
+    </>
+  );
+}
 
 /**
  * "Adicionar ao diário: Almoço": each meal's button says which meal it adds. The visible words
@@ -72,10 +120,16 @@ function diaryButtonName(title: string | null): string | undefined {
  */
 function FoodList({
   items,
+  firstIndex,
+  closing,
   parameters,
   testID,
 }: {
   items: readonly MenuItem[] | null;
+  /** The first row's place in the meal. */
+  firstIndex: number;
+  /** The meal's last rows: space follows them. */
+  closing: boolean;
   parameters: MenuParameters | null;
   testID?: string;
 }): React.JSX.Element | null {
@@ -84,8 +138,9 @@ function FoodList({
     return null;
   }
   return (
-    <View style={styles.items}>
-      {items.map((item, index) => {
+    <View style={closing && styles.items}>
+      {items.map((item, offset) => {
+        const index = firstIndex + offset;
         // The row's place in the day names it for tests and for the focus's way back alike.
         const row = childTestId(testID, `item-${index}`);
         return (
@@ -109,5 +164,9 @@ function FoodList({
 
 const styles = StyleSheet.create({
   items: { marginBottom: 8 },
+  openTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  openBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  noTopPadding: { paddingTop: 0 },
+  noBottomPadding: { paddingBottom: 0 },
   diary: { alignItems: 'center', marginTop: 8 },
 });

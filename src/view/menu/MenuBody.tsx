@@ -1,26 +1,46 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../components/useScreenInsets';
 import type { Meal } from '../../data/model/Meal';
 import type { Menu } from '../../data/model/Menu';
 import { DayHeader } from './DayHeader';
-import { MealCard } from './MealCard';
+import { MealCard, WHOLE_MEAL, type MealPart } from './MealCard';
 
 /**
- * Nothing without a menu; with one, one vertical list of the day card and then a
- * card per meal. The list is virtualised, so a day of hundreds of meals draws only what is on
- * screen, and it scrolls as one, the day card with the meals. Its cells are recycled: a card
- * that scrolls out is drawn again with the next meal rather than built anew, which is what
- * keeps a long day smooth on a slow phone.
+ * The most foods a cell of the list draws. A meal of more is drawn as several cells, so that a
+ * meal of thousands of foods costs what is in sight, like a day of hundreds of meals.
+ */
+export const FOODS_PER_CELL = 25;
+
+/** One cell of the day's list: a meal's card, or a part of it. */
+interface MealCell {
+  readonly meal: Meal;
+  /** The meal's place in the day. */
+  readonly index: number;
+  readonly part: MealPart;
+}
+
+/**
+ * Nothing without a menu; with one, one vertical list of the day card and then the meals'
+ * cards. The list is virtualised, so a day of hundreds of meals, or a meal of thousands of
+ * foods, draws only what is on screen, and it scrolls as one, the day card with the meals. Its
+ * cells are recycled: a card that scrolls out is drawn again with the next meal rather than
+ * built anew, which is what keeps a long day smooth on a slow phone.
  */
 export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | null {
   const header = menu?.header ?? null;
   const parameters = header?.parametersCurrent ?? null;
-  const renderMeal = useCallback<ListRenderItem<Meal>>(
-    ({ item, index }) => (
-      <View style={styles.gap}>
-        <MealCard meal={item} parameters={parameters} testID={`meal-${index}`} />
+  const cells = useMemo(() => mealCells(menu?.meals ?? []), [menu]);
+  const renderMeal = useCallback<ListRenderItem<MealCell>>(
+    ({ item }) => (
+      <View style={item.part.head && styles.gap}>
+        <MealCard
+          meal={item.meal}
+          part={item.part}
+          parameters={parameters}
+          testID={`meal-${item.index}`}
+        />
       </View>
     ),
     [parameters],
@@ -31,9 +51,10 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
   }
   return (
     <FlashList
-      data={menu.meals ?? []}
+      data={cells}
       renderItem={renderMeal}
-      keyExtractor={keyOfMeal}
+      keyExtractor={keyOfCell}
+      getItemType={kindOfCell}
       ListHeaderComponent={<DayHeader header={header} />}
       contentContainerStyle={{
         padding: CONTENT_PADDING,
@@ -47,8 +68,35 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
   );
 }
 
-function keyOfMeal(_meal: Meal, index: number): string {
-  return String(index);
+/** A cell per meal, or per stretch of `FOODS_PER_CELL` foods of a meal of more. */
+function mealCells(meals: readonly Meal[]): MealCell[] {
+  return meals.flatMap((meal, index): MealCell[] => {
+    const foods = meal.menuItems?.length ?? 0;
+    if (foods <= FOODS_PER_CELL) {
+      return [{ meal, index, part: WHOLE_MEAL }];
+    }
+    const parts = Math.ceil(foods / FOODS_PER_CELL);
+    return Array.from({ length: parts }, (_, part) => ({
+      meal,
+      index,
+      part: {
+        head: part === 0,
+        foot: part === parts - 1,
+        from: part * FOODS_PER_CELL,
+        to: (part + 1) * FOODS_PER_CELL,
+      },
+    }));
+  });
+}
+
+function keyOfCell(cell: MealCell): string {
+  return `${cell.index}:${cell.part.from}`;
+}
+
+/** Cells are recycled among their own kind, whose pieces they share. */
+function kindOfCell(cell: MealCell): string {
+  const { head, foot } = cell.part;
+  return head && foot ? 'meal' : head ? 'head' : foot ? 'foot' : 'foods';
 }
 
 const CONTENT_PADDING = 16;

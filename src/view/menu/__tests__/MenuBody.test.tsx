@@ -110,6 +110,34 @@ describe('meal cards', () => {
     expect(routes()).toEqual(expected);
   });
 
+  it('draws a meal of more foods than a cell holds as one card: each row once, in order', async () => {
+    const foods = Array.from({ length: 60 }, (_, index) =>
+      itemJson({ id: index, name: `Alimento ${index}` }),
+    );
+    await renderPage({
+      menu: day({
+        meals: [
+          {
+            title: 'Almoço',
+            menuItems: foods,
+            macroNutrients: [{ name: 'Proteínas', amount: '31 g' }],
+            route: 'diary.add?meal=2',
+          },
+          { title: 'Jantar', menuItems: [ARROZ] },
+        ],
+      }),
+    });
+
+    const rows = screen.getAllByTestId(/^meal-0-item-\d+$/).map(row => row.props.testID);
+    expect(rows).toEqual(foods.map((_, index) => `meal-0-item-${index}`));
+    expect(screen.getByTestId('meal-0-item-59')).toHaveTextContent(/Alimento 59/);
+    expect(screen.getAllByText('Almoço')).toHaveLength(1);
+    expect(screen.getAllByTestId('meal-0')).toHaveLength(1);
+    expect(screen.getAllByTestId('meal-0-macros')).toHaveLength(1);
+    expect(screen.getAllByText('ADICIONAR AO DIÁRIO')).toHaveLength(1);
+    expect(screen.getByTestId('meal-1-item-0')).toHaveTextContent(/Arroz integral/);
+  });
+
   it('shows only its two separators when everything is absent or empty', async () => {
     await renderPage({
       menu: day({
