@@ -114,7 +114,20 @@ function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
       'ms',
       null,
     ],
-    ['typical day, cold: text to Menu / JSON.parse', cold.menu.median / cold.parse.median, '×', 5],
+    ['typical day, cold: text to Menu / JSON.parse', cold.menu.median / cold.parse.median, '×', 4],
+    [
+      'typical day with a 64-bit id, cold: text to Menu / JSON.parse',
+      cold.menuWithLongId.median / cold.parse.median,
+      '×',
+      4,
+    ],
+    [
+      'typical day, fifth decode of a fresh process: text to Menu / JSON.parse' +
+        rangeOf(COLD_RUNS, 'processes', cold.fifthMenu, 3),
+      cold.fifthMenu.median / cold.fifthParse.median,
+      '×',
+      3,
+    ],
     [
       'typical day, first after a full collection: text to Menu / JSON.parse',
       ratio(afterCollection),
@@ -465,8 +478,10 @@ ${table(figures)}
   UTF-8. Each decode reads a copy of the reply made for it, which nothing else holds, so a record
   that keeps part of the text keeps it alive and is charged with it; the reply is measured as
   generated (Latin-1) and with one character beyond U+00FF (then stored two bytes a character).
-  "Cold" is one decode of a typical day in a fresh Node process that has done nothing else,
-  ${COLD_RUNS} processes of each kind taking turns, the median kept; "first after a full
+  "Cold" is the first decode of a typical day in a fresh Node process that has done nothing
+  else, ${COLD_RUNS} processes of each kind taking turns, the median kept (with a 64-bit id too,
+  next to the plain day's cold \`JSON.parse\`); "fifth decode" is the fifth of the five each such
+  process makes, as a session reads a handful of replies; "first after a full
   collection" is the first decode after \`gc()\` in a warm process, the median of 25, next to the
   same for \`JSON.parse\`. The cost per MB is the decode of replies of 1, 2, 4 and 8 MB.
 - **Hermes.** The same file bundled by Metro with React Native's configuration and run by the

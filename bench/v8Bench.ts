@@ -42,6 +42,11 @@ export interface ColdDecodes {
   menu: Spread;
   /** The engine's first `JSON.parse` of the same text in a fresh process, in ms. */
   parse: Spread;
+  /** The same two for the fifth decode of the process. */
+  fifthMenu: Spread;
+  fifthParse: Spread;
+  /** The reply path's first decode of the same day with a 64-bit id, in ms. */
+  menuWithLongId: Spread;
 }
 
 /** Cold decodes of a typical day, the two kinds of process taking turns. */
@@ -50,20 +55,30 @@ export async function measureColdDecodes(): Promise<ColdDecodes> {
   await bundle('coldDecode.ts', out);
   mkdirSync(OUT_DIR, { recursive: true });
   const reply = path.join(OUT_DIR, 'typicalDay.json');
-  writeFileSync(reply, generateMenuReply(20 * 1024));
-  const once = (mode: string): number =>
+  const replyWithLongId = path.join(OUT_DIR, 'typicalDayLongId.json');
+  const text = generateMenuReply(20 * 1024);
+  writeFileSync(reply, text);
+  writeFileSync(replyWithLongId, text.replace(/"id":\d+/, '"id":9007199254740993'));
+  const process5 = (file: string, mode: string): number[] =>
     (
-      JSON.parse(execFileSync(process.execPath, [out, reply, mode], { encoding: 'utf8' })) as {
-        ms: number;
+      JSON.parse(execFileSync(process.execPath, [out, file, mode], { encoding: 'utf8' })) as {
+        ms: number[];
       }
     ).ms;
-  const menu: number[] = [];
-  const parse: number[] = [];
+  const runs = { menu: [] as number[][], parse: [] as number[][], longId: [] as number[][] };
   for (let run = 0; run < COLD_RUNS; run++) {
-    menu.push(once('menu'));
-    parse.push(once('parse'));
+    runs.menu.push(process5(reply, 'menu'));
+    runs.parse.push(process5(reply, 'parse'));
+    runs.longId.push(process5(replyWithLongId, 'menu'));
   }
-  return { menu: spreadOf(menu), parse: spreadOf(parse) };
+  const nth = (all: number[][], index: number) => spreadOf(all.map(times => times[index] ?? NaN));
+  return {
+    menu: nth(runs.menu, 0),
+    parse: nth(runs.parse, 0),
+    fifthMenu: nth(runs.menu, 4),
+    fifthParse: nth(runs.parse, 4),
+    menuWithLongId: nth(runs.longId, 0),
+  };
 }
 
 if (require.main === module) {
@@ -71,11 +86,13 @@ if (require.main === module) {
     const measures = await measureOnV8();
     console.log(`V8 of Node ${process.versions.node}`);
     measures.forEach(measure => console.log(formatMeasure(measure)));
-    const { menu, parse } = await measureColdDecodes();
+    const { menu, parse, fifthMenu, fifthParse, menuWithLongId } = await measureColdDecodes();
     const show = ({ min, median, max }: Spread) =>
       `${median.toFixed(3)} ms (${min.toFixed(3)}–${max.toFixed(3)})`;
     console.log(`cold typical day: text to Menu ${show(menu)}, JSON.parse ${show(parse)}`);
     console.log(`cold ratio of medians: ${(menu.median / parse.median).toFixed(2)}x`);
+    console.log(`cold, a 64-bit id: text to Menu ${show(menuWithLongId)}`);
+    console.log(`fifth decode: text to Menu ${show(fifthMenu)}, JSON.parse ${show(fifthParse)}`);
   })().catch(error => {
     console.error(error);
     process.exit(1);
