@@ -29,7 +29,7 @@ export interface FocusTargets {
   readonly pageCovered: { current: boolean };
 }
 
-function newFocusTargets(): FocusTargets {
+export function newFocusTargets(): FocusTargets {
   return {
     screenTitle: { current: null },
     dayTitle: { current: null },

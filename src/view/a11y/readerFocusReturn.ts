@@ -11,7 +11,13 @@ export type FocusReturnReason =
   /** The overlay went after the day changed: to the new day's title. */
   | { readonly kind: 'dayChanged' };
 
-const pending = new WeakMap<FocusTargets, FocusReturnReason[]>();
+/** The reasons given in this turn, and the row that had opened the last dialog when they were. */
+interface PendingReturn {
+  readonly reasons: FocusReturnReason[];
+  rowWhenAsked: string | null;
+}
+
+const pending = new WeakMap<FocusTargets, PendingReturn>();
 
 /**
  * Asks for the reader's focus to move on a phone. The reasons given in one turn are weighed
@@ -21,17 +27,20 @@ const pending = new WeakMap<FocusTargets, FocusReturnReason[]>();
  * again when it goes.
  */
 export function returnReaderFocus(targets: FocusTargets, reason: FocusReturnReason): void {
-  const reasons = pending.get(targets);
-  if (reasons !== undefined) {
-    reasons.push(reason);
+  const given = pending.get(targets);
+  if (given !== undefined) {
+    given.reasons.push(reason);
+    given.rowWhenAsked = targets.openerRow.current;
     return;
   }
-  pending.set(targets, [reason]);
+  pending.set(targets, { reasons: [reason], rowWhenAsked: targets.openerRow.current });
   setTimeout(() => {
-    const given = pending.get(targets) ?? [];
+    const asked = pending.get(targets);
     pending.delete(targets);
-    if (!targets.pageCovered.current) {
-      const target = targetOf(targets, given);
+    // A row pressed since opens a dialog of its own, which takes the focus: nothing moves.
+    const rowPressedSince = targets.openerRow.current !== asked?.rowWhenAsked;
+    if (asked !== undefined && !targets.pageCovered.current && !rowPressedSince) {
+      const target = targetOf(targets, asked.reasons);
       if (target !== null) {
         moveFocusTo(target);
       }
