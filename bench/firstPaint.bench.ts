@@ -7,6 +7,7 @@
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { Page } from 'playwright-core';
+import { playLongMeal } from '../e2e/support/longMeal';
 import type { RunningPreview } from '../e2e/support/previewServer';
 import { dayUrl, quietPage, withProductionPreview, type Browser } from './benchBrowser';
 import { hostileDescription } from './hostileDescription';
@@ -85,32 +86,55 @@ export interface FirstOpening {
   longestTaskAfterReply: Spread;
 }
 
-/**
- * A typical demo day opened in a new browser context each time, as a user's first opening is:
- * no HTTP cache, no code cache, nothing compiled yet.
- */
-export async function measureFirstOpening(
-  browser: Browser,
-  preview: RunningPreview,
+/** A page that watches for the first paint of the first meal and for long tasks. */
+async function watchedPage(browser: Browser): Promise<Page> {
+  const page = await quietPage(browser);
+  await page.addInitScript(watchFirstPaint);
+  await page.addInitScript(watchLongTasks);
+  return page;
+}
+
+/** One load of `url`: reply to first paint, and the longest task that ended after the reply. */
+async function loadWithLongestTask(
+  page: Page,
+  url: string,
+): Promise<{ fromReply: number; longest: number }> {
+  const { fromReply } = await measureLoad(page, url);
+  return { fromReply, longest: await longestTaskAfterReply(page) };
+}
+
+/** `LOADS` loads after one left out, as `loadOnce` makes each. */
+async function measuredLoads(
+  loadOnce: () => Promise<{ fromReply: number; longest: number }>,
 ): Promise<FirstOpening> {
   const fromReply: number[] = [];
   const longest: number[] = [];
   for (let load = 0; load <= LOADS; load++) {
-    const page = await quietPage(browser);
-    try {
-      await page.addInitScript(watchFirstPaint);
-      await page.addInitScript(watchLongTasks);
-      const timing = await measureLoad(page, dayUrl(preview, 3));
-      const longestAfterReply = await longestTaskAfterReply(page);
-      if (load > 0) {
-        fromReply.push(timing.fromReply);
-        longest.push(longestAfterReply);
-      }
-    } finally {
-      await page.close();
+    const result = await loadOnce();
+    if (load > 0) {
+      fromReply.push(result.fromReply);
+      longest.push(result.longest);
     }
   }
   return { fromReply: spreadOf(fromReply), longestTaskAfterReply: spreadOf(longest) };
+}
+
+/**
+ * A typical demo day opened in a new browser context each time, as a user's first opening is:
+ * no HTTP cache, no code cache, nothing compiled yet.
+ */
+export function measureFirstOpening(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<FirstOpening> {
+  return measuredLoads(async () => {
+    const page = await watchedPage(browser);
+    try {
+      return await loadWithLongestTask(page, dayUrl(preview, 3));
+    } finally {
+      await page.close();
+    }
+  });
 }
 
 /** The longest task that ended after the page's last "menus.day" reply; 0 for none over 50 ms. */
@@ -130,41 +154,20 @@ function longestTaskAfterReply(page: Page): Promise<number> {
 }
 
 /**
- * A day whose first meal holds 10 000 foods (the demo day's first food, again and again), at
- * the machine's own speed: reply to first paint, and the longest task after the reply.
+ * A day of one meal of 10 000 foods (the demo day's first meal, its first food again and
+ * again), at the machine's own speed: reply to first paint, and the longest task after it.
  */
 export async function measureLongMeal(
   browser: Browser,
   preview: RunningPreview,
 ): Promise<FirstOpening> {
-  const page = await quietPage(browser);
-  await page.addInitScript(watchFirstPaint);
-  await page.addInitScript(watchLongTasks);
-  await page.route(`${preview.demoApiUrl}menus.day`, async route => {
-    const reply = await route.fetch();
-    const json = (await reply.json()) as { result: { meals: { menuItems: object[] }[] } };
-    const [meal] = json.result.meals;
-    const food = meal?.menuItems[0] ?? {};
-    if (meal !== undefined) {
-      meal.menuItems = Array.from({ length: 10_000 }, (_, id) => ({ ...food, id }));
-    }
-    await route.fulfill({ response: reply, json });
-  });
-  const fromReply: number[] = [];
-  const longest: number[] = [];
+  const page = await watchedPage(browser);
+  await playLongMeal(page, preview.demoApiUrl, 10_000);
   try {
-    for (let load = 0; load <= LOADS; load++) {
-      const timing = await measureLoad(page, dayUrl(preview, 3));
-      const task = await longestTaskAfterReply(page);
-      if (load > 0) {
-        fromReply.push(timing.fromReply);
-        longest.push(task);
-      }
-    }
+    return await measuredLoads(() => loadWithLongestTask(page, dayUrl(preview, 3)));
   } finally {
     await page.close();
   }
-  return { fromReply: spreadOf(fromReply), longestTaskAfterReply: spreadOf(longest) };
 }
 
 /**

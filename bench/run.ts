@@ -297,48 +297,29 @@ function chromiumFigures({
   ]);
 }
 
-/** A user's first opening: a new browser context each load. */
-function firstOpeningFigures(
+/**
+ * Loads of one case: reply to first meal painted, and the longest task after the reply (the
+ * worst of the loads), each with its budget.
+ */
+function loadFigures(
+  name: string,
   { fromReply, longestTaskAfterReply }: FirstOpening,
+  budgets: { paint: number | null; task: number },
   browserVersion: string,
 ): Figure[] {
   return figuresOf(`Chromium ${browserVersion}, production build`, [
     [
-      'typical day, first opening (a new browser context): reply to first meal painted' +
-        rangeOf(LOADS, 'loads', fromReply, 1),
+      `${name}: reply to first meal painted` + rangeOf(LOADS, 'loads', fromReply, 1),
       fromReply.median,
       'ms',
-      80,
+      budgets.paint,
     ],
     [
       'the same: longest task after the reply (0 where none over 50 ms)' +
         rangeOf(LOADS, 'loads', longestTaskAfterReply, 1),
       longestTaskAfterReply.max,
       'ms',
-      50,
-    ],
-  ]);
-}
-
-/** A day whose first meal holds 10 000 foods. */
-function longMealFigures(
-  { fromReply, longestTaskAfterReply }: FirstOpening,
-  browserVersion: string,
-): Figure[] {
-  return figuresOf(`Chromium ${browserVersion}, production build`, [
-    [
-      'one meal of 10 000 foods: reply to first meal painted' +
-        rangeOf(LOADS, 'loads', fromReply, 1),
-      fromReply.median,
-      'ms',
-      null,
-    ],
-    [
-      'the same: longest task after the reply (0 where none over 50 ms)' +
-        rangeOf(LOADS, 'loads', longestTaskAfterReply, 1),
-      longestTaskAfterReply.max,
-      'ms',
-      100,
+      budgets.task,
     ],
   ]);
 }
@@ -543,8 +524,18 @@ async function main(): Promise<void> {
     ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
-    ...firstOpeningFigures(firstOpening, chromium.browserVersion),
-    ...longMealFigures(longMeal, chromium.browserVersion),
+    ...loadFigures(
+      'typical day, first opening (a new browser context)',
+      firstOpening,
+      { paint: 80, task: 50 },
+      chromium.browserVersion,
+    ),
+    ...loadFigures(
+      'one meal of 10 000 foods',
+      longMeal,
+      { paint: null, task: 100 },
+      chromium.browserVersion,
+    ),
     ...savedDayFigures(savedDay, chromium.browserVersion),
     ...interactionFigures(interactions, chromium.browserVersion),
     ...scrollingFigures(scrolling, chromium.browserVersion),

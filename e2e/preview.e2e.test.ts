@@ -3,6 +3,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, liveRegionQuiet } from './support/browser';
+import { playLongMeal } from './support/longMeal';
 import { startPreview, type RunningPreview } from './support/previewServer';
 
 const SCREENSHOTS = path.join(__dirname, '..', 'test-results', 'screenshots');
@@ -350,22 +351,7 @@ describe('the day on screen', () => {
   });
 
   it('draws a meal of 10 000 foods by what is in sight, down to its last food and its button', async () => {
-    await page.route(`${preview.demoApiUrl}menus.day`, async route => {
-      const reply = await route.fetch();
-      const json = (await reply.json()) as { result: { meals: { menuItems: object[] }[] } };
-      const [meal] = json.result.meals;
-      const food = meal?.menuItems[0];
-      if (meal === undefined || food === undefined) {
-        throw new Error('the demo day has no food to repeat');
-      }
-      meal.menuItems = Array.from({ length: 10_000 }, (_, index) => ({
-        ...food,
-        id: index,
-        name: `Alimento ${index}`,
-      }));
-      json.result.meals = [meal];
-      await route.fulfill({ response: reply, json });
-    });
+    await playLongMeal(page, preview.demoApiUrl, 10_000);
     await open('app=outro&os=android&day=3');
     await phone().getByText('Alimento 0', { exact: true }).waitFor();
     const rowsDrawn = () =>

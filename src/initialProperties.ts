@@ -64,6 +64,8 @@ export function appAmong(properties: Readonly<Record<string, unknown>>): string 
 
 /** The longest user key taken: a key is an id or a digest, never a document. */
 const MAX_USER_KEY_LENGTH = 256;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 /**
  * The key of the user whose days are saved, among the initial properties or from the app's
@@ -82,7 +84,7 @@ export function offlineUserKeyAmong(
     typeof key !== 'string' ||
     key.length === 0 ||
     key.length > MAX_USER_KEY_LENGTH ||
-    hasControlCharacter(key)
+    CONTROL_CHARACTERS.test(key)
   ) {
     log(
       'morvelan: the offlineUserKey was left out: it must be a text of 1 to ' +
@@ -91,16 +93,6 @@ export function offlineUserKeyAmong(
     return null;
   }
   return key;
-}
-
-function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) {
-      return true;
-    }
-  }
-  return false;
 }
 
 function settingsAmong(properties: Readonly<Record<string, unknown>>): Partial<MorvelanConfig> {

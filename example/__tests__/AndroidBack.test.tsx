@@ -1,14 +1,6 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
 import ReactTestRenderer from 'react-test-renderer';
-import {
-  menuIsOpen,
-  openMenu,
-  playBackEnd,
-  renderApp,
-  startFresh,
-  USER,
-  type Screen,
-} from '../test-support/playApp';
+import { menuIsOpen, menuOpenedAs, type Screen } from '../test-support/playApp';
 
 // Android's own back button: React Native's Android BackHandler, which the system's press
 // reaches as the "hardwareBackPress" event.
@@ -31,10 +23,7 @@ afterEach(async () => {
 test.each(['halvorenti', 'orbek'])(
   'Android back leaves the menu (App %s)',
   async app => {
-    startFresh({ ...USER, app });
-    playBackEnd();
-    screen = await renderApp();
-    await openMenu(screen);
+    screen = await menuOpenedAs(app);
     expect(menuIsOpen(screen)).toBe(true);
 
     await ReactTestRenderer.act(async () =>

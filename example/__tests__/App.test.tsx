@@ -3,6 +3,7 @@ import {
   button,
   byTestId,
   menuIsOpen,
+  menuOpenedAs,
   openMenu,
   playBackEnd,
   press,
@@ -73,10 +74,7 @@ const routes: [
 test.each(routes)(
   'the route to %s lands on its screen with its parameters',
   async (_what, pressIt, testID, texts) => {
-    startFresh();
-    playBackEnd();
-    screen = await renderApp();
-    await openMenu(screen);
+    screen = await menuOpenedAs(USER.app);
 
     await pressIt(screen);
 
@@ -87,10 +85,7 @@ test.each(routes)(
 test.each(['halvorenti', 'orbek'])(
   'the close button leaves the menu (App %s)',
   async app => {
-    startFresh({ ...USER, app });
-    playBackEnd();
-    screen = await renderApp();
-    await openMenu(screen);
+    screen = await menuOpenedAs(app);
     expect(menuIsOpen(screen)).toBe(true);
 
     await press(button(screen, 'Fechar'));

@@ -117,6 +117,15 @@ export async function openMenu(screen: Screen): Promise<void> {
   await press(screen.root.findByProps({ title: 'Abrir o cardápio' }));
 }
 
+/** The app as `app`'s user starts it, the back end answering, on the menu's screen. */
+export async function menuOpenedAs(app: string): Promise<Screen> {
+  startFresh({ ...USER, app });
+  playBackEnd();
+  const screen = await renderApp();
+  await openMenu(screen);
+  return screen;
+}
+
 export function menuIsOpen(screen: Screen): boolean {
   return byTestId(screen, 'menu-app-bar').length > 0;
 }

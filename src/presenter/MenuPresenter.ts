@@ -8,7 +8,6 @@ import { envelopeReader } from '../data/repository/replyEnvelope';
 import { encodeJson } from '../data/model/json';
 import { Menu as MenuRecord } from '../data/model/Menu';
 import type { SavedDays } from '../data/saved/SavedDays';
-import { log } from '../logger';
 
 /** A day's menu saved on the device, and when the back end sent it. */
 export interface SavedMenu {
@@ -89,8 +88,7 @@ export class MenuPresenter implements MenuDataSource {
       return { menu, receivedAt: day.receivedAt };
     } catch {
       // Kept by another version of the module, or damaged on the device: never shown.
-      log('morvelan: a saved day could not be read and is dropped');
-      await saved.drop(saved.dayOf(key));
+      await saved.dropUnreadable(key);
       return null;
     }
   }

@@ -79,21 +79,27 @@ export class SavedDays {
   /** The day that `requestKey` leads to, if it is saved and readable. */
   async read(requestKey: string): Promise<SavedDay | null> {
     await this.writes;
-    const day = this.index.aliases[requestKey] ?? requestKey;
-    const entry = this.index.days.find(saved => saved.day === day);
-    if (entry === undefined) {
+    const day = this.dayOf(requestKey);
+    if (!this.index.days.some(saved => saved.day === day)) {
       return null;
     }
     const saved = savedDayOf(await this.store.getItem(DAY + day));
     if (saved === null) {
-      log('morvelan: a saved day could not be read and is dropped');
-      await this.drop(day);
+      await this.dropUnreadable(requestKey);
     }
     return saved;
   }
 
-  /** Forgets a saved day, as when its text turned out not to be a day the module can show. */
-  drop(day: string): Promise<void> {
+  /**
+   * Forgets the day that `requestKey` leads to, with a log line: its entry, or its text, is not
+   * a day the module can show (damaged on the device, or kept by another version).
+   */
+  dropUnreadable(requestKey: string): Promise<void> {
+    log('morvelan: a saved day could not be read and is dropped');
+    return this.drop(this.dayOf(requestKey));
+  }
+
+  private drop(day: string): Promise<void> {
     const write = this.writes.then(async () => {
       this.index = withoutDays(this.index, [day]);
       await this.store.removeItem(DAY + day);
@@ -103,8 +109,8 @@ export class SavedDays {
     return write;
   }
 
-  /** The day that `requestKey` leads to, without reading it. */
-  dayOf(requestKey: string): string {
+  /** The day that `requestKey` leads to. */
+  private dayOf(requestKey: string): string {
     return this.index.aliases[requestKey] ?? requestKey;
   }
 

@@ -96,7 +96,10 @@ function keyOfCell(cell: MealCell): string {
 /** Cells are recycled among their own kind, whose pieces they share. */
 function kindOfCell(cell: MealCell): string {
   const { head, foot } = cell.part;
-  return head && foot ? 'meal' : head ? 'head' : foot ? 'foot' : 'foods';
+  if (head) {
+    return foot ? 'meal' : 'head';
+  }
+  return foot ? 'foot' : 'foods';
 }
 
 const CONTENT_PADDING = 16;
