@@ -38,8 +38,14 @@ export class ActiveFormatting<Open> {
       if (other.name === entry.name && sameAttributes(other.attributes, entry.attributes)) {
         alike++;
         if (alike === MAX_ALIKE) {
-          this.entries.splice(index, 1);
-          break;
+          // The earliest alike goes and the new entry comes last: the entries after it move
+          // down one, in place, which costs less than cutting one out and adding one.
+          const entries = this.entries;
+          for (let after = index; after < entries.length - 1; after++) {
+            entries[after] = entries[after + 1] as Entry<Open>;
+          }
+          entries[entries.length - 1] = entry;
+          return;
         }
       }
     }
@@ -78,6 +84,11 @@ export class ActiveFormatting<Open> {
   }
 
   remove(entry: FormattingEntry<Open>): void {
+    if (this.entries[this.entries.length - 1] === entry) {
+      // Nearly always the last one: the end tag of the formatting element opened last.
+      this.entries.pop();
+      return;
+    }
     const index = this.entries.lastIndexOf(entry);
     if (index >= 0) {
       this.entries.splice(index, 1);
@@ -109,6 +120,10 @@ function sameAttributes(
   one: ReadonlyMap<string, string>,
   other: ReadonlyMap<string, string>,
 ): boolean {
+  // Tags without attributes all share one empty map.
+  if (one === other) {
+    return true;
+  }
   if (one.size !== other.size) {
     return false;
   }

@@ -1,6 +1,13 @@
 /* eslint-disable no-bitwise -- a letter's case is one bit of its code */
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
+// Read once here, through an object of this module's own: a bundler that loads imports where
+// they are used would otherwise look the decoder up again for every text.
+const { decodeHtmlText, decodeHtmlAttribute } = {
+  decodeHtmlText: decodeHTML,
+  decodeHtmlAttribute: decodeHTMLAttribute,
+};
+
 /** What follows a start tag: markup, or text up to the element's own end tag. */
 export type ContentModel = 'markup' | 'rawText' | 'escapableRawText' | 'plainText';
 
@@ -20,8 +27,6 @@ export interface TokenSink {
   text(text: string): void;
 }
 
-/** Where a tag's name or an attribute's name ends. */
-const ATTRIBUTE_NAME_END = /[\t\n\f\r />=]/g;
 const UNQUOTED_VALUE_END = /[\t\n\f\r >]/g;
 const COMMENT_END = /--!?>/g;
 
@@ -56,8 +61,11 @@ class Tokenizer {
     while (this.position < markup.length) {
       const lessThan = markup.indexOf('<', this.position);
       const textEnd = lessThan < 0 ? markup.length : lessThan;
-      this.text(markup.slice(this.position, textEnd));
-      this.position = textEnd;
+      // Tags that follow one another leave no text between them: nothing to cut out.
+      if (textEnd > this.position) {
+        this.text(markup.slice(this.position, textEnd));
+        this.position = textEnd;
+      }
       if (lessThan >= 0) {
         this.afterLessThan();
       }
@@ -65,25 +73,22 @@ class Tokenizer {
   }
 
   private text(raw: string): void {
-    if (raw !== '') {
-      // The tree drops U+0000 from text; a reference to it is U+FFFD.
-      const text = raw.includes('\0') ? raw.replace(/\0/g, '') : raw;
-      this.sink.text(text.includes('&') ? decodeHTML(text) : text);
-    }
+    // The tree drops U+0000 from text; a reference to it is U+FFFD.
+    const text = raw.includes('\0') ? raw.replace(/\0/g, '') : raw;
+    this.sink.text(text.includes('&') ? decodeHtmlText(text) : text);
   }
 
   /** At a "<": a tag, a comment or a declaration, or the character itself. */
   private afterLessThan(): void {
-    const { markup } = this;
-    const next = markup[this.position + 1];
-    if (next === '!') {
-      this.declaration();
-    } else if (next === '/') {
-      this.endTag();
-    } else if (next === '?') {
-      this.bogusComment(this.position + 1);
-    } else if (isAsciiLetter(markup.charCodeAt(this.position + 1))) {
+    const next = this.markup.charCodeAt(this.position + 1);
+    if (isAsciiLetter(next)) {
       this.startTag();
+    } else if (next === 0x2f) {
+      this.endTag();
+    } else if (next === 0x21) {
+      this.declaration();
+    } else if (next === 0x3f) {
+      this.bogusComment(this.position + 1);
     } else {
       this.sink.text('<');
       this.position++;
@@ -127,23 +132,26 @@ class Tokenizer {
   private endTag(): void {
     const { markup } = this;
     const nameStart = this.position + 2;
-    const first = markup[nameStart];
-    if (first === undefined) {
+    const first = markup.charCodeAt(nameStart);
+    if (isAsciiLetter(first)) {
+      this.namedEndTag(nameStart);
+    } else if (nameStart >= markup.length) {
       // "</" at the very end is text.
       this.sink.text('</');
       this.position = markup.length;
-    } else if (first === '>') {
+    } else if (first === 0x3e) {
       // "</>" is dropped.
       this.position = nameStart + 1;
-    } else if (!isAsciiLetter(markup.charCodeAt(nameStart))) {
-      this.bogusComment(nameStart);
     } else {
-      const name = this.tagName(nameStart);
-      // An end tag's attributes are read and thrown away.
-      const end = this.attributes();
-      if (end !== null) {
-        this.sink.endTag(name);
-      }
+      this.bogusComment(nameStart);
+    }
+  }
+
+  private namedEndTag(nameStart: number): void {
+    const name = this.tagName(nameStart);
+    // An end tag's attributes are read and thrown away.
+    if (this.attributes() !== null) {
+      this.sink.endTag(name);
     }
   }
 
@@ -167,11 +175,21 @@ class Tokenizer {
   private tagName(start: number): string {
     const { markup } = this;
     let end = start;
-    while (end < markup.length && !endsName(markup.charCodeAt(end))) {
-      end++;
+    // Names are nearly always in lower case already: the copy in lower case is made only
+    // for one that has a capital or U+0000 in it.
+    let asWritten = true;
+    for (; end < markup.length; end++) {
+      const code = markup.charCodeAt(end);
+      if (code === 0x3e || code === 0x2f || isWhiteSpace(code)) {
+        break;
+      }
+      if ((code >= 0x41 && code <= 0x5a) || code === 0) {
+        asWritten = false;
+      }
     }
     this.position = end;
-    return nameOf(markup.slice(start, end));
+    const name = markup.slice(start, end);
+    return asWritten ? name : nameOf(name);
   }
 
   /**
@@ -181,6 +199,11 @@ class Tokenizer {
   private attributes(): 'closed' | 'selfClosing' | null {
     const { markup } = this;
     this.tagAttributes = null;
+    if (markup.charCodeAt(this.position) === 0x3e) {
+      // Most tags have no attributes: straight to their ">".
+      this.position++;
+      return 'closed';
+    }
     for (;;) {
       this.skipWhiteSpace();
       const character = markup[this.position];
@@ -207,10 +230,19 @@ class Tokenizer {
     const { markup } = this;
     const start = this.position;
     // A name may begin with "=", which is then part of it.
-    ATTRIBUTE_NAME_END.lastIndex = start + 1;
-    const found = ATTRIBUTE_NAME_END.exec(markup);
-    const end = found === null ? markup.length : found.index;
-    const name = nameOf(markup.slice(start, end));
+    let end = start;
+    let asWritten = true;
+    for (; end < markup.length; end++) {
+      const code = markup.charCodeAt(end);
+      if (end > start && (code === 0x3e || code === 0x2f || code === 0x3d || isWhiteSpace(code))) {
+        break;
+      }
+      if ((code >= 0x41 && code <= 0x5a) || code === 0) {
+        asWritten = false;
+      }
+    }
+    const written = markup.slice(start, end);
+    const name = asWritten ? written : nameOf(written);
     this.position = end;
     this.skipWhiteSpace();
     let value = '';
@@ -232,7 +264,7 @@ class Tokenizer {
       const end = close < 0 ? markup.length : close;
       const raw = markup.slice(this.position + 1, end);
       this.position = close < 0 ? markup.length : close + 1;
-      return decodeHTMLAttribute(raw);
+      return valueOf(raw);
     }
     if (quote === '>') {
       return '';
@@ -242,7 +274,7 @@ class Tokenizer {
     const end = found === null ? markup.length : found.index;
     const raw = markup.slice(this.position, end);
     this.position = end;
-    return decodeHTMLAttribute(raw);
+    return valueOf(raw);
   }
 
   private skipWhiteSpace(): void {
@@ -261,7 +293,7 @@ class Tokenizer {
     this.position = end;
     if (raw !== '') {
       const text = raw.includes('\0') ? raw.replace(/\0/g, '\uFFFD') : raw;
-      this.sink.text(model === 'escapableRawText' ? decodeHTML(text) : text);
+      this.sink.text(model === 'escapableRawText' ? decodeHtmlText(text) : text);
     }
   }
 }
@@ -276,9 +308,9 @@ function isWhiteSpace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 }
 
-/** White space, "/" and ">" end a tag's name. */
-function endsName(code: number): boolean {
-  return isWhiteSpace(code) || code === 0x2f || code === 0x3e;
+/** An attribute's value as written, its character references decoded. */
+function valueOf(raw: string): string {
+  return raw.includes('&') ? decodeHtmlAttribute(raw) : raw;
 }
 
 /** Names in lower case; U+0000 in a name is U+FFFD. */

@@ -1,15 +1,27 @@
 /* eslint-disable no-bitwise -- an element's kinds are bits of one number: one lookup a tag */
 import { ActiveFormatting, type FormattingEntry } from './ActiveFormatting';
 import {
-  NO_ATTRIBUTES,
-  TEXT_CONTENT_ELEMENTS,
+  NO_ATTRIBUTES as NONE_GIVEN,
+  TEXT_CONTENT_ELEMENTS as TEXT_CONTENT,
   type ContentModel,
   type TokenSink,
 } from './DescriptionTokenizer';
-import { BARRIER_KINDS, KIND, kindOf } from './htmlElementKinds';
+import { BARRIER_KINDS, KIND, kindOf as kindOfName } from './htmlElementKinds';
 import type { MarkupElement, MarkupNode } from './MarkupElement';
 
-// Read once here: each test below is then a local constant, not a lookup in another module.
+// Read once here, through an object of this module's own: a bundler that loads imports where
+// they are used would otherwise look each of them up again for every tag.
+const {
+  noAttributes: NO_ATTRIBUTES,
+  textContentElements: TEXT_CONTENT_ELEMENTS,
+  kindOf,
+  barrierBits: BARRIER_BITS,
+} = {
+  noAttributes: NONE_GIVEN,
+  textContentElements: TEXT_CONTENT,
+  kindOf: kindOfName,
+  barrierBits: BARRIER_KINDS,
+};
 const {
   buttonScope: BUTTON_SCOPE_KIND,
   closedInScope: CLOSED_IN_SCOPE_KIND,
@@ -31,7 +43,6 @@ const {
   tableScope: TABLE_SCOPE_KIND,
   void: VOID_KIND,
 } = KIND;
-const BARRIER_BITS = BARRIER_KINDS;
 
 /** How far down the stack a search for an open element may go, by the kind of search. */
 interface Barriers {
@@ -53,6 +64,8 @@ interface OpenElement {
   /** Its place on the stack, while it is on it. */
   readonly index: number;
   onStack: boolean;
+  /** The place of the open element of the same name below it, or -1. */
+  readonly sameNameBelow: number;
   /** Where text inside it goes: the nearest element kept; null inside a dropped element. */
   readonly textTarget: MarkupElement | null;
   /** The kept elements from the root down to it. */
@@ -99,9 +112,16 @@ const STAY_IN_TABLE = new Set(['table', 'script', 'style', 'template', 'form']);
  */
 export class DescriptionTree implements TokenSink {
   readonly root: MarkupElement = { tag: 'root', children: [] };
+  /**
+   * The stack of open elements up to `depth`: its array is not shrunk as elements are popped,
+   * since a hostile description opens and closes thousands of them.
+   */
   private readonly open: OpenElement[];
-  /** The stack indexes of the open elements of each name, nearest last. */
-  private readonly openByName = new Map<string, number[]>();
+  private depth = 1;
+  /** The element on top of the stack. */
+  private top: OpenElement;
+  /** The stack index of the nearest open element of each name, or -1. */
+  private readonly nearestByName = new Map<string, number>();
   private readonly formatting = new ActiveFormatting<OpenElement>();
   private elements = 0;
   private dropNextNewline = false;
@@ -116,19 +136,19 @@ export class DescriptionTree implements TokenSink {
     private readonly maxDepth: number,
     private readonly maxElements: number,
   ) {
-    this.open = [
-      {
-        name: 'html',
-        kind: kindOf('html'),
-        index: 0,
-        onStack: true,
-        textTarget: this.root,
-        keptDepth: 1,
-        barriers: ROOT_BARRIERS,
-        heading: -1,
-        foreign: -1,
-      },
-    ];
+    this.top = {
+      name: 'html',
+      kind: kindOf('html'),
+      index: 0,
+      onStack: true,
+      sameNameBelow: -1,
+      textTarget: this.root,
+      keptDepth: 1,
+      barriers: ROOT_BARRIERS,
+      heading: -1,
+      foreign: -1,
+    };
+    this.open = [this.top];
   }
 
   startTag(
@@ -138,14 +158,14 @@ export class DescriptionTree implements TokenSink {
   ): ContentModel {
     this.dropNextNewline = false;
     const kind = kindOf(name);
-    if (this.current().foreign >= 0) {
+    if (this.top.foreign >= 0) {
       if ((kind & LEAVES_FOREIGN_KIND) === 0 && !(name === 'font' && leavesAsFont(attributes))) {
         if (!selfClosing) {
           this.push(name, kind, null);
         }
         return 'markup';
       }
-      this.popTo(this.current().foreign);
+      this.popTo(this.top.foreign);
     }
     if ((kind & IGNORED_START_KIND) !== 0) {
       return 'markup';
@@ -164,7 +184,7 @@ export class DescriptionTree implements TokenSink {
   endTag(name: string): void {
     this.dropNextNewline = false;
     const kind = kindOf(name);
-    const foreign = this.current().foreign;
+    const foreign = this.top.foreign;
     if (foreign >= 0) {
       if (name === 'p' || name === 'br') {
         this.popTo(foreign);
@@ -178,8 +198,8 @@ export class DescriptionTree implements TokenSink {
     } else if (name === 'p' || name === 'li') {
       this.closeInScope(name, name === 'p' ? 'buttonScope' : 'listScope');
     } else if ((kind & HEADING_KIND) !== 0) {
-      const heading = this.current().heading;
-      if (heading > 0 && heading >= this.current().barriers.scope) {
+      const heading = this.top.heading;
+      if (heading > 0 && heading >= this.top.barriers.scope) {
         this.popTo(heading);
       }
     } else if ((kind & FORMATTING_KIND) !== 0) {
@@ -205,13 +225,13 @@ export class DescriptionTree implements TokenSink {
     if (content === '') {
       return;
     }
-    const current = this.current();
+    const current = this.top;
     const readsItself = current.foreign >= 0 || TEXT_CONTENT_ELEMENTS.has(current.name);
     const blank = !/[^\t\n\f\r ]/.test(content);
     if (!readsItself && !(blank && this.inTableRows(current))) {
       this.reopenFormatting();
     }
-    const now = this.current();
+    const now = this.top;
     const target = this.inTableRows(now) && !blank ? this.fosterTarget() : now.textTarget;
     if (target === null) {
       return;
@@ -234,8 +254,8 @@ export class DescriptionTree implements TokenSink {
     if ((kind & CLOSES_PARAGRAPH_KIND) !== 0) {
       this.closeListItemsFor(name);
       this.closeInScope('p', 'buttonScope');
-      if ((kind & HEADING_KIND) !== 0 && (this.current().kind & HEADING_KIND) !== 0) {
-        this.popTo(this.open.length - 1);
+      if ((kind & HEADING_KIND) !== 0 && (this.top.kind & HEADING_KIND) !== 0) {
+        this.popTo(this.depth - 1);
       }
     }
     if (name === 'a') {
@@ -279,7 +299,7 @@ export class DescriptionTree implements TokenSink {
     attributes: ReadonlyMap<string, string>,
   ): ContentModel | null {
     const table = this.nearest('table');
-    if (table <= 0 || table < this.current().barriers.tableScope) {
+    if (table <= 0 || table < this.top.barriers.tableScope) {
       // Outside a table, table parts are ignored.
       return name === 'table' ? null : 'markup';
     }
@@ -334,14 +354,14 @@ export class DescriptionTree implements TokenSink {
       return;
     }
     const item = this.nearestOf(items);
-    if (item > 0 && item >= this.current().barriers.listItem) {
+    if (item > 0 && item >= this.top.barriers.listItem) {
       this.popTo(item);
     }
   }
 
   private closeInScope(name: string, scope: keyof Barriers): void {
     const index = this.nearest(name);
-    if (index > 0 && index >= this.current().barriers[scope]) {
+    if (index > 0 && index >= this.top.barriers[scope]) {
       this.popTo(index);
     }
   }
@@ -349,7 +369,7 @@ export class DescriptionTree implements TokenSink {
   /** Any other end tag: it closes its element unless a special element stands in between. */
   private closeOther(name: string): void {
     const index = this.nearest(name);
-    if (index > 0 && index >= this.current().barriers.special) {
+    if (index > 0 && index >= this.top.barriers.special) {
       this.popTo(index);
     }
   }
@@ -371,7 +391,7 @@ export class DescriptionTree implements TokenSink {
       this.formatting.remove(entry);
       return;
     }
-    const barriers = this.current().barriers;
+    const barriers = this.top.barriers;
     if (open.index < barriers.scope) {
       return;
     }
@@ -408,8 +428,8 @@ export class DescriptionTree implements TokenSink {
     element: MarkupElement | null,
     hidden = false,
   ): OpenElement {
-    const parent = this.current();
-    const index = this.open.length;
+    const parent = this.top;
+    const index = this.depth;
     const target = this.insertionTarget(name, kind);
     const kept = element !== null && target !== null && !hidden;
     if (kept) {
@@ -429,26 +449,27 @@ export class DescriptionTree implements TokenSink {
       kind,
       index,
       onStack: true,
+      sameNameBelow: this.nearest(name),
       textTarget: hidden || target === null ? null : kept ? element : target,
       keptDepth: parent.keptDepth + (kept ? 1 : 0),
-      barriers: barriersAt(kind, index, parent.barriers),
+      barriers: (kind & BARRIER_BITS) === 0 ? parent.barriers : barriersAt(kind, index, parent),
       heading: (kind & HEADING_KIND) !== 0 ? index : parent.heading,
-      foreign: this.foreignIndex(name, index, parent.foreign),
+      foreign:
+        parent.foreign < 0 && name !== 'svg' && name !== 'math'
+          ? -1
+          : this.foreignIndex(name, index, parent.foreign),
       fosterTarget,
     };
-    this.open.push(open);
-    let indexes = this.openByName.get(name);
-    if (indexes === undefined) {
-      indexes = [];
-      this.openByName.set(name, indexes);
-    }
-    indexes.push(index);
+    this.open[index] = open;
+    this.depth = index + 1;
+    this.top = open;
+    this.nearestByName.set(name, index);
     return open;
   }
 
   /** Where an element of `name` goes: in front of the table when it is misplaced in one. */
   private insertionTarget(name: string, kind: number): MarkupElement | null {
-    const current = this.current();
+    const current = this.top;
     const misplaced =
       this.inTableRows(current) && (kind & TABLE_PART_KIND) === 0 && !STAY_IN_TABLE.has(name);
     return misplaced ? this.fosterTarget() : current.textTarget;
@@ -456,17 +477,20 @@ export class DescriptionTree implements TokenSink {
 
   /** Pops the element at `index` and every element above it. */
   private popTo(index: number): void {
-    while (this.open.length > Math.max(index, 1)) {
-      const popped = this.open.pop();
-      if (popped === undefined) {
-        return;
-      }
+    const until = Math.max(index, 1);
+    if (this.depth <= until) {
+      return;
+    }
+    while (this.depth > until) {
+      this.depth--;
+      const popped = this.open[this.depth] as OpenElement;
       popped.onStack = false;
-      this.openByName.get(popped.name)?.pop();
+      this.nearestByName.set(popped.name, popped.sameNameBelow);
       if ((popped.kind & MARKS_FORMATTING_KIND) !== 0) {
         this.formatting.clearToMarker();
       }
     }
+    this.top = this.open[this.depth - 1] as OpenElement;
   }
 
   /** The nearest open element of any of `names`, or -1. */
@@ -479,12 +503,7 @@ export class DescriptionTree implements TokenSink {
   }
 
   private nearest(name: string): number {
-    const indexes = this.openByName.get(name);
-    return indexes === undefined || indexes.length === 0 ? -1 : (indexes[indexes.length - 1] ?? -1);
-  }
-
-  private current(): OpenElement {
-    return this.open[this.open.length - 1] as OpenElement;
+    return this.nearestByName.get(name) ?? -1;
   }
 
   /**
@@ -509,14 +528,14 @@ export class DescriptionTree implements TokenSink {
   private fosterTarget(): MarkupElement | null {
     const table = this.open[this.nearest('table')];
     if (table === undefined) {
-      return this.current().textTarget;
+      return this.top.textTarget;
     }
     return table.fosterTarget === undefined ? table.textTarget : table.fosterTarget;
   }
 
   /** A new element to draw, or null past the bounds (its text then goes to its parent). */
   private newElement(name: string, attributes: ReadonlyMap<string, string>): MarkupElement | null {
-    if (this.current().keptDepth > this.maxDepth || this.elements >= this.maxElements) {
+    if (this.top.keptDepth > this.maxDepth || this.elements >= this.maxElements) {
       return null;
     }
     this.elements++;
@@ -530,18 +549,16 @@ const HOLDS_MARKUP_IN_FOREIGN: Readonly<Record<string, ReadonlySet<string>>> = {
   math: new Set(['mi', 'mo', 'mn', 'ms', 'mtext']),
 };
 
-function barriersAt(kind: number, index: number, below: Barriers): Barriers {
-  if ((kind & BARRIER_BITS) === 0) {
-    return below;
-  }
-  const at = (bit: number, previous: number) => ((kind & bit) !== 0 ? index : previous);
+/** The barriers of an element of `kind` at `index`, one of the kinds that are barriers. */
+function barriersAt(kind: number, index: number, parent: OpenElement): Barriers {
+  const below = parent.barriers;
   return {
-    special: at(SPECIAL_KIND, below.special),
-    listItem: at(LIST_ITEM_BARRIER_KIND, below.listItem),
-    scope: at(SCOPE_KIND, below.scope),
-    buttonScope: at(BUTTON_SCOPE_KIND, below.buttonScope),
-    listScope: at(LIST_SCOPE_KIND, below.listScope),
-    tableScope: at(TABLE_SCOPE_KIND, below.tableScope),
+    special: (kind & SPECIAL_KIND) !== 0 ? index : below.special,
+    listItem: (kind & LIST_ITEM_BARRIER_KIND) !== 0 ? index : below.listItem,
+    scope: (kind & SCOPE_KIND) !== 0 ? index : below.scope,
+    buttonScope: (kind & BUTTON_SCOPE_KIND) !== 0 ? index : below.buttonScope,
+    listScope: (kind & LIST_SCOPE_KIND) !== 0 ? index : below.listScope,
+    tableScope: (kind & TABLE_SCOPE_KIND) !== 0 ? index : below.tableScope,
   };
 }
 
@@ -565,7 +582,13 @@ function elementOf(name: string, attributes: ReadonlyMap<string, string>): Marku
 
 /** Not drawn: dropped elements, and those the markup hides. */
 function isHidden(kind: number, attributes: ReadonlyMap<string, string>): boolean {
-  if ((kind & DROPPED_KIND) !== 0 || attributes.has('hidden')) {
+  if ((kind & DROPPED_KIND) !== 0) {
+    return true;
+  }
+  if (attributes === NO_ATTRIBUTES) {
+    return false;
+  }
+  if (attributes.has('hidden')) {
     return true;
   }
   const style = attributes.get('style');

@@ -103,24 +103,40 @@ const attributeValue = fc.constantFrom(
   '"a>b"',
 );
 const attribute = fc.oneof(
-  fc.constantFrom('', ' hidden', ' style="display:none"', ' style="color:red"', ' class', ' a/'),
+  fc.constantFrom(
+    '',
+    ' hidden',
+    ' HIDDEN',
+    ' style="display:none"',
+    ' Style="DISPLAY:none"',
+    ' style="color:red"',
+    ' class',
+    ' a/',
+    ' hid\0den',
+  ),
   fc
     .tuple(fc.constantFrom(' src', ' alt', ' start', ' class', ' =x', ' A'), attributeValue)
     .map(([name, value]) => `${name}=${value}`),
 );
+/** Tag names as written: mostly in lower case, as descriptions are, now and then not. */
+const tagName = fc
+  .tuple(fc.constantFrom(...TAGS), fc.constantFrom('lower', 'lower', 'upper', 'nul'))
+  .map(([tag, writing]) =>
+    writing === 'upper' ? tag.toUpperCase() : writing === 'nul' ? `${tag}\0` : tag,
+  );
 const piece = fc.oneof(
   { weight: 5, arbitrary: text },
   { weight: 2, arbitrary: fc.constantFrom(...REFERENCES) },
   {
     weight: 4,
     arbitrary: fc
-      .tuple(fc.constantFrom(...TAGS), fc.array(attribute, { maxLength: 3 }), fc.boolean())
+      .tuple(tagName, fc.array(attribute, { maxLength: 3 }), fc.boolean())
       .map(
         ([tag, attributes, selfClosing]) =>
           `<${tag}${attributes.join('')}${selfClosing ? '/' : ''}>`,
       ),
   },
-  { weight: 3, arbitrary: fc.constantFrom(...TAGS).map(tag => `</${tag}>`) },
+  { weight: 3, arbitrary: tagName.map(tag => `</${tag}>`) },
   fc.constantFrom(
     '<!-- nota -->',
     '<!-->',
