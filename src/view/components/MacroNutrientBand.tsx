@@ -5,8 +5,15 @@ import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
 import { childTestId } from './Card';
+import { CUT_MARK } from './cutText';
 
 export const MACRO_BAND_HEIGHT = 45;
+/**
+ * How many entries a band draws. A day or a meal sums up a handful of nutrients; a hostile or
+ * broken reply may send thousands, which would cost seconds of layout for a band that wraps
+ * onto hundreds of lines. Past this the band ends with "…", and is read that way too.
+ */
+export const MAX_BAND_ENTRIES = 24;
 
 interface Props {
   nutrients: readonly MacroNutrientResume[] | null;
@@ -24,33 +31,36 @@ export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Eleme
   if (nutrients === null) {
     return null;
   }
-  // The band is one element to a screen reader, named by every pair in the band's order.
+  const cut = nutrients.length > MAX_BAND_ENTRIES;
+  const shown = cut ? nutrients.slice(0, MAX_BAND_ENTRIES) : nutrients;
+  // The band is one element to a screen reader, named by every pair drawn, in the band's order.
   return (
     <View
       style={styles.band}
       testID={testID}
       accessible
       role="group"
-      aria-label={bandLabel(nutrients)}
+      aria-label={bandLabel(shown, cut)}
     >
       <View style={styles.row}>
-        {nutrients.map((nutrient, index) => (
+        {shown.map((nutrient, index) => (
           <View key={index} style={styles.entry} testID={childTestId(testID, `entry-${index}`)}>
             {captionText(nutrient.name, theme, '400')}
             {captionText(nutrient.amount, theme, '700')}
           </View>
         ))}
+        {cut ? <View style={styles.entry}>{captionText(CUT_MARK, theme, '700')}</View> : null}
       </View>
     </View>
   );
 }
 
 /** "Calorias 360 kcal, Proteínas 16 g": each name with its amount, in the band's order. */
-function bandLabel(nutrients: readonly MacroNutrientResume[]): string {
-  return nutrients
+function bandLabel(nutrients: readonly MacroNutrientResume[], cut: boolean): string {
+  const pairs = nutrients
     .map(nutrient => `${nutrient.name ?? ''} ${nutrient.amount ?? ''}`.trim())
-    .filter(pair => pair !== '')
-    .join(', ');
+    .filter(pair => pair !== '');
+  return (cut ? [...pairs, CUT_MARK] : pairs).join(', ');
 }
 
 /** Present and empty: nothing; absent: an empty line; else the text, in the caption style. */

@@ -235,6 +235,27 @@ describe('meal cards', () => {
   });
 });
 
+describe('a band of more nutrients than any day has', () => {
+  const nutrients = Array.from({ length: 10_000 }, (_, index) => ({
+    name: `Nutriente ${index}`,
+    amount: `${index} g`,
+  }));
+
+  it.each([
+    ['the day card', { header: { resume: nutrients } }, 'day-header-resume'],
+    ['a meal', { meals: [{ title: 'Almoço', macroNutrients: nutrients }] }, 'meal-0-macros'],
+  ])('on %s draws its first 24 pairs and "…", and is read so', async (_case, parts, testID) => {
+    await renderPage({ menu: day(parts) });
+    const band = screen.getByTestId(testID);
+    const texts = within(band)
+      .queryAllByText(/.*/)
+      .map(text => text.props.children);
+    const pairs = nutrients.slice(0, 24).map(({ name, amount }) => [name, amount]);
+    expect(texts).toEqual([...pairs.flat(), '…']);
+    expect(band).toHaveAccessibleName(`${pairs.map(pair => pair.join(' ')).join(', ')}, …`);
+  });
+});
+
 describe('descriptions', () => {
   const withDescription = (description: string) =>
     renderPage({ menu: day({ meals: [{ title: 'Almoço', description }] }) });
