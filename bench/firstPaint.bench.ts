@@ -7,7 +7,7 @@
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { Page } from 'playwright-core';
-import { playLongMeal } from '../e2e/support/longMeal';
+import { playLongBands, playLongMeal } from '../e2e/support/longMeal';
 import type { RunningPreview } from '../e2e/support/previewServer';
 import { dayUrl, quietPage, withProductionPreview, type Browser } from './benchBrowser';
 import { hostileDescription } from './hostileDescription';
@@ -161,8 +161,28 @@ export async function measureLongMeal(
   browser: Browser,
   preview: RunningPreview,
 ): Promise<FirstOpening> {
+  return measureHostileDay(browser, preview, page =>
+    playLongMeal(page, preview.demoApiUrl, 10_000),
+  );
+}
+
+/** The same for a day whose summary and meal bands hold 10 000 macro nutrients each. */
+export async function measureLongBands(
+  browser: Browser,
+  preview: RunningPreview,
+): Promise<FirstOpening> {
+  return measureHostileDay(browser, preview, page =>
+    playLongBands(page, preview.demoApiUrl, 10_000),
+  );
+}
+
+async function measureHostileDay(
+  browser: Browser,
+  preview: RunningPreview,
+  play: (page: Page) => Promise<void>,
+): Promise<FirstOpening> {
   const page = await watchedPage(browser);
-  await playLongMeal(page, preview.demoApiUrl, 10_000);
+  await play(page);
   try {
     return await measuredLoads(() => loadWithLongestTask(page, dayUrl(preview, 3)));
   } finally {

@@ -13,6 +13,7 @@ import {
   LOADS,
   measureFirstOpening,
   measureFirstPaint,
+  measureLongBands,
   measureLongMeal,
   measureSavedDayPaint,
   type FirstOpening,
@@ -486,6 +487,9 @@ ${table(figures)}
   after the reply (0 where no task took over 50 ms). The saved day: in one page, the same demo
   day from its reply, then with the back end cut off (its requests aborted), from the moment the
   module looks for the saved day (the mark \`morvelan.savedDaySought\`), its store read included.
+  Two hostile days, the demo day's reply reshaped on its way to the page, each loaded like the
+  first opening at the machine's own speed: one meal of 10 000 foods, and a summary and meal
+  bands of 10 000 macro nutrients each.
 - **Taps.** \`bench/interactions.bench.ts\`: a production build of the preview; from the tap
   (a click dispatched in the page) to the end of the frame that first shows its result: the
   day switch, forth and back between two days of the demo week (its back end answering), and
@@ -511,12 +515,13 @@ async function main(): Promise<void> {
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
   // The browser benches share one production build of the preview and one browser.
-  const { chromium, savedDay, firstOpening, longMeal, interactions, scrolling } =
+  const { chromium, savedDay, firstOpening, longMeal, longBands, interactions, scrolling } =
     await withProductionPreview(async (browser, preview) => ({
       chromium: await measureFirstPaint(browser, preview),
       savedDay: await measureSavedDayPaint(browser, preview),
       firstOpening: await measureFirstOpening(browser, preview),
       longMeal: await measureLongMeal(browser, preview),
+      longBands: await measureLongBands(browser, preview),
       interactions: await measureInteractions(browser, preview),
       scrolling: await measureScrolling(browser, preview),
     }));
@@ -533,6 +538,12 @@ async function main(): Promise<void> {
     ...loadFigures(
       'one meal of 10 000 foods',
       longMeal,
+      { paint: null, task: 100 },
+      chromium.browserVersion,
+    ),
+    ...loadFigures(
+      'bands of 10 000 macro nutrients (the day and each meal)',
+      longBands,
       { paint: null, task: 100 },
       chromium.browserVersion,
     ),

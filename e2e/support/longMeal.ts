@@ -22,3 +22,25 @@ export async function playLongMeal(page: Page, demoApiUrl: string, foods: number
     await route.fulfill({ response: reply, json });
   });
 }
+
+/**
+ * Has the page's "menus.day" replies hold `count` macro nutrients in the day's summary and in
+ * each meal's band: "Nutriente 0", "0 g", ….
+ */
+export async function playLongBands(page: Page, demoApiUrl: string, count: number): Promise<void> {
+  const nutrients = Array.from({ length: count }, (_, index) => ({
+    name: `Nutriente ${index}`,
+    amount: `${index} g`,
+  }));
+  await page.route(`${demoApiUrl}menus.day`, async route => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as {
+      result: { header: { resume: object[] }; meals: { macroNutrients: object[] }[] };
+    };
+    json.result.header.resume = nutrients;
+    json.result.meals.forEach(meal => {
+      meal.macroNutrients = nutrients;
+    });
+    await route.fulfill({ response: reply, json });
+  });
+}
