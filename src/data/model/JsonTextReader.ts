@@ -1,5 +1,12 @@
-import { JsonNumber } from './JsonNumber';
-import { JsonObject, type JsonValue } from './JsonObject';
+import { JsonNumber as JsonNumberClass } from './JsonNumber';
+import { JsonObject as JsonObjectClass, type JsonValue } from './JsonObject';
+import { loadedOnce } from '../../loadedOnce';
+
+// Read once: the classes are then constants of this module, not a lookup of another one for
+// every value read.
+const JsonNumber = loadedOnce(JsonNumberClass);
+type JsonNumber = JsonNumberClass;
+const JsonObject = loadedOnce(JsonObjectClass);
 
 /** How many lists and objects a value may sit in; the writer keeps to the same bound. */
 export const MAX_DEPTH = 512;

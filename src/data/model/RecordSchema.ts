@@ -1,7 +1,15 @@
 import { encodeJson, type JsonObject, type JsonRecord, type JsonWritable } from './json';
-import { JsonNumber } from './JsonNumber';
+import { JsonNumber as JsonNumberClass } from './JsonNumber';
 import { JsonTextReader, type JsonKind } from './JsonTextReader';
-import { JsonTypeError } from './JsonTypeError';
+import { JsonTypeError as JsonTypeErrorClass } from './JsonTypeError';
+import { loadedOnce } from '../../loadedOnce';
+
+// Read once: the classes are then constants of this module, not a lookup of another one for
+// every field read.
+const JsonNumber = loadedOnce(JsonNumberClass);
+type JsonNumber = JsonNumberClass;
+const JsonTypeError = loadedOnce(JsonTypeErrorClass);
+type JsonTypeError = JsonTypeErrorClass;
 
 const INT64_MIN = BigInt('-9223372036854775808');
 const INT64_MAX = BigInt('9223372036854775807');

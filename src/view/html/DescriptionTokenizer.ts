@@ -1,12 +1,10 @@
 /* eslint-disable no-bitwise -- a letter's case is one bit of its code */
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+import { loadedOnce } from '../../loadedOnce';
 
-// Read once here, through an object of this module's own: a bundler that loads imports where
-// they are used would otherwise look the decoder up again for every text.
-const { decodeHtmlText, decodeHtmlAttribute } = {
-  decodeHtmlText: decodeHTML,
-  decodeHtmlAttribute: decodeHTMLAttribute,
-};
+// Read once: each is then a constant of this module, not a lookup of another one per text.
+const decodeHtmlText = loadedOnce(decodeHTML);
+const decodeHtmlAttribute = loadedOnce(decodeHTMLAttribute);
 
 /** What follows a start tag: markup, or text up to the element's own end tag. */
 export type ContentModel = 'markup' | 'rawText' | 'escapableRawText' | 'plainText';

@@ -8,20 +8,13 @@ import {
 } from './DescriptionTokenizer';
 import { BARRIER_KINDS, KIND, kindOf as kindOfName } from './htmlElementKinds';
 import type { MarkupElement, MarkupNode } from './MarkupElement';
+import { loadedOnce } from '../../loadedOnce';
 
-// Read once here, through an object of this module's own: a bundler that loads imports where
-// they are used would otherwise look each of them up again for every tag.
-const {
-  noAttributes: NO_ATTRIBUTES,
-  textContentElements: TEXT_CONTENT_ELEMENTS,
-  kindOf,
-  barrierBits: BARRIER_BITS,
-} = {
-  noAttributes: NONE_GIVEN,
-  textContentElements: TEXT_CONTENT,
-  kindOf: kindOfName,
-  barrierBits: BARRIER_KINDS,
-};
+// Read once: each is then a constant of this module, not a lookup of another one per tag.
+const NO_ATTRIBUTES = loadedOnce(NONE_GIVEN);
+const TEXT_CONTENT_ELEMENTS = loadedOnce(TEXT_CONTENT);
+const kindOf = loadedOnce(kindOfName);
+const BARRIER_BITS = loadedOnce(BARRIER_KINDS);
 const {
   buttonScope: BUTTON_SCOPE_KIND,
   closedInScope: CLOSED_IN_SCOPE_KIND,
