@@ -357,10 +357,22 @@ function scrollingFigures(runs: ScrollRun[], browserVersion: string): Figure[] {
   };
   return figuresOf(`Chromium ${browserVersion}, production build, CPU 4× slower`, [
     figure(
-      '500 meals scrolled at 3 000 px/s: frames dropped',
+      '500 meals scrolled by the compositor at 3 000 px/s: frames dropped',
       runs.map(run => run.dropped * 100),
       '%',
       5,
+    ),
+    figure(
+      'the same: frames with a blank stretch of the list',
+      runs.map(run => run.blankFrames * 100),
+      '%',
+      0,
+    ),
+    figure(
+      "the same: the largest blank, of the list's height",
+      runs.map(run => run.largestBlank * 100),
+      '%',
+      null,
     ),
     figure(
       'the same: long tasks (over 50 ms)',
@@ -373,12 +385,6 @@ function scrollingFigures(runs: ScrollRun[], browserVersion: string): Figure[] {
       runs.map(run => run.longestTaskMs),
       'ms',
       50,
-    ),
-    figure(
-      'the same: how far the list went / how far it was scrolled',
-      runs.map(run => run.followed * 100),
-      '%',
-      null,
     ),
   ]);
 }
@@ -497,11 +503,14 @@ ${table(figures)}
   (\`__demo/options\`; no request is intercepted), to its option rows painted. The median of ${TAPS} taps, after one left out.
 - **Scrolling.** \`bench/scrolling.bench.ts\`: a production build of the preview (Vite's build,
   no development checks), Chromium's CPU throttled 4× (a phone's speed), the day of 500 meals
-  scrolled at 3 000 px/s frame by frame for 4 s, after one discarded run. A frame interval
-  beyond one 60 Hz frame counts the frames it skipped; long tasks are the browser's own
-  \`longtask\` entries; the run fails unless a meal card is drawn in the middle of the list at its
-  end, and reports how far the list went against how far it was scrolled (a list whose cells
-  come late stops short). The figure is the median of the runs, their range in its name.
+  scrolled 12 000 px at 3 000 px/s by the compositor, as a wheel or a finger drives it
+  (\`Input.synthesizeScrollGesture\`), after one discarded run. What is measured is what the
+  compositor showed, from its own frames (the screencast, as PNG): a frame interval beyond one
+  60 Hz frame counts the frames it skipped, and a frame whose list holds a stretch of bare
+  background longer than the longest gap between its cards at rest (by 24 px) shows a blank,
+  where cells were not drawn in time. At 30 000 px/s nearly every frame shows one, so the
+  reading does see blanks. Long tasks are the browser's own \`longtask\` entries. The figure is
+  the median of the runs, their range in its name.
 - **Descriptions.** \`bench/descriptions/descriptionRender.bench.tsx\` in Jest's React Native
   renderer: parsing and drawing the demo week's longest description and a hostile one of 1 MB
   (10 000 list items and a 5 000-deep nest), each run on a text not seen before; the median.
