@@ -19,7 +19,13 @@ import {
   type FirstOpening,
   type FirstPaint,
 } from './firstPaint.bench';
-import { hermesVersion, measureOnHermes } from './hermesBench';
+import {
+  FIRST_DECODE_ROUNDS,
+  hermesVersion,
+  measureFirstDecodesOnHermes,
+  measureOnHermes,
+  type HermesFirstDecodes,
+} from './hermesBench';
 import { measureInteractions, TAPS, type Interactions } from './interactions.bench';
 import { measureScrolling, type ScrollRun } from './scrolling.bench';
 import { spreadOf, type Spread } from './spread';
@@ -162,8 +168,43 @@ function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
   ]);
 }
 
-function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
-  if (measures === null) {
+/** The first decodes of fresh Hermes processes, each process timed whole. */
+function firstDecodeFigures(first: HermesFirstDecodes): Row[] {
+  const rounds = (spread: Spread) => rangeOf(FIRST_DECODE_ROUNDS, 'rounds', spread);
+  return [
+    [
+      'typical day, first decode of a fresh process: text to Menu' + rounds(first.menu),
+      first.menu.median,
+      'ms',
+      null,
+    ],
+    [
+      'typical day, first decode of a fresh process: JSON.parse' + rounds(first.parse),
+      first.parse.median,
+      'ms',
+      null,
+    ],
+    [
+      'typical day with a 64-bit id, first decode of a fresh process: text to Menu' +
+        rounds(first.menuWithLongId),
+      first.menuWithLongId.median,
+      'ms',
+      null,
+    ],
+    [
+      'typical day, fifth decode of a fresh process: text to Menu' + rounds(first.fifthMenu),
+      first.fifthMenu.median,
+      'ms',
+      null,
+    ],
+  ];
+}
+
+function hermesFigures(
+  measures: EngineMeasure[] | null,
+  first: HermesFirstDecodes | null,
+): Figure[] {
+  if (measures === null || first === null) {
     return [];
   }
   const typical = step(measures, 'typical day', 'text to Menu');
@@ -171,6 +212,7 @@ function hermesFigures(measures: EngineMeasure[] | null): Figure[] {
   return figuresOf(`Hermes ${hermesVersion()}`, [
     ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', 2.5],
     ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
+    ...firstDecodeFigures(first),
     [
       'typical day with a 64-bit id: text to Menu',
       step(measures, 'typical day, a 64-bit id', 'text to Menu').ms ?? NaN,
@@ -480,6 +522,12 @@ ${table(figures)}
   bad-byte rows are what a phone does with a 1 MB reply whose platform text holds U+FFFD (the
   phone has no \`TextDecoder\`): a UTF-8 reply holding one real U+FFFD near its end, and an
   unlabelled one with one Latin-1 byte near its end; each next to \`JSON.parse\` of its text.
+  The first decodes of a fresh process are too short for that clock, so whole processes are
+  timed (\`bench/engine/firstDecodes.ts\`, compiled to bytecode beforehand, as an app ships it):
+  processes that make none to five decodes of a typical day take turns, ${FIRST_DECODE_ROUNDS}
+  rounds of them, and the n-th decode costs what the process that makes n takes more than the
+  one that makes n − 1 in the same round. The figure is the median of the rounds; a single
+  round's difference carries the noise of two processes, hence the wide ranges.
 - **Chromium.** A production build of the preview (Vite's build, no development checks, as a
   release bundle runs) in Chromium, for days of 5, 50 and 500 meals, and for a typical day whose
   first meal has the 1 MB hostile description below: from the reply's last byte, and from the
@@ -523,6 +571,7 @@ async function main(): Promise<void> {
   const v8 = await measureOnV8();
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
+  const hermesFirst = await measureFirstDecodesOnHermes();
   // The browser benches share one production build of the preview and one browser.
   const { chromium, savedDay, firstOpening, longMeal, longBands, interactions, scrolling } =
     await withProductionPreview(async (browser, preview) => ({
@@ -536,7 +585,7 @@ async function main(): Promise<void> {
     }));
   const figures = [
     ...v8Figures(v8, cold),
-    ...hermesFigures(hermes),
+    ...hermesFigures(hermes, hermesFirst),
     ...chromiumFigures(chromium),
     ...loadFigures(
       'typical day, first opening (a new browser context)',
