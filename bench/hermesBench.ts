@@ -70,7 +70,8 @@ export async function measureFirstDecodesOnHermes(): Promise<HermesFirstDecodes 
   const compiled = (mode: DecodeMode, count: number): string => {
     const variant = path.join(OUT_DIR, `firstDecodes.${mode}${count}`);
     writeFileSync(`${variant}.js`, `var FIRST_DECODES={count:${count},mode:'${mode}'};\n${code}`);
-    execFileSync(HERMES, ['-O', '-emit-binary', '-out', `${variant}.hbc`, `${variant}.js`]);
+    // -w: the bundle's references to globals other engines have are no news.
+    execFileSync(HERMES, ['-w', '-O', '-emit-binary', '-out', `${variant}.hbc`, `${variant}.js`]);
     return `${variant}.hbc`;
   };
   const modes: DecodeMode[] = ['menu', 'parse', 'longId'];
