@@ -423,7 +423,10 @@ export class DescriptionTree implements TokenSink {
   ): OpenElement {
     const parent = this.top;
     const index = this.depth;
-    const target = this.insertionTarget(name, kind);
+    const target =
+      (parent.kind & TABLE_CONTEXT_KIND) === 0
+        ? parent.textTarget
+        : this.insertionTarget(name, kind);
     const kept = element !== null && target !== null && !hidden;
     if (kept) {
       target.children.push(element);
