@@ -154,6 +154,18 @@ function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
       2,
     ],
     [
+      'typical day with reals of every spelling: text to Menu',
+      step(measures, 'typical day, reals of every spelling', 'text to Menu').ms ?? NaN,
+      'ms',
+      null,
+    ],
+    [
+      '1 MB with reals of every spelling: text to Menu / JSON.parse',
+      ratio(step(measures, '1 MB reply, reals of every spelling', 'text to Menu')),
+      '×',
+      null,
+    ],
+    [
       '1 MB: strict reader alone / JSON.parse',
       ratio(step(measures, '1 MB reply', 'strict reader alone')),
       '×',
@@ -231,6 +243,18 @@ function hermesFigures(
       ratio(step(measures, '1 MB reply, a 64-bit id', 'text to Menu')),
       '×',
       6,
+    ],
+    [
+      'typical day with reals of every spelling: text to Menu',
+      step(measures, 'typical day, reals of every spelling', 'text to Menu').ms ?? NaN,
+      'ms',
+      null,
+    ],
+    [
+      '1 MB with reals of every spelling: text to Menu / JSON.parse',
+      ratio(step(measures, '1 MB reply, reals of every spelling', 'text to Menu')),
+      '×',
+      null,
     ],
     ['1 MB: strict reader alone / JSON.parse', large('strict reader alone'), '×', null],
     ['1 MB: checking the text alone / JSON.parse', large('text checked only'), '×', null],

@@ -97,6 +97,40 @@ function measureWithLongId(name: string, text: string, samples: number): void {
 }
 
 /**
+ * Reals as a back end may spell them, which `JSON.parse` would write back otherwise: a fraction
+ * ending in 0, an exponent of either case, six zeros after the point, -0 and more digits than
+ * a double keeps. Every food's nutrient amounts take them in turn.
+ */
+const REAL_SPELLINGS = [
+  '2.50',
+  '7.0',
+  '1.25e1',
+  '3E-2',
+  '0.0000001',
+  '-0',
+  '1.2500000000000000001',
+];
+
+function measureWithRealSpellings(name: string, text: string, samples: number): void {
+  let next = 0;
+  const spelt = text.replace(
+    /"amount":-?\d[\d.eE+-]*/g,
+    () => `"amount":${REAL_SPELLINGS[next++ % REAL_SPELLINGS.length]}`,
+  );
+  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+    [() => readMenuReply(spelt)(), () => JSON.parse(spelt)],
+    samples,
+  );
+  emit({
+    case: `${name}, reals of every spelling`,
+    bytes: spelt.length,
+    step: 'text to Menu',
+    ms,
+    parseMs,
+  });
+}
+
+/**
  * A day saved on the device, read back as an offline opening reads it: the stored entry split
  * from its time, then the reply path; next to `JSON.parse` of the reply alone.
  */
@@ -337,6 +371,8 @@ measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureWithLongId('typical day', generateMenuReply(20 * 1024), 15);
 measureWithLongId('1 MB reply', generateMenuReply(1024 * 1024), 7);
+measureWithRealSpellings('typical day', generateMenuReply(20 * 1024), 15);
+measureWithRealSpellings('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureSavedDay('typical day', generateMenuReply(20 * 1024), 15);
 measureBadBytes('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureLongInteger();
