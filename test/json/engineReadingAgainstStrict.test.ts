@@ -30,17 +30,20 @@ function outcome<T>(reader: ReplyReader<T>, text: string): Outcome {
 /** A value of the tree: numbers as the literal text they are written with. */
 type Tree = null | boolean | string | { literal: string } | Tree[] | { members: [string, Tree][] };
 
-function write(tree: Tree): string {
+function write(tree: Tree, gap = ''): string {
   if (tree === null || typeof tree === 'boolean' || typeof tree === 'string') {
     return JSON.stringify(tree);
   }
   if (Array.isArray(tree)) {
-    return `[${tree.map(write).join(',')}]`;
+    return `[${gap}${tree.map(element => write(element, gap)).join(`,${gap}`)}]`;
   }
   if ('literal' in tree) {
     return tree.literal;
   }
-  return `{${tree.members.map(([key, value]) => `${JSON.stringify(key)}:${write(value)}`).join(',')}}`;
+  const members = tree.members.map(
+    ([key, value]) => `${JSON.stringify(key)}:${gap}${write(value, gap)}`,
+  );
+  return `{${members.join(`,${gap}`)}}`;
 }
 
 /** The builders' JSON as a tree, numbers written as `JSON.stringify` writes them. */
@@ -220,7 +223,8 @@ function replies(result: () => unknown) {
       for (const [path, replacement] of changes) {
         tree = mutate(tree, [1, ...path], replacement);
       }
-      const text = space + write(tree) + space;
+      // White space around the whole reply, and now and then after every separator too.
+      const text = space + write(tree, changes.length % 3 === 2 ? space : '') + space;
       return truncate && changes.length % 2 === 1 ? text.slice(0, -3) : text;
     });
 }

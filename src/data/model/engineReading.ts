@@ -47,9 +47,13 @@ export function withExactNumbers(text: string): string | null {
     if (insideText(found.index)) {
       NUMBERS_JSON_PARSE_ALTERS.lastIndex = found.index + 1;
     } else {
-      BLANK.lastIndex = found.index + 1;
-      BLANK.exec(text);
-      const start = BLANK.lastIndex;
+      let start = found.index + 1;
+      // The literal nearly always follows its separator at once.
+      if (isJsonBlank(text.charCodeAt(start))) {
+        BLANK.lastIndex = start;
+        BLANK.exec(text);
+        start = BLANK.lastIndex;
+      }
       NUMBER_LITERAL.lastIndex = start;
       const literal = NUMBER_LITERAL.exec(text)?.[0];
       if (literal === undefined) {
@@ -78,12 +82,18 @@ function textTracker(text: string): (position: number) => boolean {
       if (quote < 0 || quote >= position) {
         return inside;
       }
-      if (!isEscaped(text, quote)) {
+      // A quote with no backslash before it is never escaped: most are told so at once.
+      if (text.charCodeAt(quote - 1) !== 0x5c || !isEscaped(text, quote)) {
         inside = !inside;
       }
       scanned = quote + 1;
     }
   };
+}
+
+/** Tab, line feed, carriage return and space: JSON's white space. */
+function isJsonBlank(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
 /** Whether an odd run of backslashes stands before `at`. */
