@@ -49,11 +49,16 @@ function watchFirstPaint(): void {
   );
 }
 
-async function measureLoad(page: Page, url: string): Promise<Timing> {
+/** Loads `url` and waits until the page has painted its first meal. */
+async function loadUntilPainted(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined, {
     timeout: 30_000,
   });
+}
+
+async function measureLoad(page: Page, url: string): Promise<Timing> {
+  await loadUntilPainted(page, url);
   return page.evaluate(() => {
     const painted = (window as unknown as { __paintedAt: number }).__paintedAt;
     const reply = performance
@@ -257,10 +262,7 @@ async function waitForSavedDay(page: Page): Promise<void> {
 }
 
 async function measureSavedLoad(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined, {
-    timeout: 30_000,
-  });
+  await loadUntilPainted(page, url);
   return page.evaluate(() => {
     const painted = (window as unknown as { __paintedAt: number }).__paintedAt;
     const sought = performance.getEntriesByName('morvelan.savedDaySought').at(-1);

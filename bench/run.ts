@@ -99,6 +99,24 @@ function memoryFigures(measures: EngineMeasure[]): Row[] {
   ];
 }
 
+/** Replies whose reals are spelt every way `JSON.parse` would not write them back; on both engines. */
+function realSpellingFigures(measures: EngineMeasure[]): Row[] {
+  return [
+    [
+      'typical day with reals of every spelling: text to Menu',
+      step(measures, 'typical day, reals of every spelling', 'text to Menu').ms ?? NaN,
+      'ms',
+      null,
+    ],
+    [
+      '1 MB with reals of every spelling: text to Menu / JSON.parse',
+      ratio(step(measures, '1 MB reply, reals of every spelling', 'text to Menu')),
+      '×',
+      null,
+    ],
+  ];
+}
+
 function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
   const scaling = measures.filter(measure => measure.case === 'scaling');
   const worstOverFirst = (costs: number[]) => Math.max(...costs) / (costs[0] ?? NaN);
@@ -153,18 +171,7 @@ function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
       '×',
       2,
     ],
-    [
-      'typical day with reals of every spelling: text to Menu',
-      step(measures, 'typical day, reals of every spelling', 'text to Menu').ms ?? NaN,
-      'ms',
-      null,
-    ],
-    [
-      '1 MB with reals of every spelling: text to Menu / JSON.parse',
-      ratio(step(measures, '1 MB reply, reals of every spelling', 'text to Menu')),
-      '×',
-      null,
-    ],
+    ...realSpellingFigures(measures),
     [
       '1 MB: strict reader alone / JSON.parse',
       ratio(step(measures, '1 MB reply', 'strict reader alone')),
@@ -244,18 +251,7 @@ function hermesFigures(
       '×',
       6,
     ],
-    [
-      'typical day with reals of every spelling: text to Menu',
-      step(measures, 'typical day, reals of every spelling', 'text to Menu').ms ?? NaN,
-      'ms',
-      null,
-    ],
-    [
-      '1 MB with reals of every spelling: text to Menu / JSON.parse',
-      ratio(step(measures, '1 MB reply, reals of every spelling', 'text to Menu')),
-      '×',
-      null,
-    ],
+    ...realSpellingFigures(measures),
     ['1 MB: strict reader alone / JSON.parse', large('strict reader alone'), '×', null],
     ['1 MB: checking the text alone / JSON.parse', large('text checked only'), '×', null],
     [

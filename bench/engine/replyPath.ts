@@ -83,17 +83,22 @@ function measureSteps(name: string, text: string, samples: number): void {
   }
 }
 
+/** `text` reshaped as `caseName` says, to `Menu` by the reply path, next to its `JSON.parse`. */
+function measureReshaped(caseName: string, text: string, samples: number): void {
+  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+    [() => readMenuReply(text)(), () => JSON.parse(text)],
+    samples,
+  );
+  emit({ case: caseName, bytes: text.length, step: 'text to Menu', ms, parseMs });
+}
+
 /**
  * The same reply with a menu id beyond 2^53 (9007199254740993), which `JSON.parse` would
  * round: the generated replies hold none, while the back end's ids are 64-bit.
  */
 function measureWithLongId(name: string, text: string, samples: number): void {
   const withId = text.replace(/"id":\d+/, '"id":9007199254740993');
-  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
-    [() => readMenuReply(withId)(), () => JSON.parse(withId)],
-    samples,
-  );
-  emit({ case: `${name}, a 64-bit id`, bytes: withId.length, step: 'text to Menu', ms, parseMs });
+  measureReshaped(`${name}, a 64-bit id`, withId, samples);
 }
 
 /**
@@ -117,17 +122,7 @@ function measureWithRealSpellings(name: string, text: string, samples: number): 
     /"amount":-?\d[\d.eE+-]*/g,
     () => `"amount":${REAL_SPELLINGS[next++ % REAL_SPELLINGS.length]}`,
   );
-  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
-    [() => readMenuReply(spelt)(), () => JSON.parse(spelt)],
-    samples,
-  );
-  emit({
-    case: `${name}, reals of every spelling`,
-    bytes: spelt.length,
-    step: 'text to Menu',
-    ms,
-    parseMs,
-  });
+  measureReshaped(`${name}, reals of every spelling`, spelt, samples);
 }
 
 /**

@@ -35,11 +35,7 @@ export class ActiveFormatting<Open> {
       if (other === MARKER || other === undefined) {
         break;
       }
-      if (
-        other.name === entry.name &&
-        (other.attributes === entry.attributes ||
-          sameAttributes(other.attributes, entry.attributes))
-      ) {
+      if (other.name === entry.name && sameAttributes(other.attributes, entry.attributes)) {
         alike++;
         if (alike === MAX_ALIKE) {
           // The earliest alike goes and the new entry comes last: the entries after it move

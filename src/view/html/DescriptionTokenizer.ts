@@ -146,7 +146,7 @@ class Tokenizer {
   }
 
   private namedEndTag(nameStart: number): void {
-    const name = this.tagName(nameStart);
+    const name = this.nameFrom(nameStart, false);
     // An end tag's attributes are read and thrown away.
     if (this.attributes() !== null) {
       this.sink.endTag(name);
@@ -154,7 +154,7 @@ class Tokenizer {
   }
 
   private startTag(): void {
-    const name = this.tagName(this.position + 1);
+    const name = this.nameFrom(this.position + 1, false);
     const end = this.attributes();
     if (end === null) {
       return;
@@ -169,19 +169,22 @@ class Tokenizer {
     }
   }
 
-  /** The tag's name from `start`, in lower case; the position moves past it. */
-  private tagName(start: number): string {
+  /**
+   * The name from `start`, its first character always part of it, to a blank, "/" or ">" (for
+   * an attribute, "=" too), in lower case; the position moves past it.
+   */
+  private nameFrom(start: number, endsAtEquals: boolean): string {
     const { markup } = this;
-    let end = start;
     // Names are nearly always in lower case already: the copy in lower case is made only
     // for one that has a capital or U+0000 in it.
-    let asWritten = true;
+    let asWritten = !needsLowering(markup.charCodeAt(start));
+    let end = start + 1;
     for (; end < markup.length; end++) {
       const code = markup.charCodeAt(end);
-      if (code === 0x3e || code === 0x2f || isWhiteSpace(code)) {
+      if (code === 0x3e || code === 0x2f || (endsAtEquals && code === 0x3d) || isWhiteSpace(code)) {
         break;
       }
-      if ((code >= 0x41 && code <= 0x5a) || code === 0) {
+      if (needsLowering(code)) {
         asWritten = false;
       }
     }
@@ -226,22 +229,8 @@ class Tokenizer {
 
   private attribute(into: Map<string, string>): void {
     const { markup } = this;
-    const start = this.position;
     // A name may begin with "=", which is then part of it.
-    let end = start;
-    let asWritten = true;
-    for (; end < markup.length; end++) {
-      const code = markup.charCodeAt(end);
-      if (end > start && (code === 0x3e || code === 0x2f || code === 0x3d || isWhiteSpace(code))) {
-        break;
-      }
-      if ((code >= 0x41 && code <= 0x5a) || code === 0) {
-        asWritten = false;
-      }
-    }
-    const written = markup.slice(start, end);
-    const name = asWritten ? written : nameOf(written);
-    this.position = end;
+    const name = this.nameFrom(this.position, true);
     this.skipWhiteSpace();
     let value = '';
     if (markup[this.position] === '=') {
@@ -309,6 +298,11 @@ function isWhiteSpace(code: number): boolean {
 /** An attribute's value as written, its character references decoded. */
 function valueOf(raw: string): string {
   return raw.includes('&') ? decodeHtmlAttribute(raw) : raw;
+}
+
+/** A capital letter or U+0000, which a name holds only as written otherwise. */
+function needsLowering(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || code === 0;
 }
 
 /** Names in lower case; U+0000 in a name is U+FFFD. */

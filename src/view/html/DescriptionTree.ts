@@ -423,10 +423,7 @@ export class DescriptionTree implements TokenSink {
   ): OpenElement {
     const parent = this.top;
     const index = this.depth;
-    const target =
-      (parent.kind & TABLE_CONTEXT_KIND) === 0
-        ? parent.textTarget
-        : this.insertionTarget(name, kind);
+    const target = this.insertionTarget(name, kind);
     const kept = element !== null && target !== null && !hidden;
     if (kept) {
       target.children.push(element);
@@ -448,12 +445,9 @@ export class DescriptionTree implements TokenSink {
       sameNameBelow: this.nearest(name),
       textTarget: hidden || target === null ? null : kept ? element : target,
       keptDepth: parent.keptDepth + (kept ? 1 : 0),
-      barriers: (kind & BARRIER_BITS) === 0 ? parent.barriers : barriersAt(kind, index, parent),
+      barriers: barriersAt(kind, index, parent.barriers),
       heading: (kind & HEADING_KIND) !== 0 ? index : parent.heading,
-      foreign:
-        parent.foreign < 0 && name !== 'svg' && name !== 'math'
-          ? -1
-          : this.foreignIndex(name, index, parent.foreign),
+      foreign: this.foreignIndex(name, index, parent.foreign),
       fosterTarget,
     };
     this.open[index] = open;
@@ -474,9 +468,6 @@ export class DescriptionTree implements TokenSink {
   /** Pops the element at `index` and every element above it. */
   private popTo(index: number): void {
     const until = Math.max(index, 1);
-    if (this.depth <= until) {
-      return;
-    }
     while (this.depth > until) {
       this.depth--;
       const popped = this.open[this.depth] as OpenElement;
@@ -545,9 +536,10 @@ const HOLDS_MARKUP_IN_FOREIGN: Readonly<Record<string, ReadonlySet<string>>> = {
   math: new Set(['mi', 'mo', 'mn', 'ms', 'mtext']),
 };
 
-/** The barriers of an element of `kind` at `index`, one of the kinds that are barriers. */
-function barriersAt(kind: number, index: number, parent: OpenElement): Barriers {
-  const below = parent.barriers;
+function barriersAt(kind: number, index: number, below: Barriers): Barriers {
+  if ((kind & BARRIER_BITS) === 0) {
+    return below;
+  }
   return {
     special: (kind & SPECIAL_KIND) !== 0 ? index : below.special,
     listItem: (kind & LIST_ITEM_BARRIER_KIND) !== 0 ? index : below.listItem,
