@@ -8,3 +8,4 @@ export type { Spec as NativeSubstitutionSpec } from './data/channel/NativeSubsti
 export { setHost } from './data/channel/HostChannel';
 export { eraseSavedDays } from './data/saved/openSavedDays';
 export type { MorvelanFailure, MorvelanHost } from './data/channel/HostChannel';
+export type { KeyValueStore as OfflineStore } from './data/saved/KeyValueStore';

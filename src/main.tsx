@@ -11,8 +11,8 @@ import { AnnouncerProvider } from './view/a11y/Announcer';
 import { FocusTargetsContext, useNewFocusTargets } from './view/a11y/FocusTargets';
 import { RouteNavigator } from './view/navigation/RouteNavigator';
 import { RouteStack } from './view/navigation/RouteStack';
-import { HostSession, type StandInNetwork } from './view/menu/HostSession';
-import { HostSessionContext } from './view/menu/HostSessionContext';
+import { HostSession, type StandInNetwork } from './session/HostSession';
+import { HostSessionContext } from './session/HostSessionContext';
 import { MenuPage } from './view/menu/MenuPage';
 import { TEXTS } from './view/texts';
 import { ThemeContext } from './view/theme/ThemeContext';
@@ -33,17 +33,19 @@ export function FoodSubstitutionApp(
 }
 
 /**
- * The opening on screen, for `FoodSubstitutionApp.appName`: the static of the module's public
- * root can only read the process, so the opening on show is noted here while it is mounted.
+ * The openings mounted now, the last mounted last, for `FoodSubstitutionApp.appName`: the
+ * static of the module's public root can only read the process, so each opening is noted here
+ * while its root is mounted.
  */
-let openingOnShow: HostSession | null = null;
+const openingsOnShow: HostSession[] = [];
 
 /**
- * The host application of the opening on screen: its "App", once it has named itself (or was
- * named at start), else null. Read-only: each opening learns it from its own host.
+ * The host application of the opening on screen (with several roots mounted, the one mounted
+ * last that still is): its "App", once it has named itself (or was named at start), else null.
+ * Read-only: each opening learns it from its own host.
  */
 Object.defineProperty(FoodSubstitutionApp, 'appName', {
-  get: (): string | null => openingOnShow?.appName ?? null,
+  get: (): string | null => openingsOnShow.at(-1)?.appName ?? null,
   enumerable: true,
 });
 export declare namespace FoodSubstitutionApp {
@@ -66,13 +68,11 @@ export function MenuOpening({
     HostSession.fromInitialProperties(properties as Readonly<Record<string, unknown>>, network),
   );
   useEffect(() => {
-    session.setEnded(false);
-    openingOnShow = session;
+    session.stayOn();
+    openingsOnShow.push(session);
     return () => {
-      session.setEnded(true);
-      if (openingOnShow === session) {
-        openingOnShow = null;
-      }
+      openingsOnShow.splice(openingsOnShow.lastIndexOf(session), 1);
+      session.endUnlessRemounted();
     };
   }, [session]);
   return (

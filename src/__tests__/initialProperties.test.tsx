@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getConfig } from '../config';
 import { FoodSubstitutionApp, MenuOpening } from '../main';
-import { HostSession } from '../view/menu/HostSession';
+import { HostSession } from '../session/HostSession';
 import { captureLog } from '@test-support/captureLog';
 import { StyleSheet } from 'react-native';
 import { replaceHostModule, setHost } from '../data/channel/HostChannel';

@@ -1,5 +1,7 @@
+import { providerOfTests } from '../support/openingParts';
 import { gzipSync } from 'node:zlib';
-import { configure, DEFAULT_MAX_REPLY_BYTES } from '../../src/config';
+import { configure, DEFAULT_MAX_REPLY_BYTES, getConfig } from '../../src/config';
+import { HostChannel } from '../../src/data/channel/HostChannel';
 import type { JsonWritable } from '../../src/data/model/json';
 import { decodeJson, JsonObject } from '../../src/data/model/json';
 import { ApiProvider, readAsJson } from '../../src/data/networking/ApiProvider';
@@ -40,7 +42,7 @@ function send(
   body: Map<string, JsonWritable> = new Map([['parameters', null]]),
   headers = new Map<string, string>(),
 ) {
-  return new ApiProvider().request('menus.day', body, headers, readAsJson);
+  return providerOfTests().request('menus.day', body, headers, readAsJson);
 }
 
 describe('ApiProvider.request on the wire', () => {
@@ -192,7 +194,7 @@ describe.each([
 ])('ApiProvider.request decoding by charset, on %s', (_platform, decodesItself) => {
   const utf8Body = Buffer.from('"Maçã"', 'utf8');
   const sendOnPlatform = () =>
-    new ApiProvider(undefined, decodesItself ? platformDecodingFetch([]) : undefined).request(
+    providerOfTests(decodesItself ? platformDecodingFetch([]) : undefined).request(
       'menus.day',
       new Map([['parameters', null]]),
       new Map(),
@@ -300,7 +302,7 @@ describe('ApiProvider.request on a platform that decodes UTF-8 itself', () => {
   ])('%s', async (_case, contentType, body, expected, expectedReads) => {
     server.answer({ status: 200, headers: { 'Content-Type': contentType }, body });
     const reads: string[] = [];
-    const reply = new ApiProvider(undefined, platformDecodingFetch(reads)).request(
+    const reply = providerOfTests(platformDecodingFetch(reads)).request(
       'menus.day',
       new Map([['parameters', null]]),
       new Map(),
@@ -317,7 +319,7 @@ describe('ApiProvider.request on a platform that decodes UTF-8 itself', () => {
   it('keeps the size bound on the text it is given', async () => {
     configure({ maxReplyBytes: 1000 });
     server.answer(jsonReply(`"${'ã'.repeat(600)}"`));
-    const reply = new ApiProvider(undefined, platformDecodingFetch([])).request(
+    const reply = providerOfTests(platformDecodingFetch([])).request(
       'menus.day',
       new Map([['parameters', null]]),
       new Map(),
@@ -391,7 +393,7 @@ describe('ApiProvider.request and redirects', () => {
     const followingFetch: typeof fetch = (input, init) =>
       fetch(input, { ...init, redirect: 'follow' });
     server.answer(redirectTo(307));
-    const provider = new ApiProvider(undefined, followingFetch);
+    const provider = providerOfTests(followingFetch);
     const failure = provider.request(
       'menus.day',
       new Map([['parameters', null]]),
@@ -411,7 +413,7 @@ describe('ApiProvider.request and redirects', () => {
       return Object.defineProperty(response, 'url', { value: rewritten });
     };
     server.answer(jsonReply('{"success":true}'));
-    const provider = new ApiProvider(undefined, rewritingFetch);
+    const provider = providerOfTests(rewritingFetch);
     await expect(
       provider.request('menus.day', new Map([['parameters', null]]), new Map(), readAsJson),
     ).resolves.toBeInstanceOf(JsonObject);
@@ -530,12 +532,14 @@ describe('ApiProvider.request when the exchange fails', () => {
   });
 
   it('fails with a clear error while no API base URL is set', async () => {
-    let FreshProvider: typeof ApiProvider = ApiProvider;
-    jest.isolateModules(() => {
-      FreshProvider = require('../../src/data/networking/ApiProvider').ApiProvider;
-    });
+    const unset = () => ({ config: { ...getConfig(), apiBaseUrl: null }, refusal: null });
     await expect(
-      new FreshProvider().request('menus.day', new Map(), new Map(), readAsJson),
+      new ApiProvider(new HostChannel(), unset).request(
+        'menus.day',
+        new Map(),
+        new Map(),
+        readAsJson,
+      ),
     ).rejects.toThrow('The API base URL is not configured');
   });
 

@@ -1,12 +1,14 @@
+import { repositoryOfTests } from '../support/openingParts';
 import { configure } from '../../src/config';
 import { Menu } from '../../src/data/model/Menu';
 import { Substitution } from '../../src/data/model/Substitution';
 import { FetchDataException } from '../../src/data/networking/CustomException';
-import { ApiRepository } from '../../src/data/repository/ApiRepository';
+import type { ApiRepository } from '../../src/data/repository/ApiRepository';
 import type { RequestContext } from '../../src/data/repository/RequestContext';
 import { UnsuccessfulReplyError } from '../../src/data/repository/UnsuccessfulReplyError';
 import { captureLog } from '../support/captureLog';
-import { reportsDelivered } from '../support/deferred';
+import { deferred, nextTask, reportsDelivered } from '../support/deferred';
+import { OpeningEndedError } from '../../src/data/OpeningEndedError';
 import { fakeHost, hostError } from '../../src/testing/FakeHost';
 import {
   MENU_JSON,
@@ -30,7 +32,7 @@ afterEach(() => reportsDelivered());
 let repository: ApiRepository;
 
 beforeEach(() => {
-  repository = new ApiRepository();
+  repository = repositoryOfTests();
   server.requests.length = 0;
   server.answer(jsonReply(successReply(MENU_JSON)));
   configure({ apiBaseUrl: server.baseUrl, requestTimeoutMs: 5_000 });
@@ -329,33 +331,80 @@ describe('the reply envelope', () => {
   });
 });
 
-describe('replies of an opening that has ended', () => {
+describe('an opening that has ended', () => {
+  let opening: AbortController;
+  beforeEach(() => {
+    opening = new AbortController();
+    repository = repositoryOfTests(opening.signal);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     [
-      'while the request was on its way',
+      'before the host answered',
       async () => {
+        const host = deferred<object>();
+        fakeHost.answerHeadersAndParams = () => host.promise;
         const reply = repository.getMenu();
-        repository.setEnded(true);
+        opening.abort();
+        host.resolve({ headers: { Authorization: 'Bearer A' }, parameters: {} });
         return reply;
       },
     ],
     [
-      'before the host was handed the reply',
+      'while the request was on its way',
       async () => {
-        const menu = await repository.getMenu();
-        repository.setEnded(true);
-        return menu;
+        server.answer('never');
+        const reply = repository.getMenu();
+        while (server.requests.length === 0) {
+          await nextTask();
+        }
+        opening.abort();
+        return reply;
       },
     ],
-  ])('are not handed to the host when the screen closed %s', async (_case, request) => {
-    await expect(request()).resolves.toBeInstanceOf(Menu);
+  ])(
+    'when it ends %s, fails with OpeningEndedError and gives nobody its reply',
+    async (_case, request) => {
+      await expect(request()).rejects.toBeInstanceOf(OpeningEndedError);
+      await reportsDelivered();
+      expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
+      expect(server.requests.map(sent => sent.headers.authorization)).not.toContain('Bearer A');
+    },
+  );
+
+  it('hands the host no reply that came in just before the end', async () => {
+    await expect(repository.getMenu()).resolves.toBeInstanceOf(Menu);
+    opening.abort();
     await reportsDelivered();
     expect(fakeHost.callsOf('onInterceptResponse')).toEqual([]);
 
     // The next opening's reply is its host's.
-    await new ApiRepository().getMenu();
+    await repositoryOfTests().getMenu();
     await reportsDelivered();
     expect(fakeHost.callsOf('onInterceptResponse')).toHaveLength(1);
+  });
+
+  it('sends nothing once ended, and keeps no context the host gives late', async () => {
+    opening.abort();
+    await expect(repository.getMenu()).rejects.toBeInstanceOf(OpeningEndedError);
+    expect(server.requests).toEqual([]);
+    expect(repository.contextParametersKey()).toBeNull();
+  });
+});
+
+describe('a question that gets no answer in time', () => {
+  it("takes the context another question's answer cached meanwhile", async () => {
+    configure({ hostAnswerTimeoutMs: 100 });
+    let asked = 0;
+    fakeHost.answerHeadersAndParams = () =>
+      ++asked === 1
+        ? Promise.resolve({ headers: { Authorization: 'Bearer old' }, parameters: {} })
+        : new Promise(() => {});
+    // The first question is the opening's own (the theme's), the second the load's.
+    const themeQuestion = repository.getHeadersAndParameters();
+    await repository.getMenu();
+    await themeQuestion;
+    expect(server.requests.map(sent => sent.headers.authorization ?? null)).toEqual(['Bearer old']);
   });
 });
 

@@ -1,5 +1,5 @@
+import { repositoryOfTests } from '../support/openingParts';
 import { configure } from '../../src/config';
-import { ApiRepository } from '../../src/data/repository/ApiRepository';
 import { MAX_ROUTE_ATTEMPTS } from '../../src/view/menu/useHostExits';
 import { renderMenuScreen } from '../support/renderMenuScreen';
 import { setSystemPlatform } from '../../src/platform';
@@ -71,7 +71,7 @@ describe('a host that answers "requestHeadersAndParams" wrongly', () => {
     'with %s: an empty context, the request still leaves, the host is asked again',
     async (_case, answer) => {
       fakeHost.answerHeadersAndParams = answer as () => Promise<object>;
-      const repository = new ApiRepository();
+      const repository = repositoryOfTests();
       expect((await repository.getHeadersAndParameters()).size).toBe(0);
       await repository.getMenu();
       expect(server.requests[0]?.body.toString()).toBe('{"parameters":null}');
@@ -82,7 +82,7 @@ describe('a host that answers "requestHeadersAndParams" wrongly', () => {
   it('with null values and a huge map: every value as text, the headers sent', async () => {
     fakeHost.answerHeadersAndParams = () =>
       Promise.resolve({ headers: { ...hugeHeaders, App: null }, parameters: { menu_id: null } });
-    const repository = new ApiRepository();
+    const repository = repositoryOfTests();
     const context = await repository.getHeadersAndParameters();
     expect(context.get('headers')?.size).toBe(20_001);
     expect(context.get('headers')?.get('App')).toBe('null');
@@ -91,7 +91,7 @@ describe('a host that answers "requestHeadersAndParams" wrongly', () => {
 
   it('with no module at all', async () => {
     fakeHost.installed = false;
-    expect((await new ApiRepository().getHeadersAndParameters()).size).toBe(0);
+    expect((await repositoryOfTests().getHeadersAndParameters()).size).toBe(0);
   });
 });
 

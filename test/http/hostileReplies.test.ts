@@ -1,3 +1,4 @@
+import { repositoryOfTests } from '../support/openingParts';
 import fc from 'fast-check';
 import { configure } from '../../src/config';
 import { decodeJson, encodeJson } from '../../src/data/model/json';
@@ -6,7 +7,6 @@ import { Menu } from '../../src/data/model/Menu';
 import { CustomException } from '../../src/data/networking/CustomException';
 import { ReplyTooLargeError } from '../../src/data/networking/ReplyTooLargeError';
 import { RequestTimeoutError } from '../../src/data/networking/RequestTimeoutError';
-import { ApiRepository } from '../../src/data/repository/ApiRepository';
 import { UnsuccessfulReplyError } from '../../src/data/repository/UnsuccessfulReplyError';
 import { TestServer } from '../support/TestServer';
 import { generateMenuReply } from '../../bench/generateMenuReply';
@@ -190,7 +190,7 @@ const written = (value: Menu) => encodeJson(value);
 
 it(`ends every hostile reply in a menu or a documented failure (${RUNS} cases, seed ${SEED})`, async () => {
   console.log(`hostile replies: ${RUNS} cases, seed ${SEED}`);
-  const repository = new ApiRepository();
+  const repository = repositoryOfTests();
   await fc.assert(
     fc.asyncProperty(reply, async ({ body, contentType: type }) => {
       server.answer({ status: 200, headers: { 'Content-Type': type }, body });

@@ -38,7 +38,13 @@ const fetchReply = (_input: RequestInfo | URL, init?: RequestInit): Promise<Resp
   }
 };
 
+/** The device's clock: a day after the first opening, unless a test moves it. */
+const SAVED_AT = new Date(2026, 11, 20, 9, 12).getTime();
+let clock: number;
+
 beforeEach(() => {
+  clock = SAVED_AT + 24 * 60 * 60 * 1000;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
   store = createAsyncStorage(`offline-opening-${++databases}`);
   backEnd = 'answers';
   replyOfTheDay = SUNDAY;
@@ -47,7 +53,10 @@ beforeEach(() => {
 });
 
 // The meal list lays itself out a frame after it is drawn: let that frame pass inside the test.
-afterEach(() => act(() => new Promise<void>(resolve => setTimeout(resolve, 20))));
+afterEach(async () => {
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 20)));
+  jest.restoreAllMocks();
+});
 
 /** One opening of the screen for `user`, run until its first load has ended. */
 async function open(user: string | undefined): Promise<() => void> {
@@ -67,9 +76,10 @@ async function open(user: string | undefined): Promise<() => void> {
 
 /** Opens once with the back end answering, at 09:12 on 20/12/2026, and closes again. */
 async function openOnline(user: string | undefined): Promise<void> {
-  const now = jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 20, 9, 12).getTime());
+  const later = clock;
+  clock = SAVED_AT;
   const close = await open(user);
-  now.mockRestore();
+  clock = later;
   close();
 }
 

@@ -1,6 +1,6 @@
 import { HostChannel, type MorvelanHost } from '../../src/data/channel/HostChannel';
 import { settingsOfOpening } from '../../src/initialProperties';
-import { HostSession } from '../../src/view/menu/HostSession';
+import { HostSession } from '../../src/session/HostSession';
 
 /** An opening as the root makes it: with the fake host of every test, or with `host`. */
 export function openingWith(host?: MorvelanHost): HostSession {

@@ -3,7 +3,7 @@ import React from 'react';
 import type { MorvelanHost } from '../../src/data/channel/HostChannel';
 import { NavigatorContext } from '../../src/view/navigation/NavigatorContext';
 import { RouteStack, type Route } from '../../src/view/navigation/RouteStack';
-import { HostSessionContext } from '../../src/view/menu/HostSessionContext';
+import { HostSessionContext } from '../../src/session/HostSessionContext';
 import { useMenuScreen } from '../../src/view/menu/useMenuScreen';
 import { FakePresenter } from './FakePresenter';
 import { openingWith } from './openingWith';

@@ -3,7 +3,8 @@ import React from 'react';
 import type { Menu } from '../../src/data/model/Menu';
 import type { MenuParameters } from '../../src/data/model/MenuParameters';
 import type { MorvelanHost } from '../../src/data/channel/HostChannel';
-import { HostSessionContext } from '../../src/view/menu/HostSessionContext';
+import { FocusTargetsContext, newFocusTargets } from '../../src/view/a11y/FocusTargets';
+import { HostSessionContext } from '../../src/session/HostSessionContext';
 import { RouteNavigator } from '../../src/view/navigation/RouteNavigator';
 import { RouteStack } from '../../src/view/navigation/RouteStack';
 import { MenuPage } from '../../src/view/menu/MenuPage';
@@ -26,9 +27,14 @@ export interface RenderedPage {
 }
 
 /**
- * Draws the menu page as the root does (an opening, theme, route navigator), with a presenter whose every
- * load waits for the test; the host is the fake host of every test, or `host`. With `menu`, the first
- * load delivers it before the helper returns.
+ * Draws the menu page as the root does (an opening, theme, focus targets, route navigator), with a
+ * presenter whose every load waits for the test; the host is the fake host of every test, or `host`.
+ * With `menu`, the first load delivers it before the helper returns.
+ *
+ * Each page has focus targets of its own, as each screen the root draws has. Without them the
+ * pages of a file would share the context's default ones, and a focus return still pending as
+ * the test before unmounted its page (it runs a turn later) would leave that page's row
+ * remembered as the last opener: the next page's first load would send the focus to its row.
  */
 export async function renderPage({
   menu,
@@ -42,10 +48,12 @@ export async function renderPage({
   render(
     <HostSessionContext.Provider value={session}>
       <ThemeContext.Provider value={theme}>
-        <RouteNavigator
-          stack={navigator}
-          home={<MenuPage title="Cardápio" dependencies={{ presenter }} />}
-        />
+        <FocusTargetsContext.Provider value={newFocusTargets()}>
+          <RouteNavigator
+            stack={navigator}
+            home={<MenuPage title="Cardápio" dependencies={{ presenter }} />}
+          />
+        </FocusTargetsContext.Provider>
       </ThemeContext.Provider>
     </HostSessionContext.Provider>,
   );

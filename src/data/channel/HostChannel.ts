@@ -1,5 +1,6 @@
 import { HostErrorAnswer } from './HostErrorAnswer';
 import { MissingHostHandlerError } from './MissingHostHandlerError';
+import type { KeyValueStore } from '../saved/KeyValueStore';
 import NativeSubstitution, { type Spec } from './NativeSubstitution';
 
 /**
@@ -110,6 +111,12 @@ export interface MorvelanHost {
    */
   readonly offlineUserKey?: string;
   /**
+   * Where the user's days are kept, in place of the module's own AsyncStorage database: a store
+   * of the app's choosing with the same five calls (one that encrypts them, say). Optional;
+   * used only with `offlineUserKey`.
+   */
+  readonly offlineStore?: KeyValueStore;
+  /**
    * Told of each failure the user meets (a load, a request for options, a replacement, the
    * screen's body failing to draw), for the app's crash and error reporting. Optional.
    */
@@ -180,6 +187,11 @@ export function javaScriptHostUserKey(): unknown {
   return hasJavaScriptHost() ? (javaScriptHost?.offlineUserKey ?? null) : null;
 }
 
+/** The JavaScript host's own store of saved days, or undefined when it gave none. */
+export function javaScriptHostStore(): KeyValueStore | undefined {
+  return hasJavaScriptHost() ? javaScriptHost?.offlineStore : undefined;
+}
+
 /** Whether the app gave a JavaScript host (and no test stands in for it). */
 export function hasJavaScriptHost(): boolean {
   return standIn === null && javaScriptHost !== null;
@@ -198,6 +210,3 @@ export function replaceHostModule(lookup: () => Spec | null): () => void {
     }
   };
 }
-
-/** The process's one channel to its host, which every part of the module uses by default. */
-export const hostChannel = new HostChannel();

@@ -1,6 +1,7 @@
-import { currentSettings, type OpeningSettings } from '../../config';
+import type { OpeningSettings } from '../../config';
 import { log } from '../../logger';
-import { hostChannel, type HostChannel } from '../channel/HostChannel';
+import type { HostChannel } from '../channel/HostChannel';
+import { OpeningEndedError } from '../OpeningEndedError';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from '../model/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './CustomException';
 import { isSocketFailure, NO_INTERNET_MESSAGE } from './networkFailures';
@@ -40,47 +41,45 @@ const WIRE_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The statuses whose body means something: the JSON of 200, the message of 400, 401 and 403. */
 const STATUSES_WITH_BODY = new Set([200, 400, 401, 403]);
 
-/**
- * Whether the reply of a request still belongs to the screen that sent it: once the screen
- * has closed, and another may show the next user's day, its replies go to the host no more.
- */
-export type StillWanted = () => boolean;
-
 /** What the repository needs of the HTTP layer: one exchange per call. */
 export interface BackEndRequester {
+  /**
+   * Once `ended` aborts (the screen that asked has closed), the exchange is cut off, its reply
+   * is neither read nor handed to the host, and the call fails with `OpeningEndedError`.
+   */
   request<T>(
     path: string,
     body: ReadonlyMap<string, JsonWritable>,
     headers: Map<string, string>,
     read: ReplyReader<T>,
-    stillWanted?: StillWanted,
+    ended?: AbortSignal,
   ): Promise<T>;
 }
 
 /**
  * One back-end exchange per call: POST a JSON body to the API base URL joined with a path,
  * turn the reply into decoded JSON or one of the module's exceptions, and report every
- * decoded reply to the host.
+ * decoded reply to the host. The opening that builds it gives it its channel and settings.
  */
 export class ApiProvider implements BackEndRequester {
   constructor(
-    private readonly channel: HostChannel = hostChannel,
+    private readonly channel: HostChannel,
+    /** The settings of the opening it serves, read at each request. */
+    private readonly settings: () => OpeningSettings,
     private readonly fetchReply: typeof fetch = (input, init) => fetch(input, init),
-    /** The settings of the opening it serves; by default the app's, read at each request. */
-    private readonly settings: () => OpeningSettings = currentSettings,
   ) {}
 
   /**
    * `headers` is changed in place: it gains "Content-Type": "application/json". `read` turns
    * the reply's text into what the caller wants (`readAsJson`: the decoded JSON), within the
-   * request's time limit. A reply is handed to the host only while `stillWanted` says so.
+   * request's time limit.
    */
   async request<T>(
     path: string,
     body: ReadonlyMap<string, JsonWritable>,
     headers: Map<string, string>,
     read: ReplyReader<T>,
-    stillWanted: StillWanted = () => true,
+    ended?: AbortSignal,
   ): Promise<T> {
     try {
       headers.set('Content-Type', 'application/json');
@@ -88,8 +87,9 @@ export class ApiProvider implements BackEndRequester {
       const url = `${requireBaseUrl(settings)}${path}`;
       const json = encodeJson(body);
       const { requestTimeoutMs, maxReplyBytes } = settings.config;
-      const decoded = await withinTimeLimit(requestTimeoutMs, async signal => {
+      const decoded = await withinTimeLimit(requestTimeoutMs, ended, async signal => {
         const reply = await post(this.fetchReply, url, json, headers, signal, maxReplyBytes);
+        refuseIfCutOff(signal);
         log(`POST ${url}`);
         log(String(reply.status));
         log(
@@ -97,7 +97,7 @@ export class ApiProvider implements BackEndRequester {
         );
         return this._response(reply, read);
       });
-      this.sendToHttpInterceptor(decoded.text, stillWanted);
+      this.sendToHttpInterceptor(decoded.text, ended);
       return decoded.meaning();
     } catch (error) {
       throw isSocketFailure(error) ? new Error(NO_INTERNET_MESSAGE) : error;
@@ -135,13 +135,10 @@ export class ApiProvider implements BackEndRequester {
    * neither handing the text over nor the host's answer delays the request or the drawing of
    * its reply, and every failure is dropped.
    */
-  async sendToHttpInterceptor(
-    replyJson: string,
-    stillWanted: StillWanted = () => true,
-  ): Promise<void> {
+  async sendToHttpInterceptor(replyJson: string, ended?: AbortSignal): Promise<void> {
     try {
       await afterNextFrame();
-      if (!stillWanted()) {
+      if (ended?.aborted === true) {
         return;
       }
       await this.channel.onInterceptResponse(replyJson);
@@ -163,22 +160,40 @@ function requireBaseUrl({ config, refusal }: OpeningSettings): string {
 }
 
 /**
- * Runs `exchange` with a signal that aborts once `timeoutMs` have passed; an exchange cut
- * short that way fails with `RequestTimeoutError`. The limit covers the whole exchange, from
- * sending to the decoded reply.
+ * Runs `exchange` with a signal that aborts once `timeoutMs` have passed, or as soon as the
+ * opening's `ended` aborts; an exchange cut short fails with `RequestTimeoutError` or
+ * `OpeningEndedError`. The limit covers the whole exchange, from sending to the decoded reply,
+ * and a reply that comes after the opening ended is not read.
  */
 async function withinTimeLimit<T>(
   timeoutMs: number,
+  ended: AbortSignal | undefined,
   exchange: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const cutOff = () => controller.abort();
+  const timer = setTimeout(cutOff, timeoutMs);
+  ended?.addEventListener('abort', cutOff);
   try {
+    if (ended?.aborted === true) {
+      throw new OpeningEndedError();
+    }
     return await exchange(controller.signal);
   } catch (error) {
+    if (ended?.aborted === true) {
+      throw new OpeningEndedError();
+    }
     throw controller.signal.aborted ? new RequestTimeoutError(timeoutMs) : error;
   } finally {
     clearTimeout(timer);
+    ended?.removeEventListener('abort', cutOff);
+  }
+}
+
+/** A platform whose fetch finishes after its signal aborted has its reply left unread. */
+function refuseIfCutOff(signal: AbortSignal): void {
+  if (signal.aborted) {
+    throw new Error('The exchange was cut off');
   }
 }
 

@@ -1,3 +1,5 @@
+import { BROWSER_FETCH_FAILURES } from './browserFetchFailures';
+
 /**
  * Tells socket-level failures (the server cannot be reached, the connection is refused or
  * breaks) from every other failure of `fetch`. React Native's fetch rejects with
@@ -37,7 +39,11 @@ export function isSocketFailure(error: unknown): boolean {
   if (!isObject(error) || error.name !== 'TypeError') {
     return false;
   }
-  if (error.message === 'Network request failed') {
+  const { message } = error;
+  if (
+    message === 'Network request failed' ||
+    (typeof message === 'string' && BROWSER_FETCH_FAILURES.has(message))
+  ) {
     return true;
   }
   return hasSocketCode(error.cause);

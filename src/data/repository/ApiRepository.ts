@@ -1,13 +1,13 @@
-import { getConfig } from '../../config';
 import { HostAnswerTimeoutError } from '../channel/HostAnswerTimeoutError';
-import { hostChannel, type HostChannel } from '../channel/HostChannel';
+import type { HostChannel } from '../channel/HostChannel';
 import { encodeJson, type JsonWritable } from '../model/json';
 import { Menu } from '../model/Menu';
 import type { MenuItem } from '../model/MenuItem';
 import type { MenuParameters } from '../model/MenuParameters';
 import { Substitution } from '../model/Substitution';
-import { ApiProvider, type BackEndRequester, type ReplyReader } from '../networking/ApiProvider';
+import type { BackEndRequester, ReplyReader } from '../networking/ApiProvider';
 import { BadRequestException, UnauthorisedException } from '../networking/CustomException';
+import { refuseIfEnded, untilEnded } from '../OpeningEndedError';
 import { envelopeReader } from './replyEnvelope';
 import type { RequestContext } from './RequestContext';
 import { sendableHeaders } from './sendableHeaders';
@@ -23,10 +23,12 @@ export type MenuReplyListener = (requestKey: string, replyText: string, menu: Me
 /** Told of each request context that the host's answer gives, a late answer included. */
 export type HostContextListener = (context: RequestContext) => void;
 
-/** What a repository is told of the opening it serves; every field has a default for tests. */
+/** What a repository is told of the opening it serves. */
 export interface RepositoryOptions {
-  /** The opening's host answer time limit; by default the app's setting, read at each call. */
-  readonly hostAnswerTimeoutMs?: () => number;
+  /** The opening's host answer time limit, read at each call. */
+  readonly hostAnswerTimeoutMs: () => number;
+  /** Aborts when the opening ends: see `ApiRepository`. */
+  readonly ended: AbortSignal;
   /**
    * Called once, just before the repository first asks the host for the request context: the
    * opening's own question (the theme's) goes first that way.
@@ -40,37 +42,29 @@ export interface RepositoryOptions {
  * The way of one opening of the screen to its back end and to the request context it learns
  * from its host: the context of the first answer that had the right shape is cached. On
  * Android one JavaScript runtime outlives the screen and may serve the next user, so each
- * opening has a repository of its own, and once it has ended (`end`) nothing its host answers
- * late is kept or passed on, and no reply of its requests reaches the host.
+ * opening has a repository of its own, and once it has ended (`ended` aborts) its requests are
+ * cut off, a host answer that comes late is dropped without sending anything, and no reply
+ * reaches the host or the saved days: the calls fail with `OpeningEndedError`.
  */
 export class ApiRepository {
   private context: RequestContext | null = null;
   /** Whether the cached context is the host's answer, not one the app gave. */
   private contextFromHost = false;
   private readonly listeners = new Set<HostContextListener>();
-  private ended = false;
   private asked = false;
   /** Names of the host's headers that were left out and logged, so each is logged once. */
   private readonly reportedHeaders = new Set<string>();
 
   constructor(
-    private readonly _apiProvider: BackEndRequester = new ApiProvider(),
-    private readonly _channel: HostChannel = hostChannel,
-    private readonly options: RepositoryOptions = {},
+    private readonly _apiProvider: BackEndRequester,
+    private readonly _channel: HostChannel,
+    private readonly options: RepositoryOptions,
   ) {}
 
   /** A context given by the app replaces the cached one, so the host is not asked for it. */
   provideContext(headersAndParams: RequestContext): void {
     this.context = headersAndParams;
     this.contextFromHost = false;
-  }
-
-  /**
-   * The opening has ended (`true`) or, after a React test renderer's or StrictMode's trial
-   * unmount, is on again (`false`).
-   */
-  setEnded(ended: boolean): void {
-    this.ended = ended;
   }
 
   /**
@@ -84,12 +78,16 @@ export class ApiRepository {
 
   /**
    * The cached context itself or, when none is cached, one built from the host's answer.
-   * Concurrent calls each ask the host. Never fails: on any failure it delivers a new empty map
-   * and caches nothing, so the next call asks again. A host that does not answer within
-   * `hostAnswerTimeoutMs` gives its caller the empty map too, but its answer, once it comes,
-   * is still cached and passed to the listeners. Headers that cannot be sent are left out.
+   * Concurrent calls each ask the host. Fails only once the opening has ended
+   * (`OpeningEndedError`); on any other failure it delivers a new empty map and caches nothing,
+   * so the next call asks again. A host that does not answer within `hostAnswerTimeoutMs`
+   * gives its caller the context another answer cached meanwhile, else the empty map; its own
+   * answer, once it comes, is still cached and passed to the listeners. Headers that cannot be
+   * sent are left out.
    */
   async getHeadersAndParameters(): Promise<RequestContext> {
+    const { ended } = this.options;
+    refuseIfEnded(ended);
     if (this.context !== null) {
       return this.context;
     }
@@ -97,12 +95,16 @@ export class ApiRepository {
       this.asked = true;
       this.options.beforeFirstQuestion?.();
     }
+    const answered = this._channel.requestHeadersAndParams().then(answer => this.receive(answer));
+    const timeoutMs = this.options.hostAnswerTimeoutMs();
     try {
-      const answered = this._channel.requestHeadersAndParams().then(answer => this.receive(answer));
-      const timeoutMs = (this.options.hostAnswerTimeoutMs ?? appHostAnswerTimeoutMs)();
-      return await answerInTime('requestHeadersAndParams', answered, timeoutMs);
-    } catch {
-      return new Map();
+      // The opening's end settles the race, which also stops the clock.
+      return await answerInTime('requestHeadersAndParams', untilEnded(answered, ended), timeoutMs);
+    } catch (error) {
+      refuseIfEnded(ended);
+      return error instanceof HostAnswerTimeoutError && this.context !== null
+        ? this.context
+        : new Map();
     }
   }
 
@@ -112,7 +114,7 @@ export class ApiRepository {
       ['parameters', textMapOf(answer, 'parameters')],
       ['headers', sendableHeaders(textMapOf(answer, 'headers'), this.reportedHeaders)],
     ]);
-    if (!this.ended) {
+    if (!this.options.ended.aborted) {
       this.context = context;
       this.contextFromHost = true;
       this.listeners.forEach(listener => listener(context));
@@ -170,10 +172,12 @@ export class ApiRepository {
     if (listener === undefined) {
       return () => read;
     }
+    const { ended } = this.options;
     return sentParameters => text => {
       const decode = read(text);
       return () => {
         const menu = decode();
+        refuseIfEnded(ended);
         listener(encodeJson(sentParameters), text, menu);
         return menu;
       };
@@ -190,6 +194,8 @@ export class ApiRepository {
     { body }: { body?: Body } = {},
   ): Promise<T> {
     const context = await this.getHeadersAndParameters();
+    // An opening that ended while its host was answering sends nothing, with nobody's token.
+    refuseIfEnded(this.options.ended);
     const headers = context.get('headers') ?? new Map<string, string>();
     const parameters = context.get('parameters') ?? null;
     const sent: Body = body ?? new Map();
@@ -198,7 +204,7 @@ export class ApiRepository {
     }
     const read = readerFor(sent.get('parameters') ?? null);
     try {
-      return await this._apiProvider.request(path, sent, headers, read, () => !this.ended);
+      return await this._apiProvider.request(path, sent, headers, read, this.options.ended);
     } catch (error) {
       this.forgetRefusedContext(context, error);
       throw error;
@@ -218,10 +224,6 @@ export class ApiRepository {
       this.contextFromHost = false;
     }
   }
-}
-
-function appHostAnswerTimeoutMs(): number {
-  return getConfig().hostAnswerTimeoutMs;
 }
 
 /** The host's answer, or a `HostAnswerTimeoutError` once `timeoutMs` have passed without one. */

@@ -1,5 +1,7 @@
 import { log } from '../../logger';
+import { refuseIfEnded } from '../OpeningEndedError';
 import type { KeyValueStore } from './KeyValueStore';
+import { StoreLane } from './StoreLane';
 
 /** A day the back end sent earlier: its reply's text, and when it came. */
 export interface SavedDay {
@@ -11,6 +13,10 @@ export interface SavedDay {
 /** The most days kept for a user, and the most bytes of their replies; the oldest go first. */
 export const MAX_SAVED_DAYS = 14;
 export const MAX_SAVED_BYTES = 2 * 1024 * 1024;
+/** The oldest day shown: a plan received longer ago than this is no longer the user's plan. */
+export const MAX_SAVED_AGE_MS = 14 * 24 * 60 * 60 * 1000;
+/** No day was saved before this: an earlier time is a damaged entry, as is one to come. */
+const EARLIEST_SAVE = Date.UTC(2000, 0, 1);
 
 const OWNER = 'owner';
 const INDEX = 'index';
@@ -36,34 +42,50 @@ const EMPTY_INDEX: SavedIndex = { days: [], aliases: {} };
 /**
  * The days one user has opened, kept on the device so that they open without a connection.
  * The store holds one user's days at a time: opening it for another user erases every day of
- * the one before. Only replies are kept, never the headers they were asked with. Writes are
- * made one after the other, so that the index always says what the store holds.
+ * the one before. Only replies are kept, never the headers they were asked with.
+ *
+ * Every read and write runs in the store's one lane (`StoreLane`), reads the owner and the
+ * index as the store has them then, and does nothing once the opening it serves has ended
+ * (`ended`) or the store has passed to someone else: a late reply of a closed screen never
+ * lands among the next user's days, nor outlives an erase.
  */
 export class SavedDays {
-  private writes: Promise<void> = Promise.resolve();
-
   private constructor(
-    private readonly store: KeyValueStore,
-    private index: SavedIndex,
+    private readonly lane: StoreLane,
+    private readonly userKey: string,
+    private readonly ended: AbortSignal | undefined,
   ) {}
 
-  /** The user's saved days; another user's, if any, are erased first. */
-  static async open(store: KeyValueStore, userKey: string): Promise<SavedDays> {
-    if ((await store.getItem(OWNER)) !== userKey) {
-      await store.clear();
-      await store.setItem(OWNER, userKey);
-      return new SavedDays(store, EMPTY_INDEX);
-    }
-    return new SavedDays(store, indexOf(await store.getItem(INDEX)));
+  /**
+   * The user's saved days; another user's, if any, are erased first. Days too old to show,
+   * and what a save cut short left behind, are removed.
+   */
+  static open(store: KeyValueStore, userKey: string, ended?: AbortSignal): Promise<SavedDays> {
+    const lane = StoreLane.of(store);
+    return lane.run(async bounded => {
+      refuseIfEnded(ended);
+      if ((await bounded.getItem(OWNER)) !== userKey) {
+        await bounded.clear();
+        await bounded.setItem(OWNER, userKey);
+      } else {
+        await removeStaleDays(bounded, indexOf(await bounded.getItem(INDEX)), Date.now());
+      }
+      return new SavedDays(lane, userKey, ended);
+    });
   }
 
-  /** Erases every saved day, whoever's; says whether there was anything to erase. */
-  static async eraseAll(store: KeyValueStore): Promise<boolean> {
-    const hadAny = (await store.getAllKeys()).length > 0;
-    if (hadAny) {
-      await store.clear();
-    }
-    return hadAny;
+  /**
+   * Erases every saved day, whoever's, once the work already queued on the store has settled;
+   * says whether there was anything to erase.
+   */
+  static eraseAll(store: KeyValueStore): Promise<boolean> {
+    return StoreLane.of(store).run(async bounded => {
+      const hadAny = (await bounded.getAllKeys()).length > 0;
+      if (hadAny) {
+        await bounded.clear();
+      }
+      return hadAny;
+    });
   }
 
   /**
@@ -71,23 +93,36 @@ export class SavedDays {
    * day replaces it. A reply larger than the whole allowance is not kept.
    */
   save(requestKey: string, day: string, replyText: string, receivedAt: number): Promise<void> {
-    const write = this.writes.then(() => this.write(requestKey, day, replyText, receivedAt));
-    this.writes = write.catch(() => {});
-    return write;
+    return this.lane.run(async store => {
+      const index = await this.ownIndex(store);
+      if (index !== null) {
+        await this.write(store, index, { requestKey, day, replyText, receivedAt });
+      }
+    });
   }
 
-  /** The day that `requestKey` leads to, if it is saved and readable. */
-  async read(requestKey: string): Promise<SavedDay | null> {
-    await this.writes;
-    const day = this.dayOf(requestKey);
-    if (!this.index.days.some(saved => saved.day === day)) {
+  /** The day that `requestKey` leads to, if it is saved, readable and recent enough. */
+  read(requestKey: string): Promise<SavedDay | null> {
+    return this.lane.run(async store => {
+      const index = await this.ownIndex(store);
+      if (index === null) {
+        return null;
+      }
+      const day = dayOf(index, requestKey);
+      if (!index.days.some(saved => saved.day === day)) {
+        return null;
+      }
+      const saved = savedDayOf(await store.getItem(DAY + day));
+      if (saved === null) {
+        log(UNREADABLE);
+      } else if (isTooOld(saved.receivedAt, Date.now())) {
+        log('morvelan: a saved day older than the allowance is removed');
+      } else {
+        return saved;
+      }
+      await removeDays(store, index, [day]);
       return null;
-    }
-    const saved = savedDayOf(await this.store.getItem(DAY + day));
-    if (saved === null) {
-      await this.dropUnreadable(requestKey);
-    }
-    return saved;
+    });
   }
 
   /**
@@ -95,46 +130,102 @@ export class SavedDays {
    * a day the module can show (damaged on the device, or kept by another version).
    */
   dropUnreadable(requestKey: string): Promise<void> {
-    log('morvelan: a saved day could not be read and is dropped');
-    return this.drop(this.dayOf(requestKey));
-  }
-
-  private drop(day: string): Promise<void> {
-    const write = this.writes.then(async () => {
-      this.index = withoutDays(this.index, [day]);
-      await this.store.removeItem(DAY + day);
-      await this.store.setItem(INDEX, JSON.stringify(this.index));
+    log(UNREADABLE);
+    return this.lane.run(async store => {
+      const index = await this.ownIndex(store);
+      if (index !== null) {
+        await removeDays(store, index, [dayOf(index, requestKey)]);
+      }
     });
-    this.writes = write.catch(() => {});
-    return write;
   }
 
-  /** The day that `requestKey` leads to. */
-  private dayOf(requestKey: string): string {
-    return this.index.aliases[requestKey] ?? requestKey;
+  /** The store's index while it is this opening's user's and the opening is on; else null. */
+  private async ownIndex(store: KeyValueStore): Promise<SavedIndex | null> {
+    if (this.ended?.aborted === true) {
+      return null;
+    }
+    const [owner, index] = await Promise.all([store.getItem(OWNER), store.getItem(INDEX)]);
+    return owner === this.userKey ? indexOf(index) : null;
   }
 
-  private async write(
-    requestKey: string,
-    day: string,
-    replyText: string,
-    receivedAt: number,
-  ): Promise<void> {
+  private async write(store: KeyValueStore, index: SavedIndex, reply: Reply): Promise<void> {
+    const { requestKey, day, replyText, receivedAt } = reply;
     const bytes = utf8Length(replyText);
     if (bytes > MAX_SAVED_BYTES) {
       return;
     }
-    const kept = withoutDays(this.index, [day]);
+    const kept = withoutDays(index, [day]);
     const days = [...kept.days, { day, receivedAt, bytes }];
     const evicted = oldestBeyondAllowance(days);
     const next = withoutDays(
       { days, aliases: { ...kept.aliases, [requestKey]: day } },
       evicted.map(entry => entry.day),
     );
-    await this.store.setItem(DAY + day, `${receivedAt}\n${replyText}`);
-    await Promise.all(evicted.map(entry => this.store.removeItem(DAY + entry.day)));
-    this.index = next;
-    await this.store.setItem(INDEX, JSON.stringify(next));
+    // Each step checks the opening anew: a screen that closes mid-save writes no more. What a
+    // save cut short leaves (a day's text the index does not name) goes at the next opening.
+    const steps = [
+      () => store.setItem(DAY + day, `${receivedAt}\n${replyText}`),
+      () => Promise.all(evicted.map(entry => store.removeItem(DAY + entry.day))),
+      () => store.setItem(INDEX, JSON.stringify(next)),
+    ];
+    for (const step of steps) {
+      if (this.ended?.aborted === true) {
+        return;
+      }
+      await step();
+    }
+  }
+}
+
+const UNREADABLE = 'morvelan: a saved day could not be read and is dropped';
+
+interface Reply {
+  readonly requestKey: string;
+  readonly day: string;
+  readonly replyText: string;
+  readonly receivedAt: number;
+}
+
+/** The day that `requestKey` leads to. */
+function dayOf(index: SavedIndex, requestKey: string): string {
+  return index.aliases[requestKey] ?? requestKey;
+}
+
+function isTooOld(receivedAt: number, now: number): boolean {
+  return now - receivedAt > MAX_SAVED_AGE_MS;
+}
+
+/** Whether a stored time can be one of a save: from 2000 on, and not yet to come. */
+function isPlausibleTime(receivedAt: number, now: number): boolean {
+  return Number.isSafeInteger(receivedAt) && receivedAt >= EARLIEST_SAVE && receivedAt <= now;
+}
+
+async function removeDays(
+  store: KeyValueStore,
+  index: SavedIndex,
+  gone: readonly string[],
+): Promise<void> {
+  await Promise.all(gone.map(day => store.removeItem(DAY + day)));
+  await store.setItem(INDEX, JSON.stringify(withoutDays(index, gone)));
+}
+
+/**
+ * Removes the days too old to show or with a time no save can have, and the texts of days the
+ * index does not name (a save cut short by its screen closing).
+ */
+async function removeStaleDays(
+  store: KeyValueStore,
+  index: SavedIndex,
+  now: number,
+): Promise<void> {
+  const stale = index.days
+    .filter(entry => !isPlausibleTime(entry.receivedAt, now) || isTooOld(entry.receivedAt, now))
+    .map(entry => entry.day);
+  const named = new Set(index.days.map(entry => DAY + entry.day));
+  const strays = (await store.getAllKeys()).filter(key => key.startsWith(DAY) && !named.has(key));
+  await Promise.all(strays.map(key => store.removeItem(key)));
+  if (stale.length > 0) {
+    await removeDays(store, index, stale);
   }
 }
 
@@ -197,14 +288,17 @@ function isTextRecord(value: unknown): value is Record<string, string> {
   );
 }
 
-/** "<receivedAt>\n<reply text>", as `write` keeps it; null for anything else or too large. */
-export function savedDayOf(stored: string | null): SavedDay | null {
+/**
+ * "<receivedAt>\n<reply text>", as `write` keeps it; null for anything else, for a time no save
+ * can have, or for a text too large.
+ */
+export function savedDayOf(stored: string | null, now = Date.now()): SavedDay | null {
   if (stored === null || stored.length > MAX_SAVED_BYTES) {
     return null;
   }
   const newline = stored.indexOf('\n');
   const receivedAt = Number(stored.slice(0, newline));
-  if (newline <= 0 || !Number.isSafeInteger(receivedAt)) {
+  if (newline <= 0 || !isPlausibleTime(receivedAt, now)) {
     return null;
   }
   return { replyText: stored.slice(newline + 1), receivedAt };

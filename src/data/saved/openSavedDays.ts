@@ -1,4 +1,5 @@
 import { log } from '../../logger';
+import { OpeningEndedError } from '../OpeningEndedError';
 import { deviceStore } from './deviceStore';
 import type { KeyValueStore } from './KeyValueStore';
 import { SavedDays } from './SavedDays';
@@ -11,6 +12,7 @@ import { SavedDays } from './SavedDays';
 export async function openSavedDays(
   store: KeyValueStore | null,
   userKey: string | null,
+  ended?: AbortSignal,
 ): Promise<SavedDays | null> {
   if (store === null) {
     return null;
@@ -22,9 +24,11 @@ export async function openSavedDays(
       }
       return null;
     }
-    return await SavedDays.open(store, userKey);
+    return await SavedDays.open(store, userKey, ended);
   } catch (error) {
-    log(`morvelan: the saved days cannot be used (${errorName(error)})`);
+    if (!(error instanceof OpeningEndedError)) {
+      log(`morvelan: the saved days cannot be used (${errorName(error)})`);
+    }
     return null;
   }
 }
@@ -35,7 +39,10 @@ function errorName(error: unknown): string {
 
 /**
  * Erases every day the module saved on this device, whoever's: for the app's sign-out, or a
- * user's "forget my data". Resolves once they are gone; nothing to do without the store.
+ * user's "forget my data". Resolves once they are gone and every save queued before has
+ * settled; a save of a screen still open, or of one that closed, is refused afterwards (the
+ * store then belongs to nobody). Nothing to do without the store; a JavaScript host that gave
+ * its own store passes it.
  */
 export async function eraseSavedDays(store: KeyValueStore | null = deviceStore()): Promise<void> {
   if (store !== null) {

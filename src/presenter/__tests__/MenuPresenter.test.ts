@@ -1,4 +1,4 @@
-import { ApiRepository } from '../../data/repository/ApiRepository';
+import { repositoryOfTests } from '@test-support/openingParts';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { fakeHost } from '../../testing/FakeHost';
 import { MenuPresenter } from '../MenuPresenter';
@@ -9,7 +9,7 @@ describe('MenuPresenter', () => {
       ['parameters', new Map()],
       ['headers', new Map([['App', 'orbek']])],
     ]);
-    const repository = new ApiRepository();
+    const repository = repositoryOfTests();
     const presenter = new MenuPresenter(repository, preset);
     // No back end is configured: the request fails, but only after it took its context.
     await expect(presenter.getMenu()).rejects.toThrow(/not configured/);
@@ -18,7 +18,7 @@ describe('MenuPresenter', () => {
   });
 
   it('yields exactly what the repository yields', async () => {
-    const repository = new ApiRepository();
+    const repository = repositoryOfTests();
     const failure = new Error('sem conexão');
     const menu = Promise.reject(failure);
     menu.catch(() => {});

@@ -3,7 +3,7 @@ import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
 import { log } from '../../logger';
 import { systemPlatform } from '../../platform';
 import type { RouteStack } from '../navigation/RouteStack';
-import type { HostSession } from './HostSession';
+import type { HostSession } from '../../session/HostSession';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
 export const MAX_ROUTE_ATTEMPTS = 3;

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useReducer, useState, type Dispatch } from '
 import type { Menu } from '../../data/model/Menu';
 import type { RequestContext } from '../../data/repository/RequestContext';
 import { MenuPresenter, type MenuDataSource, type SavedMenu } from '../../presenter/MenuPresenter';
+import { OpeningEndedError } from '../../data/OpeningEndedError';
 import { isConnectionLost } from '../../data/saved/connectionLost';
 import { useAnnounce } from '../a11y/Announcer';
 import type { RouteStack } from '../navigation/RouteStack';
@@ -22,7 +23,7 @@ import {
 } from './menuScreenState';
 import { useHostExits, type HostExits } from './useHostExits';
 import { reportFailure } from './failureReport';
-import { useHostSession } from './HostSessionContext';
+import { useHostSession } from '../../session/HostSessionContext';
 import { TEXTS } from '../texts';
 
 /** What the screen is built from; by default the opening's own. */
@@ -174,6 +175,9 @@ function screenRequests(
         dispatch({ type: 'menuDelivered', id, menu, load: request });
       },
       error => {
+        if (error instanceof OpeningEndedError) {
+          return;
+        }
         reportFailed(request.kind === 'replacement' ? 'replacement' : 'load', error);
         savedMenuInstead(presenter, request, error).then(saved =>
           dispatch(
@@ -197,6 +201,9 @@ function screenRequests(
     presenter.getSubstitution(request.menuItemId, request.parameters).then(
       substitution => dispatch({ type: 'optionsDelivered', id, substitution }),
       error => {
+        if (error instanceof OpeningEndedError) {
+          return;
+        }
         reportFailed('options', error);
         dispatch({ type: 'optionsFailed', id });
       },

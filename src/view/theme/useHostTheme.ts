@@ -1,4 +1,4 @@
-import { useHostAppName } from '../menu/HostSessionContext';
+import { useHostAppName } from '../../session/HostSessionContext';
 import type { Theme } from './Theme';
 import { coralTheme, navyTheme } from './themes';
 

@@ -33,21 +33,21 @@ jest.mock('../../html/HtmlDescription', () => {
 let menuLoads: Deferred<string>[];
 /** The headers each request was sent with, as they were when it left. */
 let sentHeaders: Map<string, string>[];
-/** Whether each request's reply may still go to the host, asked when the test wants. */
-let stillWanted: (() => boolean)[];
+/** The opening's end as each request was given it. */
+let endedSignals: (AbortSignal | undefined)[];
 let backEnd: BackEndRequester;
 const menuReply = () => successReply(MENU_JSON);
 
 beforeEach(() => {
   menuLoads = [];
   sentHeaders = [];
-  stillWanted = [];
+  endedSignals = [];
   backEnd = {
-    request: (_path, _body, headers, read, wanted = () => true) => {
+    request: (_path, _body, headers, read, ended) => {
       const load = deferred<string>();
       menuLoads.push(load);
       sentHeaders.push(new Map(headers));
-      stillWanted.push(wanted);
+      endedSignals.push(ended);
       return load.promise.then(text => read(text)());
     },
   };
@@ -143,9 +143,10 @@ describe('under StrictMode', () => {
     await settle(() => menuLoads[0]?.resolve(menuReply()));
     expect(screen.getByText('Domingo')).toBeOnTheScreen();
     // The trial unmount did not end the opening; the real one does.
-    expect(stillWanted[0]?.()).toBe(true);
+    expect(endedSignals[0]?.aborted).toBe(false);
     view.unmount();
-    expect(stillWanted[0]?.()).toBe(false);
+    await act(async () => {});
+    expect(endedSignals[0]?.aborted).toBe(true);
   });
 });
 

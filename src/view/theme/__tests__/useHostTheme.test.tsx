@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { fakeHost, hostError } from '../../../testing/FakeHost';
-import { HostSession } from '../../menu/HostSession';
-import { HostSessionContext } from '../../menu/HostSessionContext';
+import { OpeningEndedError } from '../../../data/OpeningEndedError';
+import { HostSession } from '../../../session/HostSession';
+import { HostSessionContext } from '../../../session/HostSessionContext';
 import { coralTheme, navyTheme } from '../themes';
 import { useHostTheme } from '../useHostTheme';
 
@@ -78,8 +79,10 @@ describe('useHostTheme', () => {
     const answers: ((answer: object) => void)[] = [];
     fakeHost.answerHeadersAndParams = () => new Promise(resolve => answers.push(resolve));
     const first = HostSession.fromInitialProperties({});
-    first.repository.getHeadersAndParameters();
-    first.setEnded(true);
+    const firstQuestion = first.repository.getHeadersAndParameters();
+    first.end();
+    // The ended opening's caller is let go at once, rather than waiting for the host.
+    await expect(firstQuestion).rejects.toBeInstanceOf(OpeningEndedError);
     const second = HostSession.fromInitialProperties({});
     const { result } = renderTheme(second);
     second.repository.getHeadersAndParameters();

@@ -1,24 +1,25 @@
-import type { OpeningSettings } from '../../config';
+import type { OpeningSettings } from '../config';
 import {
   HostChannel,
   registeredHostLookup,
   hasJavaScriptHost,
   javaScriptHostApp,
+  javaScriptHostStore,
   javaScriptHostUserKey,
-} from '../../data/channel/HostChannel';
-import { encodeJson } from '../../data/model/json';
-import type { Menu } from '../../data/model/Menu';
-import { deviceStore } from '../../data/saved/deviceStore';
-import type { KeyValueStore } from '../../data/saved/KeyValueStore';
-import { openSavedDays } from '../../data/saved/openSavedDays';
-import type { SavedDays } from '../../data/saved/SavedDays';
-import { log } from '../../logger';
-import { ApiProvider, type BackEndRequester } from '../../data/networking/ApiProvider';
-import { ApiRepository } from '../../data/repository/ApiRepository';
-import type { RequestContext } from '../../data/repository/RequestContext';
-import { appAmong, offlineUserKeyAmong, settingsOfOpening } from '../../initialProperties';
+} from '../data/channel/HostChannel';
+import { encodeJson } from '../data/model/json';
+import type { Menu } from '../data/model/Menu';
+import { deviceStore } from '../data/saved/deviceStore';
+import type { KeyValueStore } from '../data/saved/KeyValueStore';
+import { openSavedDays } from '../data/saved/openSavedDays';
+import type { SavedDays } from '../data/saved/SavedDays';
+import { log } from '../logger';
+import { ApiProvider, type BackEndRequester } from '../data/networking/ApiProvider';
+import { ApiRepository } from '../data/repository/ApiRepository';
+import type { RequestContext } from '../data/repository/RequestContext';
+import { appAmong, offlineUserKeyAmong, settingsOfOpening } from '../initialProperties';
 
-/** What an opening is made of; each has the process's own by default. */
+/** What an opening is made of. */
 export interface HostSessionParts {
   readonly settings: OpeningSettings;
   readonly channel: HostChannel;
@@ -32,7 +33,10 @@ export interface HostSessionParts {
   readonly fetchReply?: typeof fetch;
   /** The signed-in user's key for saved days; none keeps nothing (and erases what was kept). */
   readonly offlineUserKey?: string | null;
-  /** Where days are saved; by default the device's store, when the app has installed it. */
+  /**
+   * Where days are saved; by default the JavaScript host's own store, else the device's, when
+   * the app has installed it.
+   */
   readonly savedDaysStore?: KeyValueStore | null;
 }
 
@@ -42,10 +46,12 @@ export type StandInNetwork = Pick<HostSessionParts, 'backEnd' | 'fetchReply' | '
 type Listener = () => void;
 
 /**
- * One opening of the screen, from the root's first frame until it goes: its settings, its
- * channel to the host, its repository with the request context the host gives it, and the
- * host's name ("App") once known. Nothing of it outlives the opening: the next one, perhaps
- * another user's, asks its host anew, and an answer that comes after the end changes nothing.
+ * One opening of the screen, from the root's first frame until it goes, and the one place its
+ * parts are built: its settings, its channel to the host, its HTTP layer and repository with
+ * the request context the host gives it, its saved days, and the host's name ("App") once
+ * known. Nothing of it outlives the opening: when it ends, its requests are cut off, a host
+ * answer that comes later is dropped without sending anything, and no reply is read, handed to
+ * the host or saved. The next opening, perhaps another user's, asks its host anew.
  */
 export class HostSession {
   readonly settings: OpeningSettings;
@@ -56,6 +62,9 @@ export class HostSession {
   readonly savedDays: Promise<SavedDays | null>;
   private name: string | null;
   private readonly nameListeners = new Set<Listener>();
+  private readonly scope = new AbortController();
+  /** Whether an end is asked and not yet taken back; see `endUnlessRemounted`. */
+  private endAsked = false;
 
   /** The opening that the root view's initial properties and the app's registrations make. */
   static fromInitialProperties(
@@ -68,6 +77,7 @@ export class HostSession {
       javaScriptHost: hasJavaScriptHost(),
       appName: appAmong(properties) ?? javaScriptHostApp(),
       offlineUserKey: offlineUserKeyAmong(properties, javaScriptHostUserKey()),
+      savedDaysStore: javaScriptHostStore(),
       ...network,
     });
   }
@@ -78,11 +88,12 @@ export class HostSession {
     this.javaScriptHost = parts.javaScriptHost;
     this.name = parts.appName;
     const backEnd =
-      parts.backEnd ?? new ApiProvider(this.channel, parts.fetchReply, () => this.settings);
+      parts.backEnd ?? new ApiProvider(this.channel, () => this.settings, parts.fetchReply);
     const store = parts.savedDaysStore === undefined ? deviceStore() : parts.savedDaysStore;
-    this.savedDays = openSavedDays(store, parts.offlineUserKey ?? null);
+    this.savedDays = openSavedDays(store, parts.offlineUserKey ?? null, this.ended);
     this.repository = new ApiRepository(backEnd, this.channel, {
       hostAnswerTimeoutMs: () => this.settings.config.hostAnswerTimeoutMs,
+      ended: this.ended,
       beforeFirstQuestion: () => this.askForTheName(),
       onMenuReply: (requestKey, replyText, menu) => this.saveDay(requestKey, replyText, menu),
     });
@@ -100,9 +111,32 @@ export class HostSession {
     return () => this.nameListeners.delete(listener);
   };
 
-  /** Ended when the root goes; on again when a trial unmount (StrictMode) mounts it back. */
-  setEnded(ended: boolean): void {
-    this.repository.setEnded(ended);
+  /** Aborts when the opening ends: everything it started listens to it. */
+  get ended(): AbortSignal {
+    return this.scope.signal;
+  }
+
+  /** Ends the opening for good. */
+  end(): void {
+    this.scope.abort();
+  }
+
+  /**
+   * Ends the opening once the current turn is over, unless `stayOn` comes first: StrictMode's
+   * trial unmount mounts the root back in the same turn, and its opening goes on.
+   */
+  endUnlessRemounted(): void {
+    this.endAsked = true;
+    Promise.resolve().then(() => {
+      if (this.endAsked) {
+        this.end();
+      }
+    });
+  }
+
+  /** The root is mounted (again): an end asked in this turn is taken back. */
+  stayOn(): void {
+    this.endAsked = false;
   }
 
   /**
@@ -111,12 +145,17 @@ export class HostSession {
    */
   private askForTheName(): void {
     if (this.name === null) {
-      this.repository.getHeadersAndParameters();
+      // Its answer reaches the name through `onHostContext`; an opening that ends first has
+      // nothing to wait for.
+      this.repository.getHeadersAndParameters().catch(() => {});
     }
   }
 
   /** Keeps a day the back end sent, under the day it is (its own parameters). */
   private saveDay(requestKey: string, replyText: string, menu: Menu): void {
+    if (this.ended.aborted) {
+      return;
+    }
     const own = menu.header?.parametersCurrent;
     const day = own === null || own === undefined ? requestKey : encodeJson(own);
     const receivedAt = Date.now();

@@ -1,0 +1,63 @@
+import type { KeyValueStore } from './KeyValueStore';
+import { StoreTimeoutError } from './StoreTimeoutError';
+
+/** How long the store may take over one call before it counts as failed. */
+export const STORE_ANSWER_TIMEOUT_MS = 2_000;
+
+/**
+ * The one line of work on one store: every opening's reads and writes, and every erase, run
+ * one after the other, whichever opening or sign-out started them. A job that checks the
+ * store's owner and then writes is therefore never overtaken by another user's opening or by
+ * an erase, and an erase resolves only once the work queued before it has settled. Each call
+ * of the store has a time limit, so that a store that never answers fails the job in hand and
+ * lets the line go on.
+ */
+export class StoreLane {
+  /**
+   * The lanes of the stores in use. This is the process's, not an opening's: the store is the
+   * device's, shared by every opening and by the app's sign-out.
+   */
+  private static readonly lanes = new WeakMap<KeyValueStore, StoreLane>();
+
+  private last: Promise<unknown> = Promise.resolve();
+  private readonly bounded: KeyValueStore;
+
+  private constructor(store: KeyValueStore) {
+    this.bounded = boundedStore(store, STORE_ANSWER_TIMEOUT_MS);
+  }
+
+  static of(store: KeyValueStore): StoreLane {
+    let lane = StoreLane.lanes.get(store);
+    if (lane === undefined) {
+      lane = new StoreLane(store);
+      StoreLane.lanes.set(store, lane);
+    }
+    return lane;
+  }
+
+  /** Runs `job` once the work queued before it has settled; its outcome is the job's. */
+  run<T>(job: (store: KeyValueStore) => Promise<T>): Promise<T> {
+    const outcome = this.last.then(() => job(this.bounded));
+    this.last = outcome.catch(() => {});
+    return outcome;
+  }
+}
+
+/** `store` with each call failed by `StoreTimeoutError` when it has not answered in time. */
+function boundedStore(store: KeyValueStore, timeoutMs: number): KeyValueStore {
+  return {
+    getItem: key => inTime('getItem', store.getItem(key), timeoutMs),
+    setItem: (key, value) => inTime('setItem', store.setItem(key, value), timeoutMs),
+    removeItem: key => inTime('removeItem', store.removeItem(key), timeoutMs),
+    getAllKeys: () => inTime('getAllKeys', store.getAllKeys(), timeoutMs),
+    clear: () => inTime('clear', store.clear(), timeoutMs),
+  };
+}
+
+function inTime<T>(call: string, answer: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeoutError(call, timeoutMs)), timeoutMs);
+  });
+  return Promise.race([answer, deadline]).finally(() => clearTimeout(timer));
+}
