@@ -755,6 +755,17 @@ describe('days saved on the device', () => {
     await banner().waitFor({ state: 'detached' });
   });
 
+  it('stands in for a day whose reply was cut off halfway, as for no connection', async () => {
+    await openAs('ana');
+    await waitForDay('Terça-feira');
+
+    await failNextRequest({ kind: 'cut' });
+    await openAs('ana');
+    await waitForDay('Terça-feira');
+    await banner().waitFor();
+    expect(await error().count()).toBe(0);
+  });
+
   it("shows another user nothing of the first one's, and leaves nothing of it", async () => {
     await openAs('ana');
     await waitForDay('Terça-feira');

@@ -24,6 +24,9 @@ export const TEXTS = {
   replacing: (food: string): string => `Substituindo: ${food}`,
   substitutionDialog: 'Substituição de alimento',
   shoppingList: 'Ver lista de compras',
-  /** The banner over a day saved on the device: "Sem conexão · salvo em 20/12 às 09:12". */
+  /**
+   * The banner over a day saved on the device: "Sem conexão · salvo em 20/12 às 09:12", the
+   * date with its year when it is not this year's.
+   */
   savedDay: (date: string, time: string): string => `Sem conexão · salvo em ${date} às ${time}`,
 } as const;

@@ -129,6 +129,18 @@ describe('a day opened before, opened again', () => {
   });
 });
 
+it.each([
+  ['earlier this year', new Date(2026, 11, 21, 10).getTime(), 'salvo em 20/12 às 09:12'],
+  ['in the year before', new Date(2027, 0, 2, 10).getTime(), 'salvo em 20/12/2026 às 09:12'],
+])('dates a day saved %s on its banner', async (_case, now, note) => {
+  await openOnline('user-a');
+  clock = now;
+  backEnd = 'unreachable';
+  await open('user-a');
+
+  expect(banner()).toHaveTextContent(`Sem conexão · ${note}`, { exact: false });
+});
+
 describe('whose days an opening shows', () => {
   it.each<[string, string | undefined]>([
     ["another user's", 'user-b'],

@@ -5,7 +5,10 @@ import type { KeyValueStore } from '../../src/data/saved/KeyValueStore';
 import { eraseSavedDays } from '../../src/data/saved/openSavedDays';
 import { FoodSubstitutionApp, MenuOpening } from '../../src/main';
 import { menuJson, successReplyText } from '../../src/testing/menuJson';
-import { fakeHost } from '../../src/testing/FakeHost';
+import { setHost } from '../../src/data/channel/HostChannel';
+import { setLogSink } from '../../src/logger';
+import { installFakeHost } from '../../src/testing';
+import { FakeHost, fakeHost } from '../../src/testing/FakeHost';
 import { deferred, type Deferred } from '@test-support/deferred';
 
 /** A request as the stand-in network saw it, answered when the test says. */
@@ -153,6 +156,45 @@ describe('a store that never answers', () => {
     } else {
       expect(screen.getByText('Almoço de B')).toBeOnTheScreen();
     }
+  });
+});
+
+describe("a JavaScript host's own store", () => {
+  let restoreHost: () => void;
+  beforeEach(() => {
+    // No stand-in: the module talks to the host the app set, as it would in the app.
+    installFakeHost(fakeHost)();
+    setLogSink(() => {});
+    const jsHost = Object.assign(new FakeHost(), { offlineUserKey: 'user-a', offlineStore: store });
+    jsHost.answerHeadersAndParams = hostOf('A');
+    restoreHost = setHost(jsHost);
+  });
+  afterEach(() => {
+    restoreHost();
+    installFakeHost(fakeHost);
+  });
+
+  it('keeps the days in place of the device store, and opens them from it offline', async () => {
+    const online = render(
+      <MenuOpening
+        properties={{ apiBaseUrl: 'https://cardapio.example.com/' }}
+        network={{ fetchReply }}
+      />,
+    );
+    await settle();
+    online.unmount();
+    expect(await store.getItem('owner')).toBe('user-a');
+
+    network = 'unreachable';
+    render(
+      <MenuOpening
+        properties={{ apiBaseUrl: 'https://cardapio.example.com/' }}
+        network={{ fetchReply }}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('Almoço de B')).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-day-banner')).toBeOnTheScreen();
   });
 });
 

@@ -8,11 +8,16 @@ import { TEXTS } from '../texts';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** "Sem conexão · salvo em 20/12 às 09:12", in the device's own time. */
-export function savedDayNote(receivedAt: number): string {
+/**
+ * "Sem conexão · salvo em 20/12 às 09:12", in the device's own time; with the year
+ * ("20/12/2025") when the day was not saved this year.
+ */
+export function savedDayNote(receivedAt: number, now = Date.now()): string {
   const at = new Date(receivedAt);
+  const dayAndMonth = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}`;
+  const thisYear = at.getFullYear() === new Date(now).getFullYear();
   return TEXTS.savedDay(
-    `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}`,
+    thisYear ? dayAndMonth : `${dayAndMonth}/${at.getFullYear()}`,
     `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`,
   );
 }
