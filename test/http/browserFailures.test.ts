@@ -11,18 +11,20 @@ jest.mock('../../src/data/networking/browserFetchFailures', () =>
 beforeEach(() => configure({ apiBaseUrl: 'https://cardapio.example.com/' }));
 
 /** A reply whose body breaks off with `failure` after its first bytes. */
-const cutReply = (failure: Error) => () =>
-  Promise.resolve(
-    new Response(
-      new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode('{"success":true,"res'));
-          controller.error(failure);
-        },
-      }),
-      { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
-    ),
+const cutReply = (failure: Error) => () => {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"success":true,"res'));
+      controller.error(failure);
+    },
+  });
+  // React Native's types know no streamed body; Node's fetch, which runs here, does.
+  return Promise.resolve(
+    new Response(body as unknown as Blob, {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    }),
   );
+};
 const refused = (failure: Error) => () => Promise.reject(failure);
 
 describe("a browser's failure", () => {
