@@ -118,6 +118,30 @@ describe("a closed screen's late reply", () => {
     expect(sent.map(request => request.authorization)).toEqual(['Bearer B']);
   });
 
+  it('stops a save under way when the screen closes, and its leftovers go at the next opening', async () => {
+    const held: (() => void)[] = [];
+    const setItem = store.setItem.bind(store);
+    store.setItem = (key, value) =>
+      key.startsWith('day:')
+        ? new Promise<void>(resolve => held.push(() => setItem(key, value).then(resolve)))
+        : setItem(key, value);
+    const first = openFor('user-a');
+    await settle();
+    expect(held).toHaveLength(1);
+    first.unmount();
+    await settle();
+    held.forEach(release => release());
+    await settle();
+    expect(await store.getItem('index')).toBeNull();
+
+    store.setItem = setItem;
+    network = 'unreachable';
+    openFor('user-a');
+    await settle(300);
+    expect(await store.getAllKeys()).toEqual(['owner']);
+    expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
+  });
+
   it('does not undo the sign-out erase', async () => {
     network = 'holds';
     openFor('user-a').unmount();
