@@ -8,7 +8,7 @@ import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
 import { ThemedText } from '../theme/ThemedText';
 import { childTestId } from './Card';
-import { cutText } from './cutText';
+import { cutText } from '../cutText';
 import { keepGroupsTogether } from './keepGroupsTogether';
 import { FeedbackPressable } from './FeedbackPressable';
 import { TextButton } from './TextButton';

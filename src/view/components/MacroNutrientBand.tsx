@@ -5,7 +5,7 @@ import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
 import { childTestId } from './Card';
-import { CUT_MARK } from './cutText';
+import { CUT_MARK } from '../cutText';
 
 export const MACRO_BAND_HEIGHT = 45;
 /**

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { CUT_MARK, textUpTo } from '../components/cutText';
+import { CUT_MARK, textUpTo } from '../cutText';
 import { parseDescription, type MarkupElement } from './parseDescription';
 
 /** Parsed descriptions kept; a day rarely has more distinct descriptions. */

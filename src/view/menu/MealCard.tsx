@@ -4,7 +4,7 @@ import type { Meal } from '../../data/model/Meal';
 import type { MenuItem } from '../../data/model/MenuItem';
 import type { MenuParameters } from '../../data/model/MenuParameters';
 import { Card, childTestId } from '../components/Card';
-import { cutText } from '../components/cutText';
+import { cutText } from '../cutText';
 import { actionStyle, FoodRow } from '../components/FoodRow';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TextButton } from '../components/TextButton';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
-import { cutText } from '../components/cutText';
+import { cutText } from '../cutText';
 import { fontStyleOf } from './fonts';
 import type { Theme } from './Theme';
 import { useTheme } from './ThemeContext';

@@ -17,7 +17,7 @@ import { DescriptionLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
 import { FeedbackPressable } from '../../components/FeedbackPressable';
-import { cutText } from '../../components/cutText';
+import { cutText } from '../../cutText';
 import { keepGroupsTogether } from '../../components/keepGroupsTogether';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
 import { Separator } from '../../components/Separator';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { MAX_TEXT_CHARACTERS } from '../../components/cutText';
+import { MAX_TEXT_CHARACTERS } from '../../cutText';
 import { SEPARATOR_COLOR, Separator } from '../../components/Separator';
 import type { Theme } from '../Theme';
 import { ThemeContext } from '../ThemeContext';
