@@ -551,6 +551,12 @@ function barriersAt(kind: number, index: number, below: Barriers): Barriers {
 }
 
 function elementOf(name: string, attributes: ReadonlyMap<string, string>): MarkupElement {
+  const element = ownAttributesOf(name, attributes);
+  const style = attributes === NO_ATTRIBUTES ? undefined : attributes.get('style');
+  return style === undefined ? element : { ...element, style };
+}
+
+function ownAttributesOf(name: string, attributes: ReadonlyMap<string, string>): MarkupElement {
   const children: MarkupNode[] = [];
   if (name === 'img') {
     const alt = attributes.get('alt');
