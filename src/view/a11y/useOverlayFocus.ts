@@ -1,8 +1,7 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAnnounce } from './Announcer';
 import { useFocusTargets } from './FocusTargets';
 import { returnReaderFocus } from './readerFocusReturn';
-import { NavigatorContext } from '../navigation/NavigatorContext';
 import { TEXTS } from '../texts';
 
 /**
@@ -11,10 +10,14 @@ import { TEXTS } from '../texts';
  * title; after a replacement, to the button of the row that changed. (A phone's reader stays
  * where it was otherwise.)
  */
-export function useOverlayFocus(visible: boolean, day: string | null): void {
+export function useOverlayFocus(
+  visible: boolean,
+  day: string | null,
+  /** Whether a dialog or sheet is open over the page, which then keeps the focus. */
+  modalOpen: () => boolean,
+): void {
   const targets = useFocusTargets();
   const announce = useAnnounce();
-  const navigator = useContext(NavigatorContext);
   // The day shown when the overlay came up; undefined while it is down.
   const dayBefore = useRef<string | null | undefined>(undefined);
 
@@ -31,7 +34,7 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
     const was = dayBefore.current;
     dayBefore.current = undefined;
     // A dialog opened meanwhile keeps the reader; the page beneath it is hidden until it closes.
-    if (was === undefined || navigator?.hasModalOpen() === true) {
+    if (was === undefined || modalOpen()) {
       return;
     }
     returnReaderFocus(targets, {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAnnounce } from './Announcer';
 import {
   browserDocument,
@@ -9,7 +9,6 @@ import {
 } from './browserFocus.web';
 import { openerRowButton, useFocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
-import { NavigatorContext } from '../navigation/NavigatorContext';
 import { TEXTS } from '../texts';
 
 /**
@@ -20,10 +19,14 @@ import { TEXTS } from '../texts';
  * inert, so the control is remembered as it takes the focus rather than when the overlay
  * appears.
  */
-export function useOverlayFocus(visible: boolean, day: string | null): void {
+export function useOverlayFocus(
+  visible: boolean,
+  day: string | null,
+  /** Whether a dialog or sheet is open over the page, which then keeps the focus. */
+  modalOpen: () => boolean,
+): void {
   const targets = useFocusTargets();
   const announce = useAnnounce();
-  const navigator = useContext(NavigatorContext);
   const lastFocused = useLastFocused();
   const before = useRef<{ focused: FocusableLike | null; day: string | null } | null>(null);
 
@@ -46,7 +49,7 @@ export function useOverlayFocus(visible: boolean, day: string | null): void {
     const was = before.current;
     before.current = null;
     // A dialog opened meanwhile keeps the focus; closing it gives the focus to its opener.
-    if (was === null || navigator?.hasModalOpen() === true) {
+    if (was === null || modalOpen()) {
       return;
     }
     const title = targets.dayTitle.current;

@@ -31,7 +31,9 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
   const screen = useMenuScreen(navigator, headersAndParams, dependencies);
   const theme = useTheme();
   const { systemBack } = screen;
-  useOverlayFocus(screen.overlayVisible, screen.menu?.header?.date ?? null);
+  useOverlayFocus(screen.overlayVisible, screen.menu?.header?.date ?? null, () =>
+    navigator.hasModalOpen(),
+  );
 
   const [parsedDescriptions] = useState(() => new ParsedDescriptions());
 
