@@ -29,4 +29,6 @@ export const TEXTS = {
    * date with its year when it is not this year's.
    */
   savedDay: (date: string, time: string): string => `Sem conexão · salvo em ${date} às ${time}`,
+  /** Said when the saved day's "Tentar novamente" finds no connection again. */
+  stillOffline: 'Ainda sem conexão',
 } as const;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { createAsyncStorage } from '@react-native-async-storage/async-storage/jest';
 import type { KeyValueStore } from '../../src/data/saved/KeyValueStore';
 import { MenuOpening } from '../../src/main';
@@ -126,6 +127,33 @@ describe('a day opened before, opened again', () => {
 
     expect(screen.getByText('Segunda-feira')).toBeOnTheScreen();
     expect(banner()).toBeNull();
+  });
+
+  it('says each retry from the banner that finds no connection again, the reader kept on it', async () => {
+    await openOnline('user-a');
+    backEnd = 'unreachable';
+    await open('user-a');
+    const said: string[] = [];
+    const focused: unknown[] = [];
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(message => {
+      said.push(message);
+    });
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(view => {
+      focused.push((view as { props?: object }).props);
+    });
+    for (let retry = 0; retry < 2; retry++) {
+      await act(async () => fireEvent.press(screen.getByTestId('saved-day-retry')));
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    }
+    expect(banner()).toBeOnTheScreen();
+    expect(said.filter(message => message !== 'Carregando')).toEqual([
+      'Ainda sem conexão',
+      'Ainda sem conexão',
+    ]);
+    expect(focused).toEqual([
+      expect.objectContaining({ testID: 'saved-day-retry' }),
+      expect.objectContaining({ testID: 'saved-day-retry' }),
+    ]);
   });
 });
 

@@ -1,13 +1,21 @@
 import { createContext, useContext, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { keepFocusInRow } from './keepFocusInRow';
 
 /**
- * The places the focus goes when the control that had it is gone: the screen's title, which
- * is always there, and the day's title, once a day is drawn.
+ * The places the focus goes when the control that had it is gone: the notice of a failed first
+ * load while it is shown, else the day's title once a day is drawn, else the screen's title,
+ * which is always there.
  */
 export interface FocusTargets {
   readonly screenTitle: RefObject<View | null>;
   readonly dayTitle: RefObject<View | null>;
+  readonly loadFailedNotice: RefObject<View | null>;
+  /**
+   * The loading overlay's status: while a load covers the page the focus waits there, so that
+   * it never falls out of the module.
+   */
+  readonly loadingStatus: RefObject<View | null>;
   /**
    * The control that last opened a dialog or a sheet, which gets the focus back when it
    * closes. A browser knows its focused element; a phone's reader does not tell, so the
@@ -23,6 +31,11 @@ export interface FocusTargets {
   /** The food rows' buttons on screen, by the row's key. */
   readonly rowButtons: Map<string, View>;
   /**
+   * The food rows' own tap areas on screen, by the row's key: where the focus comes back when
+   * a replacement left the row without a button.
+   */
+  readonly rowAreas: Map<string, View>;
+  /**
    * Whether the loading overlay covers the page, which is then out of the reader's reach: a
    * dialog that closes under it leaves the focus to the overlay, which moves it once it goes.
    */
@@ -33,9 +46,12 @@ export function newFocusTargets(): FocusTargets {
   return {
     screenTitle: { current: null },
     dayTitle: { current: null },
+    loadFailedNotice: { current: null },
+    loadingStatus: { current: null },
     opener: { current: null },
     openerRow: { current: null },
     rowButtons: new Map(),
+    rowAreas: new Map(),
     pageCovered: { current: false },
   };
 }
@@ -67,30 +83,61 @@ export function rememberOpener(
 }
 
 /**
- * The button of the row that opened the last dialog, as it stands now; null when no row
- * opened it or the row is gone. The focus goes back to it once: then the row is forgotten.
+ * Where the row that opened the last dialog takes the focus back, as the row stands now: its
+ * button, or the row itself when it has none (a replacement may have no substitutes of its
+ * own); null when no row opened it or the row is gone.
  */
-export function openerRowButton(targets: FocusTargets): View | null {
+export function openerRowTarget(targets: FocusTargets): View | null {
   const row = targets.openerRow.current;
-  return row === null ? null : (targets.rowButtons.get(row) ?? null);
+  if (row === null) {
+    return null;
+  }
+  return targets.rowButtons.get(row) ?? targets.rowAreas.get(row) ?? null;
 }
 
-/** The ref of a row's button: it is known by its row's key while it is on screen. */
+/**
+ * `openerRowTarget`, once: the row is forgotten whether or not it is still there, so that a
+ * later load never sends the focus to a row the user has left.
+ */
+export function takeOpenerRow(targets: FocusTargets): View | null {
+  const target = openerRowTarget(targets);
+  targets.openerRow.current = null;
+  return target;
+}
+
+/**
+ * The ref of a row's button: it is known by its row's key while it is on screen. A button that
+ * goes while it has the focus leaves it to its row.
+ */
 export function rowButtonRef(targets: FocusTargets, row: string) {
-  return (button: View | null) => {
-    if (button === null) {
+  return keyedRef(targets.rowButtons, row, button =>
+    keepFocusInRow(button, () => targets.rowAreas.get(row)),
+  );
+}
+
+/** The ref of a row's tap area: it is known by its row's key while it is on screen. */
+export function rowAreaRef(targets: FocusTargets, row: string) {
+  return keyedRef(targets.rowAreas, row);
+}
+
+function keyedRef(views: Map<string, View>, key: string, gone?: (view: View) => void) {
+  return (view: View | null) => {
+    if (view === null) {
       return undefined;
     }
-    targets.rowButtons.set(row, button);
+    views.set(key, view);
     return () => {
-      if (targets.rowButtons.get(row) === button) {
-        targets.rowButtons.delete(row);
+      if (views.get(key) === view) {
+        views.delete(key);
       }
+      gone?.(view);
     };
   };
 }
 
-/** The day's title if one is drawn, else the screen's. */
+/** The failed first load's notice if it is shown, else the day's title if one is drawn, else the screen's. */
 export function fallbackTarget(targets: FocusTargets): View | null {
-  return targets.dayTitle.current ?? targets.screenTitle.current;
+  return (
+    targets.loadFailedNotice.current ?? targets.dayTitle.current ?? targets.screenTitle.current
+  );
 }

@@ -1,5 +1,5 @@
 import type { View } from 'react-native';
-import { fallbackTarget, openerRowButton, type FocusTargets } from './FocusTargets';
+import { fallbackTarget, takeOpenerRow, type FocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
 
 /** Why the reader's focus should move once the page is in its reach again. */
@@ -9,7 +9,9 @@ export type FocusReturnReason =
   /** The overlay went after a load of the same day (a replacement, a failure). */
   | { readonly kind: 'loaded' }
   /** The overlay went after the day changed: to the new day's title. */
-  | { readonly kind: 'dayChanged' };
+  | { readonly kind: 'dayChanged' }
+  /** A retry found the same failure again: the reader stays on the control that retried. */
+  | { readonly kind: 'retryFailed'; readonly retry: View | null };
 
 /** The reasons given in this turn, and the row that had opened the last dialog when they were. */
 interface PendingReturn {
@@ -22,8 +24,8 @@ const pending = new WeakMap<FocusTargets, PendingReturn>();
 /**
  * Asks for the reader's focus to move on a phone. The reasons given in one turn are weighed
  * together once it ends, so that a dialog closing as the overlay goes sends one focus event,
- * not two: a new day's title first, then the button of the row that opened the dialog, then
- * the dialog's opener. While the overlay still covers the page nothing moves: the overlay asks
+ * not two: a new day's title first, then the row that opened the dialog (its button, or the row
+ * itself when it has none), then a retry that failed again, then the dialog's opener. While the overlay still covers the page nothing moves: the overlay asks
  * again when it goes.
  */
 export function returnReaderFocus(targets: FocusTargets, reason: FocusReturnReason): void {
@@ -49,14 +51,17 @@ export function returnReaderFocus(targets: FocusTargets, reason: FocusReturnReas
 }
 
 function targetOf(targets: FocusTargets, reasons: readonly FocusReturnReason[]): View | null {
-  const row = openerRowButton(targets);
+  // The page is in reach again: the row is used now or never, so a later load cannot go to it.
+  const row = takeOpenerRow(targets);
   if (reasons.some(reason => reason.kind === 'dayChanged')) {
-    targets.openerRow.current = null;
     return fallbackTarget(targets);
   }
   if (row !== null) {
-    targets.openerRow.current = null;
     return row;
+  }
+  const retried = reasons.find(reason => reason.kind === 'retryFailed');
+  if (retried?.kind === 'retryFailed' && retried.retry !== null) {
+    return retried.retry;
   }
   const closed = reasons.find(reason => reason.kind === 'dialogClosed');
   return closed?.kind === 'dialogClosed' ? (closed.opener ?? fallbackTarget(targets)) : null;

@@ -3,21 +3,26 @@ import { useAnnounce } from './Announcer';
 import {
   browserDocument,
   canTakeFocus,
+  focusInPlace,
+  focusLost,
+  holdFocusOnOverlay,
+  keepFocusOnRow,
+  openerRowInReach,
   returnFocusHome,
   useLastFocused,
   type FocusableLike,
 } from './browserFocus.web';
-import { openerRowButton, useFocusTargets } from './FocusTargets';
+import { useFocusTargets, type FocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
 import { TEXTS } from '../texts';
 
 /**
  * What the loading overlay does for screen readers and keyboards: "Carregando" is announced
- * when it appears, and when it goes the focus comes back to the control that had it, or to the
- * new day's title when that control can no longer take it; after a replacement, to the row
- * that changed. The overlay makes the focused control
- * inert, so the control is remembered as it takes the focus rather than when the overlay
- * appears.
+ * when it appears, and the focus waits on the overlay's status while the page beneath is
+ * inert; when it goes the focus comes back to the control that had it, or to the new day's
+ * title when that control can no longer take it; after a replacement, to the row that changed.
+ * The overlay makes the focused control inert, so the control is remembered as it takes the
+ * focus rather than when the overlay appears.
  */
 export function useOverlayFocus(
   visible: boolean,
@@ -32,17 +37,44 @@ export function useOverlayFocus(
 
   useLayoutEffect(() => {
     targets.pageCovered.current = visible;
-    if (visible) {
-      // The browser moves the focus off an element made inert only at its next frame; a key
-      // pressed before then would still reach the control beneath the overlay (a second
-      // "Próximo dia"), so the focus leaves it in the same commit that raises the overlay.
-      blurIfInert(browserDocument()?.activeElement);
+    const document = browserDocument();
+    if (!visible || document === null) {
+      return;
     }
+    // Read before the focus moves to the overlay, which would then be the last focused.
+    before.current = { focused: lastFocused.current, day };
+    // The browser moves the focus off an element made inert only at its next frame; a key
+    // pressed before then would still reach the control beneath the overlay (a second
+    // "Próximo dia"), so the focus leaves it in the same commit that raises the overlay. It
+    // goes to the overlay rather than to the document, from where Tab would leave the module;
+    // a dialog over the page keeps it.
+    const last = lastFocused.current;
+    const hadIt = last !== null && last !== document.body && !canTakeFocus(last);
+    if (isInert(document.activeElement) || (hadIt && focusLost(document))) {
+      holdFocusOnOverlay(targets);
+    }
+    // Only the overlay's own changes move the focus; `day` is read at those moments.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, targets]);
+
+  // Tab from the overlay's status would leave the module, whose page is inert beneath it; the
+  // bar above stays reachable with Shift+Tab.
+  useEffect(() => {
+    const status = targets.loadingStatus.current as unknown as KeyTarget | null;
+    if (status === null) {
+      return undefined;
+    }
+    const onKeyDown = (event: KeyEventLike) => {
+      if (event.key === 'Tab' && !event.shiftKey) {
+        event.preventDefault();
+      }
+    };
+    status.addEventListener('keydown', onKeyDown);
+    return () => status.removeEventListener('keydown', onKeyDown);
+  }, [targets]);
 
   useEffect(() => {
     if (visible) {
-      before.current = { focused: lastFocused.current, day };
       announce(TEXTS.loading);
       return;
     }
@@ -52,38 +84,52 @@ export function useOverlayFocus(
     if (was === null || modalOpen()) {
       return;
     }
+    const document = browserDocument();
     const title = targets.dayTitle.current;
-    const focused = was.focused;
-    const row = openerRowButton(targets) as unknown as FocusableLike | null;
+    // The control that had the focus before the overlay rose, if the page had it.
+    const focused = was.focused !== document?.body ? was.focused : null;
+    const rowKey = targets.openerRow.current;
+    const row = openerRowInReach(targets);
     if (was.day !== null && was.day !== day && title !== null) {
       targets.openerRow.current = null;
       // The day arrow that was pressed keeps the focus while it can go on: the title's live
       // region says the new day once, and the next press takes the next step. Where it can go
       // no further (the week's end), or nothing on the page had the focus, to the day's title.
-      if (focused !== null && focused !== browserDocument()?.body && canTakeFocus(focused)) {
-        focused.focus();
+      if (focused !== null && canTakeFocus(focused)) {
+        focusInPlace(focused);
       } else {
         moveFocusTo(title);
       }
-    } else if (row !== null && canTakeFocus(row)) {
-      // After a replacement: to the button of the row that changed, where the list stands.
-      targets.openerRow.current = null;
-      row.focus();
-    } else if (focused !== null && focused !== browserDocument()?.body) {
-      if (canTakeFocus(focused)) {
-        focused.focus();
-      } else {
-        returnFocusHome(targets);
-      }
+    } else if (rowKey !== null && (row !== null || targets.openerRow.current === null)) {
+      // After a replacement: to the row that changed (its button, or the row itself when the
+      // new food has no substitutes), where the list stands, as the list draws it anew.
+      keepFocusOnRow(targets, rowKey);
+    } else if (focused !== null && canTakeFocus(focused)) {
+      focusInPlace(focused);
+    } else if (focused !== null || (document !== null && isOverlayFocused(document, targets))) {
+      returnFocusHome(targets);
     }
     // Only the overlay's own changes move the focus; `day` is read at those moments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 }
 
-function blurIfInert(active: unknown): void {
-  const element = active as (FocusableLike & { blur?: () => void }) | null | undefined;
-  if (element?.closest?.('[inert]') != null) {
-    element.blur?.();
-  }
+function isInert(active: unknown): boolean {
+  return (active as FocusableLike | null | undefined)?.closest?.('[inert]') != null;
+}
+
+function isOverlayFocused(document: { activeElement: unknown }, targets: FocusTargets): boolean {
+  const status = targets.loadingStatus.current as unknown;
+  return status !== null && document.activeElement === status;
+}
+
+interface KeyEventLike {
+  key: string;
+  shiftKey: boolean;
+  preventDefault(): void;
+}
+
+interface KeyTarget {
+  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
 }

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
-import { rememberOpener, rowButtonRef, useFocusTargets } from '../a11y/FocusTargets';
+import { rememberOpener, rowAreaRef, rowButtonRef, useFocusTargets } from '../a11y/FocusTargets';
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
@@ -57,12 +57,20 @@ export function FoodRow({
     () => (focusKey === undefined ? undefined : rowButtonRef(focusTargets, focusKey)),
     [focusTargets, focusKey],
   );
+  const areaRef = useMemo(
+    () => (focusKey === undefined ? undefined : rowAreaRef(focusTargets, focusKey)),
+    [focusTargets, focusKey],
+  );
   return (
     <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
+      {/* One stop for a reader, named by what it shows, a recipe's mark first: the mark is no
+          element of its own, which TalkBack would make a stop before the row's. */}
       <FeedbackPressable
+        ref={areaRef}
         onPress={() => onRoute(item.route)}
         contentColor={theme.colors.text}
         role="button"
+        aria-label={rowName(item)}
         style={[styles.tapArea, rowHeight !== undefined && styles.centredTapArea]}
         testID={childTestId(testID, 'route')}
       >
@@ -109,12 +117,26 @@ function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element | nu
     <Image
       source={icRecipe}
       style={styles.recipe}
-      accessible
-      role="img"
-      aria-label={TEXTS.recipe}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no"
       accessibilityIgnoresInvertColors
     />
   );
+}
+
+/**
+ * A recipe's tap area as a reader says it, "Receita, Omelete de espinafre, 1 unidade": the mark
+ * in words, then the name and the quantity it shows. Other rows are named by their texts.
+ */
+function rowName(item: MenuItem): string | undefined {
+  if (item.isRecipe !== true) {
+    return undefined;
+  }
+  return [TEXTS.recipe, item.name, item.quantity]
+    .filter((part): part is string => part !== null && part.trim() !== '')
+    .map(part => cutText(part))
+    .join(', ');
 }
 
 /** `headline2` in the scheme's error colour: the look of every action text on the page. */
@@ -144,7 +166,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
   },
-  centredTapArea: { paddingVertical: 0, alignSelf: 'stretch' },
+  // The row's height centres its texts; when large text wraps them past it, a gap stays
+  // between them and the next row.
+  centredTapArea: { paddingVertical: 6, alignSelf: 'stretch' },
   action: { marginLeft: 'auto', flexShrink: 0 },
   texts: { flex: 1, marginLeft: 5 },
   recipe: { height: 18, width: 18 },

@@ -8,7 +8,7 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
-import { FeedbackPressable } from './FeedbackPressable';
+import { androidReach, FeedbackPressable } from './FeedbackPressable';
 
 interface TextButtonProps {
   label: string;
@@ -43,6 +43,7 @@ export function TextButton({
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
+      hitSlop={androidReach()}
       contentColor={labelColorOf(labelStyle)}
       fill={fill}
       style={[

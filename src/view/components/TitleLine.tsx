@@ -31,7 +31,7 @@ export function TitleLine({
   );
 }
 
-/** The same rule with the body style. */
+/** The same rule with the body style; its lines centred when it wraps. */
 export function DescriptionLine({
   text,
 }: {
@@ -42,11 +42,14 @@ export function DescriptionLine({
   }
   return (
     <View style={styles.centred}>
-      <ThemedText variant="body2">{text}</ThemedText>
+      <ThemedText variant="body2" style={styles.centredLines}>
+        {text}
+      </ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
+  centredLines: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type Ref } from 'react';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { fontStyleOf } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { TEXTS } from '../texts';
@@ -13,15 +13,18 @@ export function TryAgainButton({
   onPress,
   style,
   testID,
+  ref,
 }: {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 }): React.JSX.Element {
   const theme = useTheme();
   const family = theme.textTheme.bodyText2.fontFamily;
   return (
     <TextButton
+      ref={ref}
       label={TEXTS.tryAgain}
       onPress={onPress}
       fill={theme.colors.raisedButton}

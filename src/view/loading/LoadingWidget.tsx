@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import dots from '../../assets/anim/dots.json';
 import { useReducedMotion } from '../a11y/useReducedMotion';
@@ -10,13 +10,19 @@ import { TEXTS } from '../texts';
 const ANIMATION_HEIGHT = 50;
 const ASPECT_RATIO = dots.w / dots.h;
 
-/** A white area, opaque to touches, with the looping dots in the theme's primary colour. */
-export function LoadingWidget(): React.JSX.Element {
+/**
+ * A white area, opaque to touches, with the looping dots in the theme's primary colour. With
+ * `statusRef` (the page's overlay) the status can hold the focus while the page beneath it is
+ * out of reach.
+ */
+export function LoadingWidget({ statusRef }: { statusRef?: Ref<View> } = {}): React.JSX.Element {
   const { loadingTint } = useTheme().colors;
   const animation = useMemo(() => tintAnimation(dots, loadingTint), [loadingTint]);
   const moving = !useReducedMotion();
   return (
     <View
+      ref={statusRef}
+      tabIndex={statusRef === undefined ? undefined : -1}
       style={styles.area}
       onStartShouldSetResponder={() => true}
       accessible

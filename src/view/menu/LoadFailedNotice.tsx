@@ -1,6 +1,7 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useFocusOnMount } from '../a11y/useFocusOnMount';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useAnnounce } from '../a11y/Announcer';
+import { useFocusTargets } from '../a11y/FocusTargets';
 import { Card } from '../components/Card';
 import { TryAgainButton } from '../components/TryAgainButton';
 import { ThemedText } from '../theme/ThemedText';
@@ -10,14 +11,33 @@ import { TEXTS } from '../texts';
  * What the body shows when the first load failed and the user closed its error dialog: the
  * day could not be loaded, and the way to try again. Without it the page would go on showing
  * the loading animation while nothing loads.
+ *
+ * It appears while the closing dialog still covers the page, which refuses the focus then: it
+ * is where the focus goes once the dialog has gone (the dialog gives the focus back to it, as
+ * the first of the places the focus goes when its opener is gone), and the message says what
+ * happened. The phones' readers are told it as it appears, as a browser's reader is by the
+ * alert.
  */
 export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  // The reader and the keyboard land on the message, which says what happened.
-  const message = useFocusOnMount<View>();
+  const { loadFailedNotice } = useFocusTargets();
+  const announce = useAnnounce();
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      announce(TEXTS.loadFailed);
+    }
+  }, [announce]);
   return (
     <View style={styles.page}>
       <Card style={styles.card} testID="load-failed">
-        <View ref={message} accessible focusable tabIndex={-1} role="alert">
+        <View
+          ref={loadFailedNotice}
+          accessible
+          focusable
+          collapsable={false}
+          tabIndex={-1}
+          role="alert"
+          testID="load-failed-message"
+        >
           <ThemedText variant="message" style={styles.message}>
             {TEXTS.loadFailed}
           </ThemedText>

@@ -7,8 +7,8 @@ import icClose from '../../assets/images/ic_close.png';
 import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../theme/ThemeContext';
-import { ThemedText } from '../theme/ThemedText';
 import { FeedbackPressable } from '../components/FeedbackPressable';
+import { BarTitle } from './BarTitle';
 import { useMenuPage } from './MenuPageIntents';
 import { TEXTS } from '../texts';
 
@@ -62,16 +62,7 @@ export function MenuAppBar({
         tabIndex={-1}
         testID="screen-title"
       >
-        {/* One word: at large text on a narrow screen it is drawn smaller (or, in a browser,
-            cut short) on its line rather than broken inside the word over a taller bar. */}
-        <ThemedText
-          variant="toolbarTitle"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
-        >
-          {title}
-        </ThemedText>
+        <BarTitle title={title} centred={isIOS} />
       </View>
       {hasMenu ? (
         <FeedbackPressable

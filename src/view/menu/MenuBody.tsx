@@ -102,7 +102,8 @@ function kindOfCell(cell: MealCell): string {
   return foot ? 'foot' : 'foods';
 }
 
-const CONTENT_PADDING = 16;
+/** How far the day's cards stand from the screen's sides (and the list's top and end). */
+export const CONTENT_PADDING = 16;
 
 const styles = StyleSheet.create({
   gap: { marginTop: 8 },

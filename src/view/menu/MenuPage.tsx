@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
 import type { RequestContext } from '../../data/repository/RequestContext';
+import { useFocusTargets } from '../a11y/FocusTargets';
 import { inertWhile } from '../a11y/inertWhile';
 import { useOverlayFocus } from '../a11y/useOverlayFocus';
 import { ParsedDescriptions, ParsedDescriptionsContext } from '../html/ParsedDescriptions';
@@ -30,6 +31,7 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
   const navigator = useNavigator();
   const screen = useMenuScreen(navigator, headersAndParams, dependencies);
   const theme = useTheme();
+  const { loadingStatus } = useFocusTargets();
   const { systemBack } = screen;
   useOverlayFocus(screen.overlayVisible, screen.menu?.header?.date ?? null, () =>
     navigator.hasModalOpen(),
@@ -56,7 +58,11 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
             {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
             <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>
               {screen.savedAt !== null && (
-                <SavedDayBanner receivedAt={screen.savedAt} onRetry={screen.retrySavedDay} />
+                <SavedDayBanner
+                  receivedAt={screen.savedAt}
+                  retriesFailed={screen.savedDayRetriesFailed}
+                  onRetry={screen.retrySavedDay}
+                />
               )}
               <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
                 {screen.firstLoadFailed ? (
@@ -69,7 +75,7 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
             {/* Hidden, the overlay's layer covers nothing. */}
             <View style={[StyleSheet.absoluteFill, !screen.overlayVisible && styles.gone]}>
               <Hideable visible={screen.overlayVisible}>
-                <LoadingWidget />
+                <LoadingWidget statusRef={loadingStatus} />
               </Hideable>
             </View>
           </View>

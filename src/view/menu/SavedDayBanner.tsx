@@ -1,9 +1,13 @@
-import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { useAnnounce } from '../a11y/Announcer';
+import { useFocusTargets } from '../a11y/FocusTargets';
+import { returnReaderFocus } from '../a11y/readerFocusReturn';
+import { useScreenInsets } from '../components/useScreenInsets';
 import { Card } from '../components/Card';
 import { TryAgainButton } from '../components/TryAgainButton';
 import { ThemedText } from '../theme/ThemedText';
+import { CONTENT_PADDING } from './MenuBody';
 import { TEXTS } from '../texts';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -24,24 +28,46 @@ export function savedDayNote(receivedAt: number, now = Date.now()): string {
 
 /**
  * Over a day shown from the device because its load found no connection: says so, and when
- * the day was received, and tries the back end again. Said to readers as it appears.
+ * the day was received, and tries the back end again. Said to readers as it appears; each
+ * retry that finds no connection again says so ("Ainda sem conexão"), and the focus stays on
+ * "Tentar novamente" (a browser's comes back there with the overlay's going; a phone's reader
+ * is sent there).
  */
 export function SavedDayBanner({
   receivedAt,
+  retriesFailed,
   onRetry,
 }: {
   receivedAt: number;
+  /** How many retries found no connection again: each new one is said. */
+  retriesFailed: number;
   onRetry: () => void;
 }): React.JSX.Element {
   const announce = useAnnounce();
+  const targets = useFocusTargets();
+  const retry = useRef<View | null>(null);
   const note = savedDayNote(receivedAt);
-  useEffect(() => announce(note), [announce, note]);
+  useEffect(() => {
+    announce(note);
+  }, [announce, note]);
+  useEffect(() => {
+    if (retriesFailed > 0) {
+      announce(TEXTS.stillOffline);
+      returnReaderFocus(targets, { kind: 'retryFailed', retry: retry.current });
+    }
+  }, [announce, targets, retriesFailed]);
+  // As wide as the day's cards below it, which the list sets in from the screen's sides.
+  const insets = useScreenInsets();
+  const alignedWithTheCards = {
+    marginLeft: CONTENT_PADDING + insets.left,
+    marginRight: CONTENT_PADDING + insets.right,
+  };
   return (
-    <Card style={styles.banner} testID="saved-day-banner">
+    <Card style={[styles.banner, alignedWithTheCards]} testID="saved-day-banner">
       <ThemedText variant="message" style={styles.note}>
         {note}
       </ThemedText>
-      <TryAgainButton onPress={onRetry} testID="saved-day-retry" />
+      <TryAgainButton ref={retry} onPress={onRetry} testID="saved-day-retry" />
     </Card>
   );
 }
@@ -53,7 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
-    marginHorizontal: 8,
     marginTop: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -53,8 +53,15 @@ export interface MenuScreenState {
   readonly menuVersion: number;
   /** What stored the menu shown: a replacement's menu is announced once it is drawn. */
   readonly storedBy: MenuLoad['kind'] | null;
-  /** The id of the load started last, and whether it still runs. */
-  readonly latestLoad: { readonly id: number; readonly running: boolean };
+  /**
+   * The id of the load started last, whether it still runs, and whether it is the saved day's
+   * "Tentar novamente".
+   */
+  readonly latestLoad: {
+    readonly id: number;
+    readonly running: boolean;
+    readonly retriesSavedDay: boolean;
+  };
   /** Raised by a day button or a choice before its load, until a menu is stored or given up. */
   readonly overlayRaised: boolean;
   /** The first load failed and its error dialog was closed without a retry. */
@@ -65,16 +72,21 @@ export interface MenuScreenState {
   readonly optionsSheetOpen: boolean;
   /**
    * The menu shown is a saved one, because its load found no connection: when the back end
-   * sent it, and the load that "Tentar novamente" starts again. Null for the back end's own.
+   * sent it, the load that "Tentar novamente" starts again, and how many of those retries
+   * found no connection again (each is said). Null for the back end's own.
    */
-  readonly savedDay: { readonly receivedAt: number; readonly load: MenuLoad } | null;
+  readonly savedDay: {
+    readonly receivedAt: number;
+    readonly load: MenuLoad;
+    readonly retriesFailed: number;
+  } | null;
 }
 
 export const INITIAL_MENU_SCREEN: MenuScreenState = {
   menu: null,
   menuVersion: 0,
   storedBy: null,
-  latestLoad: { id: 0, running: false },
+  latestLoad: { id: 0, running: false, retriesSavedDay: false },
   overlayRaised: false,
   firstLoadFailed: false,
   dialog: null,
@@ -84,7 +96,13 @@ export const INITIAL_MENU_SCREEN: MenuScreenState = {
 };
 
 export type MenuScreenAction =
-  | { readonly type: 'loadStarted'; readonly id: number; readonly raisesOverlay: boolean }
+  | {
+      readonly type: 'loadStarted';
+      readonly id: number;
+      readonly raisesOverlay: boolean;
+      /** The saved day's banner started it. */
+      readonly retriesSavedDay?: boolean;
+    }
   | {
       readonly type: 'menuDelivered';
       readonly id: number;
@@ -119,7 +137,11 @@ export function menuScreenReducer(
     case 'loadStarted':
       return {
         ...state,
-        latestLoad: { id: action.id, running: true },
+        latestLoad: {
+          id: action.id,
+          running: true,
+          retriesSavedDay: action.retriesSavedDay === true,
+        },
         overlayRaised: state.overlayRaised || action.raisesOverlay,
         firstLoadFailed: false,
       };
@@ -173,6 +195,9 @@ function stored(
   load: MenuLoad,
   savedAt: number | undefined,
 ): MenuScreenState {
+  // The banner's retry brought the saved day back: still no connection, once more.
+  const stillOffline = state.latestLoad.retriesSavedDay && state.savedDay !== null;
+  const retriesFailed = stillOffline ? (state.savedDay?.retriesFailed ?? 0) + 1 : 0;
   return {
     ...state,
     menu,
@@ -180,7 +205,7 @@ function stored(
     storedBy: load.kind,
     latestLoad: { ...state.latestLoad, running: false },
     overlayRaised: false,
-    savedDay: savedAt === undefined ? null : { receivedAt: savedAt, load },
+    savedDay: savedAt === undefined ? null : { receivedAt: savedAt, load, retriesFailed },
   };
 }
 

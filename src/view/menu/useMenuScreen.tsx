@@ -53,6 +53,8 @@ export interface MenuScreen {
   readonly savedAt: number | null;
   /** The saved day's banner: the load that found no connection, once more. */
   retrySavedDay(): void;
+  /** How many of the banner's retries found no connection again, for the banner to say each. */
+  readonly savedDayRetriesFailed: number;
   readonly intents: MenuPageIntents;
   /** The body could not be drawn: the error dialog, whose retry loads the day again. */
   bodyFailed(error: unknown): void;
@@ -138,9 +140,10 @@ export function useMenuScreen(
     savedAt: state.savedDay?.receivedAt ?? null,
     retrySavedDay: () => {
       if (state.savedDay !== null) {
-        requests.load(state.savedDay.load);
+        requests.load(state.savedDay.load, { retriesSavedDay: true });
       }
     },
+    savedDayRetriesFailed: state.savedDay?.retriesFailed ?? 0,
     intents,
     bodyFailed: error => {
       reportFailure(channel, 'render', error);
@@ -165,10 +168,15 @@ function screenRequests(
   ids: RequestIds,
   reportFailed: (kind: 'load' | 'options' | 'replacement', error: unknown) => void,
 ) {
-  const load = (request: MenuLoad): void => {
+  const load = (request: MenuLoad, { retriesSavedDay = false } = {}): void => {
     const id = ids.next();
     // The first day loads under the overlay of an empty page; every other load raises it.
-    dispatch({ type: 'loadStarted', id, raisesOverlay: request.kind !== 'firstDay' });
+    dispatch({
+      type: 'loadStarted',
+      id,
+      raisesOverlay: request.kind !== 'firstDay',
+      retriesSavedDay,
+    });
     menuFor(presenter, request).then(
       menu => {
         markPerformance(MENU_STORED_MARK);

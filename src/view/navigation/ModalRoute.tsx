@@ -2,6 +2,7 @@ import React, { useMemo, useRef } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useScreenInsets } from '../components/useScreenInsets';
+import { FRAME_FOCUS_RING } from './frameFocusRing';
 import { useModalFocus } from './useModalFocus';
 import { DEFAULT_DIALOG_INSET, type Route, type RouteStack } from './RouteStack';
 
@@ -47,8 +48,9 @@ function DialogFrame({
   route: Route;
   onEscape: (() => void) | null;
 }): React.JSX.Element {
-  // An alert says its own message as it opens.
-  const frame = useModalFocus<View>(onEscape, route.alert === true ? null : route.label);
+  // An alert says its own message as it opens, and on the phones the reader goes to its title.
+  const alert = route.alert === true;
+  const frame = useModalFocus<View>(onEscape, alert ? null : route.label, !alert);
   return (
     <View
       ref={frame.ref}
@@ -59,7 +61,7 @@ function DialogFrame({
       aria-modal
       accessibilityViewIsModal
       onAccessibilityEscape={onEscape ?? undefined}
-      style={[styles.bounded, route.fill === true && styles.filled]}
+      style={[styles.bounded, route.fill === true && styles.filled, FRAME_FOCUS_RING]}
       testID="dialog-frame"
     >
       {route.render()}
@@ -68,14 +70,16 @@ function DialogFrame({
 }
 
 /**
- * The frame carries the dialog's name. On Android the frame itself is what TalkBack lands on
- * and reads, its controls still reachable inside it; on iOS an accessible frame would hide its
- * controls from VoiceOver, so there the focus goes to the first of them.
+ * The frame carries the dialog's name, and is never an accessible element of its own: TalkBack
+ * would fold the dialog's plain texts into it (they would never be read one by one), and
+ * VoiceOver would hide its controls. On Android a named frame is a stop of its own that says
+ * only its name. An alert's frame has no name there: the alert is announced as it opens, and a
+ * named frame would say it a second time.
  */
 function titledContainer(route: Route) {
-  return Platform.OS === 'android'
-    ? { accessible: true, 'aria-label': route.label }
-    : { 'aria-label': route.label };
+  return {
+    'aria-label': route.alert === true && Platform.OS === 'android' ? undefined : route.label,
+  };
 }
 
 /** The dialog's own margin, measured from the edges of the safe area. */
@@ -118,7 +122,8 @@ function BottomSheet({
       <Animated.View
         role="dialog"
         aria-modal
-        aria-label={route.label}
+        // On Android the name is the inner frame's, which the focus goes to: one stop says it.
+        aria-label={Platform.OS === 'android' ? undefined : route.label}
         accessibilityViewIsModal
         onAccessibilityEscape={onDismiss}
         style={{ transform: [{ translateY: offset }] }}
@@ -129,7 +134,8 @@ function BottomSheet({
           ref={frame.ref}
           onLayout={frame.onLayout}
           tabIndex={-1}
-          {...(Platform.OS === 'android' && { accessible: true, 'aria-label': route.label })}
+          style={FRAME_FOCUS_RING}
+          {...(Platform.OS === 'android' && { 'aria-label': route.label })}
         >
           {route.render()}
         </View>

@@ -1,7 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
-import { openerRowButton, useFocusTargets, type FocusTargets } from '../a11y/FocusTargets';
-import { canTakeFocus, returnFocusHome, type FocusableLike } from '../a11y/browserFocus.web';
+import { useFocusTargets, type FocusTargets } from '../a11y/FocusTargets';
+import {
+  canTakeFocus,
+  focusInPlace,
+  holdFocusOnOverlay,
+  openerRowInReach,
+  returnFocusHome,
+  type FocusableLike,
+} from '../a11y/browserFocus.web';
 import { useFocusInOnLayout } from './useFocusInOnLayout';
 
 const FOCUSABLE =
@@ -16,8 +23,9 @@ const FOCUSABLE =
  */
 export function useModalFocus<T extends View>(
   onEscape: (() => void) | null,
-  // A browser's reader says the dialog's name from its frame.
+  // A browser's reader says the dialog's name from its frame, which always takes the focus.
   _name: string | null = null,
+  _focusFrame = true,
 ) {
   const { ref, onLayout } = useFocusInOnLayout<T>();
   const escape = useRef(onEscape);
@@ -62,21 +70,26 @@ export function useModalFocus<T extends View>(
 }
 
 /**
- * The focus back to the row that opened the dialog, as the row stands now, or else to the
- * element that had it when the dialog opened. Under the loading overlay neither can take it:
- * the overlay gives it back when it goes.
+ * The focus back to the row that opened the dialog, as the row stands now (its button, or the
+ * row itself when a replacement left it none), or else to the element that had it when the
+ * dialog opened. Under the loading overlay the row is inert: the focus waits on the overlay,
+ * which gives it back when it goes; a control of the bar above it takes it back at once.
  */
 function giveFocusBack(opener: FocusableLike | null, targets: FocusTargets): void {
-  const row = openerRowButton(targets) as unknown as FocusableLike | null;
-  const target = row ?? opener;
+  if (targets.pageCovered.current) {
+    if (targets.openerRow.current === null && opener !== null && canTakeFocus(opener)) {
+      focusInPlace(opener);
+    } else {
+      holdFocusOnOverlay(targets);
+    }
+    return;
+  }
+  const target = openerRowInReach(targets) ?? opener;
   if (target !== null && canTakeFocus(target)) {
-    target.focus();
-    targets.openerRow.current = null;
+    focusInPlace(target);
   }
-  if (!targets.pageCovered.current) {
-    // The opener may have been the document itself, or gone.
-    returnFocusHome(targets);
-  }
+  // The opener may have been the document itself, or gone.
+  returnFocusHome(targets);
 }
 
 /** The browser's element, as far as this hook uses it (the module builds without the DOM's types). */

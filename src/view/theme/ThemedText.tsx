@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 import { cutText } from '../cutText';
 import { fontStyleOf } from './fonts';
@@ -36,6 +36,7 @@ interface Props extends Omit<TextProps, 'children'> {
    * length that no real text reaches (`cutText`).
    */
   children: string | null | undefined;
+  ref?: Ref<Text>;
 }
 
 /** A text in one of the screen's styles; `style` adds to the variant's, the other props are Text's. */

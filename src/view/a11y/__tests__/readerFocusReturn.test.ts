@@ -28,4 +28,27 @@ describe("the reader's focus once the page is in reach again", () => {
     jest.runAllTimers();
     expect(focused).toEqual(expected);
   });
+
+  it.each<[string, { button?: string; area?: string }, string | null]>([
+    ['its button', { button: 'row button', area: 'row area' }, 'row button'],
+    ['the row itself when the button is gone', { area: 'row area' }, 'row area'],
+    ['nothing when the row is gone', {}, null],
+  ])('goes to %s, and forgets the row either way', (_case, views, target) => {
+    const targets = newFocusTargets();
+    const view = (name: string) => name as unknown as View;
+    if (views.button !== undefined) {
+      targets.rowButtons.set(ROW, view(views.button));
+    }
+    if (views.area !== undefined) {
+      targets.rowAreas.set(ROW, view(views.area));
+    }
+    targets.openerRow.current = ROW;
+    returnReaderFocus(targets, { kind: 'loaded' });
+    jest.runAllTimers();
+    // A later load, the row drawn again with its button: the reader is not sent back there.
+    targets.rowButtons.set(ROW, view('row button'));
+    returnReaderFocus(targets, { kind: 'loaded' });
+    jest.runAllTimers();
+    expect([targets.openerRow.current, focused]).toEqual([null, target === null ? [] : [target]]);
+  });
 });

@@ -104,3 +104,33 @@ describe('a pressed control keeps its label readable', () => {
     expect(contrast(label, pressedFill(fill, label))).toBeGreaterThan(contrast(label, fill));
   });
 });
+
+describe("the touch reach of the page's and the dialogs' 44-high controls", () => {
+  /** How far each control's touch reaches past what is drawn: its hit slop, by test id. */
+  const reachOf = (ids: readonly string[]) =>
+    ids.map(id => [
+      id,
+      pressableOf(screen.getByTestId(id, { includeHiddenElements: true })).hitSlop,
+    ]);
+
+  it.each([
+    // Material's 48 dp: 2 dp past the 44 drawn on each side.
+    ['android', 2],
+    // iOS's 44 pt, as drawn.
+    ['ios', undefined],
+  ] as const)('on %s reaches %s past what is drawn', async (os, reach) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const page = await pageWithEveryControl(navyTheme);
+    const inSubstitution = reachOf([
+      'meal-0-item-0-action',
+      'meal-0-diary',
+      'replace-food-dialog-option-0-action',
+      'replace-food-dialog-close',
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('replace-food-dialog-close')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Próximo dia' })));
+    await act(async () => page.loads[1]?.reject(new Error('offline')));
+    const inError = reachOf(['error-dialog-close', 'error-dialog-retry']);
+    expect([...inSubstitution, ...inError].filter(([, slop]) => slop !== reach)).toEqual([]);
+  });
+});

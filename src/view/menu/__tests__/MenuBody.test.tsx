@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking, Platform } from 'react-native';
 import { coralTheme } from '../../theme/themes';
 import { SEPARATOR_COLOR } from '../../components/Separator';
 import { fakeHost } from '../../../testing/FakeHost';
@@ -203,12 +203,28 @@ describe('meal cards', () => {
     expect(row.queryAllByText(/.*/).map(text => text.props.children)).toEqual(texts);
   });
 
-  it('marks a recipe with the image labelled "Receita", and nothing else', async () => {
-    await renderPage({
-      menu: day({ meals: [{ menuItems: [{ ...ARROZ, isRecipe: true }, ARROZ] }] }),
-    });
-    expect(screen.getAllByLabelText('Receita')).toHaveLength(1);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s, makes a recipe row one stop named "Receita, …", its mark no element of its own',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await renderPage({
+        menu: day({ meals: [{ menuItems: [{ ...ARROZ, isRecipe: true }, ARROZ] }] }),
+      });
+      const [recipe, plain] = ['meal-0-item-0-route', 'meal-0-item-1-route'].map(id =>
+        screen.getByTestId(id),
+      );
+      expect(recipe).toHaveAccessibleName('Receita, Arroz integral, 4 colheres de sopa');
+      expect(plain).not.toHaveProp('accessibilityLabel');
+      const mark = within(recipe!).UNSAFE_getByType(Image);
+      expect(mark.props).toMatchObject({
+        accessible: false,
+        importantForAccessibility: 'no',
+        'aria-hidden': true,
+      });
+      expect(mark.props.role).toBeUndefined();
+      expect(screen.queryAllByLabelText('Receita')).toEqual([]);
+    },
+  );
 
   it('shows the macro nutrients as sent, each read as its name and amount', async () => {
     await renderPage({

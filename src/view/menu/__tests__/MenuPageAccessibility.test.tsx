@@ -7,10 +7,10 @@ import { renderPage, type RenderedPage } from '@test-support/renderPage';
 
 const NEXT = parametersJson({ programs_day_id: '4', date: '2026-12-21' });
 const ARROZ = itemJson({ name: 'Arroz integral' });
-const day = (date: string) =>
+const day = (date: string, food: Record<string, unknown> = ARROZ) =>
   menuOf({
     header: { date, parametersNext: NEXT },
-    meals: [{ title: 'Almoço', menuItems: [ARROZ] }],
+    meals: [{ title: 'Almoço', menuItems: [food] }],
   });
 const options = () =>
   Substitution.fromJson(
@@ -161,11 +161,18 @@ describe('dialogs on the phones', () => {
   });
 
   it.each([
-    ['its replacement is drawn', false],
-    ['its replacement failed and the error dialog closed', true],
+    ['its replacement is drawn', false, ARROZ, 'meal-0-item-0-action'],
+    ['its replacement failed and the error dialog closed', true, ARROZ, 'meal-0-item-0-action'],
+    // A replacement without substitutes of its own has no button: the row itself.
+    [
+      'its replacement without substitutes is drawn',
+      false,
+      { ...ARROZ, name: 'Quinoa cozida', hasSubstitution: false },
+      'meal-0-item-0-route',
+    ],
   ])(
     'gives the reader to the substituted row once %s, never while the overlay hides it',
-    async (_case, fails) => {
+    async (_case, fails, replaced, target) => {
       const page = await renderPage({ menu: day('20/12/2026') });
       await openSubstitution(page, 'the row button');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Escolher/ })));
@@ -175,12 +182,17 @@ describe('dialogs on the phones', () => {
         await act(async () => page.presenter.replacements[0]?.reject(new Error('offline')));
         await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
       } else {
-        await act(async () => page.presenter.replacements[0]?.resolve(day('20/12/2026')));
+        await act(async () => page.presenter.replacements[0]?.resolve(day('20/12/2026', replaced)));
       }
       await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
-      expect(focusedViews.filter(view => view !== 'dialog-frame')).toEqual([
-        'meal-0-item-0-action',
-      ]);
+      // The dialogs' own focus (the frame, the error dialog's title) is not the return.
+      const dialogsOwn = ['dialog-frame', 'error-dialog-title'];
+      expect(focusedViews.filter(view => !dialogsOwn.includes(view as string))).toEqual([target]);
+      // Given once: a later load of the same day leaves the reader where it is.
+      focusedViews = [];
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Próximo dia' })));
+      await page.deliver(1, day('20/12/2026'));
+      expect(focusedViews).toEqual([]);
     },
   );
 
@@ -211,19 +223,19 @@ describe('dialogs on the phones', () => {
     expect(page.navigator.snapshot().length === 1).toBe(closes);
   });
 
-  it.each([
-    ['ios', ['Substituição de alimento', 'Opções']],
-    ['android', []],
-  ] as const)(
-    'on %s, says the name of a dialog and of the sheet as they open where the frame is no element',
-    async (os, names) => {
+  it.each(['ios', 'android'] as const)(
+    'on %s, says the name of a dialog and of the sheet as they open, the frame being no element',
+    async os => {
       jest.replaceProperty(Platform, 'OS', os);
       const page = await renderPage({ menu: day('20/12/2026') });
       announced = [];
       await openSubstitution(page, null);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opções' })));
-      expect(announced.filter(message => message !== 'Domingo, 20/12/2026')).toEqual(names);
+      expect(announced.filter(message => message !== 'Domingo, 20/12/2026')).toEqual([
+        'Substituição de alimento',
+        'Opções',
+      ]);
     },
   );
 
@@ -233,22 +245,85 @@ describe('dialogs on the phones', () => {
     expect(announced).toContain('Ops! Ocorreu algo errado');
   });
 
-  it('names the dialog on its frame for TalkBack, and not on iOS where it would hide its controls', async () => {
-    for (const os of ['android', 'ios'] as const) {
+  it.each(['android', 'ios'] as const)(
+    'on %s, names the frames without making them elements, so that every text is a stop of its own',
+    async os => {
       jest.replaceProperty(Platform, 'OS', os);
       const page = await renderPage({ menu: day('20/12/2026') });
       await openSubstitution(page, null);
-      const frame = screen.getByTestId('dialog-frame');
-      expect([frame.props.accessible, frame.props['aria-label']]).toEqual(
-        os === 'android'
-          ? [true, 'Substituição de alimento']
-          : [undefined, 'Substituição de alimento'],
-      );
-      expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+      const frameProps = () => {
+        const frame = screen.getByTestId('dialog-frame');
+        return [frame.props.accessible, frame.props['aria-label']];
+      };
+      expect(frameProps()).toEqual([undefined, 'Substituição de alimento']);
+      // The dialog's plain texts stand outside any accessible element, each read on its own.
+      for (const text of ['Substituindo: Arroz integral, 4 colheres de sopa']) {
+        expect(accessibleAround(screen.getByText(text))).toBeNull();
+      }
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opções' })));
+      const sheet = screen.getByTestId('sheet-frame');
+      const sheetNames = [sheet, ...sheet.children]
+        .filter(node => typeof node !== 'string')
+        .map(node => (node as typeof sheet).props['aria-label']);
+      expect(sheetNames.filter(name => name !== undefined)).toEqual(['Opções']);
+      expect(accessibleAround(screen.getByText('Ver lista de compras'))).not.toBeNull();
       screen.unmount();
-    }
-  });
+    },
+  );
+
+  it.each([
+    ['android', undefined],
+    ['ios', 'Ops! Ocorreu algo errado'],
+  ] as const)(
+    'on %s, announces the error dialog once, its title a heading the reader lands on',
+    async (os, frameName) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const page = await renderPage();
+      await act(async () => page.loads[0]?.reject(new Error('offline')));
+      const frame = screen.getByTestId('dialog-frame');
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 400 } } });
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+      expect(announced.filter(message => message.startsWith('Ops!'))).toEqual([
+        'Ops! Ocorreu algo errado',
+      ]);
+      // On Android a named frame would be a stop saying it again; on iOS no frame is a stop.
+      expect([frame.props.accessible, frame.props['aria-label']]).toEqual([undefined, frameName]);
+      const title = screen.getByTestId('error-dialog-title');
+      expect(title.props).toMatchObject({ accessible: true, role: 'heading', 'aria-level': 2 });
+      expect(accessibleAround(screen.getByText('Ocorreu algo errado'))).toBeNull();
+      expect(focusedViews).toEqual(['error-dialog-title']);
+    },
+  );
 });
+
+describe('a failed first load on the phones', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s, says the notice and gives it the reader once the error dialog has gone',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const page = await renderPage();
+      await act(async () => page.loads[0]?.reject(new Error('offline')));
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+      focusedViews = [];
+      announced = [];
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+      expect(announced).toEqual(['Não foi possível carregar o cardápio.']);
+      expect(focusedViews).toEqual(['load-failed-message']);
+    },
+  );
+});
+
+/** The nearest accessible element holding `node`, itself included, or null. */
+function accessibleAround(node: ReturnType<typeof screen.getByText>): unknown {
+  for (let up: typeof node | null = node; up !== null; up = up.parent) {
+    if (up.props.accessible === true && up.type !== 'Text') {
+      return up;
+    }
+  }
+  return null;
+}
 
 describe('names and roles', () => {
   it('names each diary button by its meal, and keeps a description list a list', async () => {

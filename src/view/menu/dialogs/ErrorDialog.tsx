@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useAnnounce } from '../../a11y/Announcer';
+import { useReaderFocusOnMount } from '../../a11y/useReaderFocusOnMount';
 import { Card, childTestId } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { TryAgainButton } from '../../components/TryAgainButton';
@@ -50,13 +51,24 @@ export function ErrorDialog({
       announce(ERROR_ANNOUNCEMENT);
     }
   }, [announce]);
+  // The phones' readers land on the title, a heading of its own, once the message is said.
+  const title = useReaderFocusOnMount<View>();
   const family = theme.textTheme.bodyText2.fontFamily;
   const label = { fontSize: 14, ...fontStyleOf(family, '700') };
   return (
     <Card elevated style={styles.card} testID={testID}>
-      <ThemedText variant="dialogTitle" role="heading" aria-level={2} style={styles.title}>
-        {TEXTS.errorTitle}
-      </ThemedText>
+      <View
+        ref={title}
+        accessible
+        role="heading"
+        aria-level={2}
+        collapsable={false}
+        testID={childTestId(testID, 'title')}
+      >
+        <ThemedText variant="dialogTitle" style={styles.title}>
+          {TEXTS.errorTitle}
+        </ThemedText>
+      </View>
       <View style={styles.body}>
         <ThemedText variant="message" style={styles.message}>
           {TEXTS.errorMessage}

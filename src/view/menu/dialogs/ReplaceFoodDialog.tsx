@@ -16,7 +16,7 @@ import { FoodRow } from '../../components/FoodRow';
 import { DescriptionLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
 import { ThemedText } from '../../theme/ThemedText';
-import { FeedbackPressable } from '../../components/FeedbackPressable';
+import { androidReach, FeedbackPressable } from '../../components/FeedbackPressable';
 import { cutText } from '../../cutText';
 import { keepGroupsTogether } from '../../components/keepGroupsTogether';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
@@ -80,6 +80,7 @@ export function ReplaceFoodDialog({
             onPress={onClose}
             contentColor={theme.colors.text}
             round
+            hitSlop={androidReach()}
             style={styles.closeReach}
             testID={childTestId(testID, 'close')}
           >
@@ -180,6 +181,9 @@ function replacingLine(target: MenuItem | null): string | null {
   return keepGroupsTogether(TEXTS.replacing(parts.join(', ')));
 }
 
+const CLOSE_SIZE = 16;
+const CLOSE_REACH = (44 - CLOSE_SIZE) / 2;
+
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', flexShrink: 1 },
   content: { flexShrink: 1 },
@@ -191,9 +195,11 @@ const styles = StyleSheet.create({
   texts: { flexGrow: 0, flexShrink: 1 },
   // A gap below the "Substituindo" line, as between the card's other parts.
   list: { flexShrink: 1, marginTop: 8 },
-  close: { height: 16, width: 16 },
-  // 44 × 44 to the finger, laid out as the 16-pixel cross it shows.
-  closeReach: { padding: 14, margin: -14 },
+  close: { height: CLOSE_SIZE, width: CLOSE_SIZE },
+  // 44 × 44 to the finger, laid out as the 16-pixel cross it shows on the side of the card's
+  // edge; towards the title its reach takes room of its own, so the title never lies under it.
+  closeReach: { padding: CLOSE_REACH, marginVertical: -CLOSE_REACH, marginLeft: -CLOSE_REACH },
   title: { flexShrink: 1, paddingHorizontal: 8, alignItems: 'center' },
-  balance: { width: 0 },
+  // As wide as the cross and its reach on the other side, so that the title stays centred.
+  balance: { width: CLOSE_SIZE + CLOSE_REACH },
 });
