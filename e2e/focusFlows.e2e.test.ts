@@ -218,6 +218,35 @@ describe('after a flow that changes the list', () => {
   });
 });
 
+describe('a day change from a list scrolled a little', () => {
+  it.each([30, 60])(
+    'keeps the list %i px down while the next day loads, tapped where the arrow shows',
+    async scrolled => {
+      await open('app=outro&os=android&day=3');
+      await waitForDay('Terça-feira');
+      await phone().getByTestId('menu-body').hover();
+      await page.mouse.wheel(0, scrolled);
+      await page.waitForTimeout(200);
+      const offset = await listOffset();
+      const arrow = await boxOf(phone().getByRole('button', { name: 'Próximo dia', exact: true }));
+      await page.route(`${preview.demoApiUrl}menus.day`, async route => {
+        await new Promise(resolve => setTimeout(resolve, 600));
+        await route.continue();
+      });
+      // A user's tap at the arrow's lowest visible point: no scroll into view before it.
+      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height - 3);
+      await progress().waitFor();
+      const whileLoading: number[] = [];
+      for (let frame = 0; frame < 5; frame++) {
+        whileLoading.push(await listOffset());
+        await page.waitForTimeout(50);
+      }
+      expect(whileLoading).toEqual(Array(5).fill(offset));
+      await waitForDay('Quarta-feira');
+    },
+  );
+});
+
 describe('a failed first load', () => {
   it('gives the focus to the notice once its dialog is closed, not to "Cardápio"', async () => {
     await failNextRequest({ kind: 'status', status: 500 });
