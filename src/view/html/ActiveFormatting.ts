@@ -4,18 +4,23 @@ export interface FormattingEntry<Open> {
   readonly attributes: ReadonlyMap<string, string>;
   /** The open element that stands for it now. */
   open: Open;
+  /** Whether it is on the list still; an entry let go is never opened again. */
+  listed: boolean;
 }
 
 const MARKER = 'marker';
-const NONE: readonly never[] = [];
 type Entry<Open> = FormattingEntry<Open> | typeof MARKER;
 
 /**
- * How many entries are kept. A browser keeps them all, and opening them again after every
- * unrelated end tag makes hostile markup quadratic; descriptions never hold this many open
- * formatting elements at once, so the oldest are let go past it.
+ * How many entries, markers included, are kept. A browser keeps them all, and opening them
+ * again after every unrelated end tag makes hostile markup quadratic, as does a list that
+ * grows by a marker for every cell; descriptions never hold this many open formatting elements
+ * at once, so the oldest are let go past it. Every search of the list is bounded by it, and so
+ * is the adoption agency's work: each entry's end tags can move its element up the blocks
+ * opened above it, one block a round, so a hostile description of blocks and end tags costs
+ * rounds in proportion to the entries kept.
  */
-const MAX_ENTRIES = 64;
+const MAX_ENTRIES = 16;
 /** A browser keeps at most three entries alike (same name, same attributes) after a marker. */
 const MAX_ALIKE = 3;
 
@@ -26,54 +31,49 @@ const MAX_ALIKE = 3;
  * (cells, captions, objects) keep formatting from outside them from being carried in.
  */
 export class ActiveFormatting<Open> {
+  /** The entries from `first` on; those before it were let go, and are cut off now and then. */
   private readonly entries: Entry<Open>[] = [];
+  private first = 0;
 
   add(entry: FormattingEntry<Open>): void {
     let alike = 0;
-    for (let index = this.entries.length - 1; index >= 0; index--) {
-      const other = this.entries[index];
-      if (other === MARKER || other === undefined) {
+    for (let index = this.entries.length - 1; index >= this.first; index--) {
+      const other = this.entries[index] as Entry<Open>;
+      if (other === MARKER) {
         break;
       }
       if (other.name === entry.name && sameAttributes(other.attributes, entry.attributes)) {
         alike++;
         if (alike === MAX_ALIKE) {
-          // The earliest alike goes and the new entry comes last: the entries after it move
-          // down one, in place, which costs less than cutting one out and adding one.
-          const entries = this.entries;
-          for (let after = index; after < entries.length - 1; after++) {
-            entries[after] = entries[after + 1] as Entry<Open>;
-          }
-          entries[entries.length - 1] = entry;
-          return;
+          // The earliest alike goes and the new entry comes last.
+          this.cut(index);
+          break;
         }
       }
     }
-    this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) {
-      this.entries.shift();
-    }
+    this.push(entry);
   }
 
   addMarker(): void {
-    this.entries.push(MARKER);
+    this.push(MARKER);
   }
 
   /** Drops the entries up to and including the last marker. */
   clearToMarker(): void {
-    for (;;) {
-      const entry = this.entries.pop();
-      if (entry === undefined || entry === MARKER) {
+    while (this.entries.length > this.first) {
+      const entry = this.entries.pop() as Entry<Open>;
+      if (entry === MARKER) {
         return;
       }
+      entry.listed = false;
     }
   }
 
   /** The last entry of `name` after the last marker, if any. */
   lastNamed(name: string): FormattingEntry<Open> | null {
-    for (let index = this.entries.length - 1; index >= 0; index--) {
-      const entry = this.entries[index];
-      if (entry === MARKER || entry === undefined) {
+    for (let index = this.entries.length - 1; index >= this.first; index--) {
+      const entry = this.entries[index] as Entry<Open>;
+      if (entry === MARKER) {
         return null;
       }
       if (entry.name === name) {
@@ -84,35 +84,99 @@ export class ActiveFormatting<Open> {
   }
 
   remove(entry: FormattingEntry<Open>): void {
-    if (this.entries[this.entries.length - 1] === entry) {
-      // Nearly always the last one: the end tag of the formatting element opened last.
-      this.entries.pop();
+    const index = this.indexOf(entry);
+    if (index >= 0) {
+      this.cut(index);
+    }
+  }
+
+  /** Moves `entry` to just after `after`, where the adoption agency's bookmark stands. */
+  moveAfter(entry: FormattingEntry<Open>, after: FormattingEntry<Open>): void {
+    const from = this.indexOf(entry);
+    const to = this.indexOf(after);
+    if (from < 0 || to < 0) {
       return;
     }
-    const index = this.entries.lastIndexOf(entry);
-    if (index >= 0) {
-      this.entries.splice(index, 1);
+    const entries = this.entries;
+    if (from < to) {
+      for (let index = from; index < to; index++) {
+        entries[index] = entries[index + 1] as Entry<Open>;
+      }
+      entries[to] = entry;
+    } else {
+      for (let index = from; index > to + 1; index--) {
+        entries[index] = entries[index - 1] as Entry<Open>;
+      }
+      entries[to + 1] = entry;
     }
   }
 
   /**
-   * The entries to open again, in order: those after the last marker, or the last entry still
-   * open, whose element is closed.
+   * Hands `reopen` the entries to open again, in order: those after the last marker, or the
+   * last entry still open, whose element is closed.
    */
-  toReopen(isOpen: (open: Open) => boolean): readonly FormattingEntry<Open>[] {
-    const last = this.entries[this.entries.length - 1];
-    if (last === undefined || last === MARKER || isOpen(last.open)) {
-      return NONE;
-    }
-    let first = this.entries.length;
-    while (first > 0) {
-      const entry = this.entries[first - 1];
-      if (entry === undefined || entry === MARKER || isOpen(entry.open)) {
+  reopenEach(
+    isOpen: (open: Open) => boolean,
+    reopen: (entry: FormattingEntry<Open>) => void,
+  ): void {
+    const entries = this.entries;
+    const last = entries.length - 1;
+    let start = last + 1;
+    while (start > this.first) {
+      const entry = entries[start - 1] as Entry<Open>;
+      if (entry === MARKER || isOpen(entry.open)) {
         break;
       }
-      first--;
+      start--;
     }
-    return this.entries.slice(first) as FormattingEntry<Open>[];
+    for (let index = start; index <= last; index++) {
+      reopen(entries[index] as FormattingEntry<Open>);
+    }
+  }
+
+  private push(entry: Entry<Open>): void {
+    const entries = this.entries;
+    entries.push(entry);
+    if (entries.length - this.first <= MAX_ENTRIES) {
+      return;
+    }
+    // The oldest goes; the array is cut once as many have gone as it keeps, so that each entry
+    // is moved once however long the description.
+    const oldest = entries[this.first] as Entry<Open>;
+    if (oldest !== MARKER) {
+      oldest.listed = false;
+    }
+    this.first++;
+    if (this.first === MAX_ENTRIES) {
+      entries.splice(0, MAX_ENTRIES);
+      this.first = 0;
+    }
+  }
+
+  /** Takes the entry at `index` out; those after it move down one, in place. */
+  private cut(index: number): void {
+    const entries = this.entries;
+    const entry = entries[index] as Entry<Open>;
+    if (entry !== MARKER) {
+      entry.listed = false;
+    }
+    for (let after = index; after < entries.length - 1; after++) {
+      entries[after] = entries[after + 1] as Entry<Open>;
+    }
+    entries.pop();
+  }
+
+  private indexOf(entry: FormattingEntry<Open>): number {
+    if (!entry.listed) {
+      return -1;
+    }
+    // Nearly always the last one: the end tag of the formatting element opened last.
+    for (let index = this.entries.length - 1; index >= this.first; index--) {
+      if (this.entries[index] === entry) {
+        return index;
+      }
+    }
+    return -1;
   }
 }
 

@@ -6,8 +6,11 @@ import { loadedOnce } from '../../loadedOnce';
 const decodeHtmlText = loadedOnce(decodeHTML);
 const decodeHtmlAttribute = loadedOnce(decodeHTMLAttribute);
 
-/** What follows a start tag: markup, or text up to the element's own end tag. */
-export type ContentModel = 'markup' | 'rawText' | 'escapableRawText' | 'plainText';
+/**
+ * What follows a start tag: markup, or text up to the element's own end tag (a script's as
+ * its escapes read it), or to the end.
+ */
+export type ContentModel = 'markup' | 'rawText' | 'scriptData' | 'escapableRawText' | 'plainText';
 
 /** Where the tokens of a description go, in the order of the markup. */
 export interface TokenSink {
@@ -23,6 +26,8 @@ export interface TokenSink {
   endTag(name: string): void;
   /** Text, character references decoded. */
   text(text: string): void;
+  /** Whether `<![CDATA[` opens a CDATA section here: in foreign content, not in HTML. */
+  readsCdata(): boolean;
 }
 
 const UNQUOTED_VALUE_END = /[\t\n\f\r >]/g;
@@ -93,14 +98,25 @@ class Tokenizer {
     }
   }
 
-  /** `<!--…-->`, `<!DOCTYPE …>`, or anything else after "<!", which is a bogus comment. */
+  /**
+   * `<!--…-->`, `<!DOCTYPE …>`, a CDATA section in foreign content, or anything else after
+   * "<!", which is a bogus comment.
+   */
   private declaration(): void {
     const { markup } = this;
     const start = this.position + 2;
     if (markup.startsWith('--', start)) {
       this.comment(start + 2);
+    } else if (markup.startsWith('[CDATA[', start) && this.sink.readsCdata()) {
+      const content = start + 7;
+      const end = markup.indexOf(']]>', content);
+      const text = markup.slice(content, end < 0 ? markup.length : end);
+      this.position = end < 0 ? markup.length : end + 3;
+      if (text !== '') {
+        this.sink.text(text);
+      }
     } else {
-      // A doctype and a CDATA section (outside foreign content) end at the first ">" as well.
+      // A doctype and a CDATA section outside foreign content end at the first ">" as well.
       this.bogusComment(start);
     }
   }
@@ -275,7 +291,12 @@ class Tokenizer {
   private textOf(name: string, model: ContentModel): void {
     const { markup } = this;
     const start = this.position;
-    const end = model === 'plainText' ? markup.length : endTagOf(name, markup, start);
+    const end =
+      model === 'plainText'
+        ? markup.length
+        : model === 'scriptData'
+          ? scriptDataEnd(markup, start)
+          : endTagOf(name, markup, start);
     const raw = markup.slice(start, end);
     this.position = end;
     if (raw !== '') {
@@ -316,7 +337,7 @@ function nameOf(raw: string): string {
  * an object: a tag may be named like an object's own property (`<constructor>`).
  */
 export const TEXT_CONTENT_ELEMENTS: ReadonlyMap<string, ContentModel> = new Map([
-  ['script', 'rawText'],
+  ['script', 'scriptData'],
   ['style', 'rawText'],
   ['xmp', 'rawText'],
   ['iframe', 'rawText'],
@@ -345,4 +366,40 @@ function endTagOf(name: string, markup: string, start: number): number {
   search.lastIndex = start;
   const found = search.exec(markup);
   return found === null ? markup.length : found.index;
+}
+
+/**
+ * What changes the reading of a script's text, from the start of it, in an escape (after
+ * `<!--`) and in an escape's script (after `<!--` and `<script>`): its end tag ends the text
+ * except in the last; `-->` ends either escape; `<script>` and `</script>` go in and out of the
+ * second. Each search starts where the last one ended, so the time is linear.
+ */
+const SCRIPT_DATA = /<!--|<\/script[\t\n\f />]/gi;
+const SCRIPT_ESCAPED = /-->|<(\/?)script[\t\n\f />]/gi;
+const SCRIPT_ESCAPED_TWICE = /-->|<\/script[\t\n\f />]/gi;
+
+/** Where a script's text that starts at `start` ends: at its `</script`, or the markup's end. */
+function scriptDataEnd(markup: string, start: number): number {
+  let search = SCRIPT_DATA;
+  search.lastIndex = start;
+  for (let found = search.exec(markup); found !== null; found = search.exec(markup)) {
+    const token = found[0];
+    const at = found.index;
+    if (token === '-->') {
+      search = SCRIPT_DATA;
+    } else if (token === '<!--') {
+      // The escape's own dashes may end it: `<!-->`.
+      search = SCRIPT_ESCAPED;
+      search.lastIndex = at + 2;
+      continue;
+    } else if (search === SCRIPT_ESCAPED && found[1] === '') {
+      search = SCRIPT_ESCAPED_TWICE;
+    } else if (search === SCRIPT_ESCAPED_TWICE) {
+      search = SCRIPT_ESCAPED;
+    } else {
+      return at;
+    }
+    search.lastIndex = at + token.length;
+  }
+  return markup.length;
 }

@@ -3,12 +3,15 @@ import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'r
 import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
+import { boxOf, tableOf, type Box } from './elementBox';
+import { inlineLine, type InlineLine, type Run } from './InlineLine';
 import type { MarkupElement, MarkupNode } from './parseDescription';
 import { descriptionMarkup, ParsedDescriptionsContext } from './ParsedDescriptions';
 
 /**
- * A meal's description from its markup; an absent or empty one takes no room. The root's text
- * is `bodyText2` in the theme's text colour; everything else inherits from it.
+ * A meal's description from its markup, laid out as a browser lays out a page's body; one
+ * that draws nothing takes no room. The root's text is `bodyText2` in the theme's text colour;
+ * everything else inherits from it.
  */
 export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element | null {
   const theme = useTheme();
@@ -17,210 +20,269 @@ export function HtmlDescription({ html }: { html: string | null }): React.JSX.El
     () => (html ? (parsed?.markupOf(html) ?? descriptionMarkup(html)) : null),
     [html, parsed],
   );
-  const look = useMemo(() => lookOf(theme), [theme]);
-  if (markup === null) {
+  const root = useMemo(() => rootOf(theme), [theme]);
+  const drawn = useMemo(
+    () => (markup === null ? [] : blocksOf(markup.children, root, null)),
+    [markup, root],
+  );
+  if (drawn.length === 0) {
     return null;
   }
-  return <View testID="html-description">{blocksOf(markup.children, look, look.base)}</View>;
+  return (
+    <View testID="html-description" style={styles.body}>
+      {drawn}
+    </View>
+  );
 }
 
-/** What the drawing needs of the theme: the root's text style and the bold face. */
-interface Look {
-  readonly base: TextStyle;
-  readonly bold: TextStyle;
-}
-
-function lookOf(theme: Theme): Look {
+/** The box the description's markup stands in: `bodyText2` in the theme's text colour. */
+function rootOf(theme: Theme): Box {
   const body = theme.textTheme.bodyText2;
+  const regular = fontStyleOf(body.fontFamily, '400');
   return {
-    base: {
-      color: theme.colors.text,
-      fontSize: body.fontSize,
-      ...fontStyleOf(body.fontFamily, '400'),
-    },
-    bold: fontStyleOf(body.fontFamily, '700'),
+    display: 'block',
+    weight: 400,
+    whiteSpace: 'normal',
+    text: { color: theme.colors.text, fontSize: body.fontSize, ...regular },
+    faces: { regular, bold: fontStyleOf(body.fontFamily, '700') },
   };
 }
 
-/** Vertical margins in ems of the text around them, as browsers set them. */
-const BLOCK_MARGINS: Record<string, number> = {
-  p: 1,
-  ul: 1,
-  ol: 1,
-  blockquote: 1,
-  h1: 0.67,
-  h2: 0.83,
-  h3: 1,
-  h4: 1.33,
-  h5: 1.67,
-  h6: 2.33,
-  hr: 0.5,
-};
-const HEADING_SIZES: Record<string, number> = {
-  h1: 2,
-  h2: 1.5,
-  h3: 1.17,
-  h4: 1,
-  h5: 0.83,
-  h6: 0.67,
-};
-const BLOCK_TAGS = new Set([
-  ...Object.keys(BLOCK_MARGINS),
-  'div',
-  'li',
-  'img',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'aside',
-  'nav',
-  'figure',
-  'figcaption',
-  'address',
-  'pre',
-  'xmp',
-  'listing',
-  'plaintext',
-  'textarea',
-  'dl',
-  'dt',
-  'dd',
-]);
-const ANCHOR_COLOUR = '#245DC1';
+/** The list whose items are being drawn, and the number of its last item. */
+interface ListCounter {
+  readonly ordered: boolean;
+  number: number;
+}
 
-/** Elements whose white space is drawn as it is written. */
-const PREFORMATTED = new Set(['pre', 'xmp', 'listing', 'plaintext', 'textarea']);
-/** The meal's title is a heading of this level; a description's headings rank below it. */
-const MEAL_TITLE_LEVEL = 2;
-
-function isBlock(node: MarkupNode): node is MarkupElement {
-  return typeof node !== 'string' && BLOCK_TAGS.has(node.tag);
+/** Where a block's content goes: its current line, and the lines and blocks drawn before. */
+interface Place {
+  readonly list: ListCounter | null;
+  readonly line: InlineLine;
+  readonly drawn: ReactNode[];
 }
 
 /**
- * The children of a block: runs of text and inline elements become one text each, blocks
- * become views with their margins above and below (two blocks' margins add up rather than
- * collapse as a browser's do: the spacing the descriptions were written for).
+ * Vertical margins in ems of the element's own text, as browsers set them (two blocks'
+ * margins add up rather than collapse as a browser's do: the spacing the descriptions were
+ * written for).
+ */
+const MARGINS = tableOf(
+  'p:1 ul:1 ol:1 menu:1 dir:1 dl:1 blockquote:1 figure:1 pre:1 h1:.67 h2:.83 h3:1 h4:1.33' +
+    ' h5:1.67 h6:2.33 hr:.5',
+);
+const LISTS = tableOf('ul ol menu dir');
+const CONTROLS = tableOf('button select');
+
+/**
+ * The content of a block: its inline content as lines of text, a block inside it (inside an
+ * inline element too) as a view between them.
  */
 function blocksOf(
   children: readonly MarkupNode[],
-  look: Look,
-  text: TextStyle,
-  keepWhiteSpace = false,
+  box: Box,
+  list: ListCounter | null,
 ): ReactNode[] {
-  const drawn: ReactNode[] = [];
-  let run: MarkupNode[] = [];
-  const endRun = () => {
-    const inline = inlineOf(run, look, text, { first: true, keepWhiteSpace });
-    run = [];
-    if (inline.some(part => part !== '')) {
-      drawn.push(
-        <Text key={drawn.length} style={text}>
-          {inline}
-        </Text>,
-      );
+  const place: Place = { list, line: inlineLine(box.text), drawn: [] };
+  placeAll(children, box, place);
+  endLine(place);
+  return place.drawn;
+}
+
+/** Draws the line under way, unless it has nothing to show. */
+function endLine({ line, drawn }: Place): void {
+  const text = textOf(line.end(), drawn.length);
+  if (text !== null) {
+    drawn.push(text);
+  }
+}
+
+/** A run as a text, its runs as texts inside it; null when it has nothing to show. */
+function textOf(run: Run, key: number): React.JSX.Element | null {
+  const nodes: ReactNode[] = [];
+  for (const part of run.parts) {
+    const node = typeof part === 'string' ? part || null : textOf(part, nodes.length);
+    if (node !== null) {
+      nodes.push(node);
     }
-  };
+  }
+  return nodes.length > 0 ? (
+    <Text key={key} style={run.style}>
+      {/* One child as itself, so that a text of one string holds that string. */}
+      {nodes.length === 1 ? nodes[0] : nodes}
+    </Text>
+  ) : null;
+}
+
+function placeAll(children: readonly MarkupNode[], parent: Box, place: Place): void {
   for (const child of children) {
-    if (!isBlock(child)) {
-      run.push(child);
-      continue;
-    }
-    endRun();
-    const margin = (BLOCK_MARGINS[child.tag] ?? 0) * (text.fontSize ?? 14);
-    const spacing: ViewStyle = { marginVertical: margin };
+    placeNode(child, parent, place);
+  }
+}
+
+function placeNode(node: MarkupNode, parent: Box, place: Place): void {
+  const { line, drawn } = place;
+  if (typeof node === 'string') {
+    line.text(node, parent.whiteSpace);
+    return;
+  }
+  const box = boxOf(node, parent);
+  const image = node.tag === 'img' ? httpsUri(node.src) : '';
+  // An image that is not drawn takes no room, and does not end the line.
+  if (box.display === 'none' || image === null) {
+    return;
+  }
+  if (node.tag === 'br') {
+    line.text('\n', 'pre');
+  } else if (box.display === 'contents') {
+    placeAll(node.children, box, place);
+  } else if (box.display === 'inline' && image === '') {
+    placeInline(node, box, parent, place);
+  } else {
+    endLine(place);
     drawn.push(
-      <View key={drawn.length} style={spacing}>
-        {blockOf(child, look, text, keepWhiteSpace)}
-      </View>,
+      image === '' ? (
+        blockOf(node, box, place.list, drawn.length)
+      ) : (
+        <SafeImage key={drawn.length} uri={image} alt={node.alt} />
+      ),
     );
   }
-  endRun();
-  return drawn;
+}
+
+function placeInline(element: MarkupElement, box: Box, parent: Box, place: Place): void {
+  const { line } = place;
+  // A control is set apart from the text around it, as its box is.
+  const gap = CONTROLS.has(element.tag) ? ' ' : '';
+  line.text(gap, 'normal');
+  line.enter(styleBetween(box, parent));
+  placeAll(element.children, box, place);
+  line.leave();
+  line.text(gap, 'normal');
 }
 
 function blockOf(
   element: MarkupElement,
-  look: Look,
-  text: TextStyle,
-  keepWhiteSpace: boolean,
-): ReactNode {
-  const heading = HEADING_SIZES[element.tag];
-  if (heading !== undefined) {
-    const style = { ...text, ...look.bold, fontSize: (text.fontSize ?? 14) * heading };
-    const rank = Number(element.tag.slice(1));
+  box: Box,
+  list: ListCounter | null,
+  key: number,
+): React.JSX.Element {
+  const { tag, children } = element;
+  const isList = LISTS.has(tag);
+  const spacing: ViewStyle = {
+    marginVertical: +(MARGINS.get(tag) ?? 0) * (box.text.fontSize ?? 14),
+  };
+  if (box.display === 'list-item') {
+    return listItemOf(element, box, list, key, spacing);
+  }
+  if (box.display === 'table') {
     return (
-      <View role="heading" aria-level={Math.min(MEAL_TITLE_LEVEL + rank, 6)} accessible>
-        {blocksOf(element.children, look, style, keepWhiteSpace)}
+      <View key={key} style={spacing}>
+        {rowsOf(children, box, list)}
       </View>
     );
   }
-  if (PREFORMATTED.has(element.tag)) {
-    return blocksOf(element.children, look, text, true);
-  }
-  switch (element.tag) {
-    case 'ul':
-    case 'ol':
-      return <ListOf list={element} look={look} text={text} />;
-    case 'blockquote':
-      return (
-        <View style={styles.quote}>{blocksOf(element.children, look, text, keepWhiteSpace)}</View>
-      );
-    case 'hr':
-      return <View style={styles.rule} />;
-    case 'img':
-      return <SafeImage src={element.src ?? ''} alt={element.alt} />;
-    default:
-      return blocksOf(element.children, look, text, keepWhiteSpace);
-  }
+  const rank = /^h[1-6]$/.test(tag) ? Number(tag[1]) : 0;
+  const role = isList
+    ? ({ role: 'list' } as const)
+    : rank > 0
+      ? ({
+          role: 'heading',
+          // The meal's title is a heading of level 2; a description's headings rank below it.
+          'aria-level': Math.min(2 + rank, 6),
+          accessible: true,
+        } as const)
+      : null;
+  const inner = isList ? { ordered: tag === 'ol', number: (element.start ?? 1) - 1 } : list;
+  return (
+    <View
+      key={key}
+      style={[spacing, tag === 'blockquote' && styles.quote, tag === 'hr' && styles.rule]}
+      {...role}
+    >
+      {blocksOf(children, box, inner)}
+    </View>
+  );
 }
 
-/** A list, its items set in, each after its bullet or number. */
-function ListOf({
-  list,
-  look,
-  text,
-}: {
-  list: MarkupElement;
-  look: Look;
-  text: TextStyle;
-}): React.JSX.Element {
-  let number = (list.start ?? 1) - 1;
-  const items = list.children.map((child, index) => {
-    if (typeof child === 'string' || child.tag !== 'li') {
-      return <View key={index}>{blocksOf([child], look, text)}</View>;
-    }
-    number++;
-    const marker = list.tag === 'ol' ? `${number}.` : '•';
-    return (
-      <View key={index} style={styles.item} role="listitem">
-        <Text style={[text, styles.marker]} testID="list-marker">
-          {marker}
-        </Text>
-        <View style={styles.itemContent}>{blocksOf(child.children, look, text)}</View>
-      </View>
-    );
-  });
-  return <View role="list">{items}</View>;
+/** A list item after its bullet, or its number in an ordered list. */
+function listItemOf(
+  element: MarkupElement,
+  box: Box,
+  list: ListCounter | null,
+  key: number,
+  spacing: ViewStyle,
+): React.JSX.Element {
+  if (list !== null) {
+    list.number++;
+  }
+  return (
+    <View key={key} style={[spacing, styles.item]} role="listitem">
+      <Text style={[box.text, styles.marker]} testID="list-marker">
+        {list?.ordered ? `${list.number}.` : '•'}
+      </Text>
+      <View style={styles.itemContent}>{blocksOf(element.children, box, list)}</View>
+    </View>
+  );
 }
 
 /**
- * Images load only over https; any other source (http, data, javascript, a file) shows
- * nothing. Readers hear an image by its `alt`; one without a text for them is left out.
+ * A table's rows, each on a line of its own with its cells side by side; cells outside a row
+ * make one row, as browsers make one for them. Anything else (a caption) is a block of its
+ * own between the rows.
  */
-function SafeImage({
-  src,
-  alt,
-}: {
-  src: string;
-  alt: string | undefined;
-}): React.JSX.Element | null {
-  const uri = src.trim();
-  if (!/^https:\/\//i.test(uri)) {
-    return null;
-  }
+function rowsOf(nodes: readonly MarkupNode[], table: Box, list: ListCounter | null): ReactNode[] {
+  const rows: ReactNode[] = [];
+  let cells: ReactNode[] = [];
+  const endRow = () => {
+    if (cells.length > 0) {
+      rows.push(
+        <View key={rows.length} style={styles.row}>
+          {cells}
+        </View>,
+      );
+    }
+    cells = [];
+  };
+  const visit = (children: readonly MarkupNode[], within: Box) => {
+    // Text there is white space: a browser moves any other out in front of the table.
+    for (const node of children.filter(child => typeof child !== 'string')) {
+      const box = boxOf(node, within);
+      if (box.display === 'cell') {
+        cells.push(
+          <View key={cells.length} style={styles.cell}>
+            {blocksOf(node.children, box, list)}
+          </View>,
+        );
+      } else if (box.display === 'row' || box.display === 'contents') {
+        endRow();
+        visit(node.children, box);
+        endRow();
+      } else if (box.display !== 'none') {
+        endRow();
+        rows.push(<View key={rows.length}>{blocksOf([node], within, list)}</View>);
+      }
+    }
+  };
+  visit(nodes, table);
+  endRow();
+  return rows;
+}
+
+/** What an element's text style changes from its parent's; null when nothing. */
+function styleBetween(box: Box, parent: Box): TextStyle | null {
+  const inherited = parent.text as Record<string, unknown>;
+  const changes = Object.entries(box.text).filter(([name, value]) => inherited[name] !== value);
+  return changes.length > 0 ? Object.fromEntries(changes) : null;
+}
+
+/** Images load only over https; any other source (http, data, javascript, a file) is null. */
+function httpsUri(src: string | undefined): string | null {
+  const uri = (src ?? '').trim();
+  return /^https:\/\//i.test(uri) ? uri : null;
+}
+
+/** Readers hear an image by its `alt`; one without a text for them is left out. */
+function SafeImage({ uri, alt }: { uri: string; alt: string | undefined }): React.JSX.Element {
   const name = alt?.trim() ?? '';
   const reading =
     name === ''
@@ -229,96 +291,16 @@ function SafeImage({
   return <Image source={{ uri }} style={styles.image} resizeMode="contain" {...reading} />;
 }
 
-/**
- * Inline markup as the parts of one text: white space collapsed as browsers do, a line break
- * for `br`, and the faces and lines of bold, italic, underlined and struck text.
- */
-function inlineOf(
-  nodes: readonly MarkupNode[],
-  look: Look,
-  text: TextStyle,
-  state: { first: boolean; readonly keepWhiteSpace: boolean },
-): ReactNode[] {
-  const parts: ReactNode[] = [];
-  nodes.forEach((node, index) => {
-    if (typeof node === 'string' && state.keepWhiteSpace) {
-      parts.push(node);
-      return;
-    }
-    if (typeof node === 'string') {
-      const collapsed = node.replace(/[ \t\n\r\f]+/g, ' ');
-      const trimmed = state.first ? collapsed.replace(/^ /, '') : collapsed;
-      if (trimmed !== '') {
-        state.first = trimmed.endsWith(' ') || trimmed.endsWith('\n');
-        parts.push(trimmed);
-      }
-      return;
-    }
-    if (node.tag === 'br') {
-      parts.push('\n');
-      state.first = true;
-      return;
-    }
-    const style = inlineStyle(node.tag, look, text);
-    const inner = inlineOf(node.children, look, { ...text, ...style }, state);
-    if (inner.length > 0) {
-      parts.push(
-        style === null ? (
-          <React.Fragment key={index}>{inner}</React.Fragment>
-        ) : (
-          <Text key={index} style={style}>
-            {inner}
-          </Text>
-        ),
-      );
-    }
-  });
-  return state.keepWhiteSpace ? parts : trimEnd(parts);
-}
-
-/** A trailing space is not drawn at the end of a run of text. */
-function trimEnd(parts: ReactNode[]): ReactNode[] {
-  const last = parts[parts.length - 1];
-  if (typeof last === 'string' && last.endsWith(' ')) {
-    parts[parts.length - 1] = last.slice(0, -1);
-  }
-  return parts;
-}
-
-function inlineStyle(tag: string, look: Look, text: TextStyle): TextStyle | null {
-  switch (tag) {
-    case 'b':
-    case 'strong':
-      return look.bold;
-    case 'i':
-    case 'em':
-      return styles.italic;
-    case 'u':
-      return styles.underline;
-    case 's':
-    case 'strike':
-    case 'del':
-      return styles.struck;
-    case 'a':
-      return styles.anchor;
-    case 'sub':
-    case 'sup':
-      return { fontSize: (text.fontSize ?? 14) * 0.8 };
-    default:
-      return null;
-  }
-}
-
 const styles = StyleSheet.create({
+  // A browser's inset of a page's body, so that the text is not flush against the card's edge.
+  body: { margin: 8 },
   item: { flexDirection: 'row' },
   // The marker stands in the list's 30 of indent, as browsers draw it.
   marker: { width: 30, paddingRight: 4, textAlign: 'right' },
   itemContent: { flex: 1 },
+  row: { flexDirection: 'row', columnGap: 16 },
+  cell: { flexShrink: 1 },
   quote: { marginHorizontal: 40 },
   rule: { height: 1, backgroundColor: '#C7C7C7' },
   image: { width: '100%', aspectRatio: 16 / 9 },
-  italic: { fontStyle: 'italic' },
-  underline: { textDecorationLine: 'underline' },
-  struck: { textDecorationLine: 'line-through' },
-  anchor: { textDecorationLine: 'underline', color: ANCHOR_COLOUR },
 });

@@ -77,12 +77,6 @@ const CONTAINER_BLOCKS = [
 
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 
-/**
- * The elements of foreign content (an `svg`'s, MathML's) that hold ordinary markup: special,
- * and bounds of a scope, as the HTML elements that are.
- */
-const FOREIGN_MARKUP_HOLDERS = ['desc', 'foreignobject', 'mi', 'mo', 'mn', 'ms', 'mtext'];
-
 /** Start tags that end an open paragraph. */
 const CLOSES_PARAGRAPH = [
   ...CONTAINER_BLOCKS,
@@ -97,6 +91,22 @@ const CLOSES_PARAGRAPH = [
 
 /** Elements after whose start tag one line break is dropped. */
 const DROPS_LEADING_NEWLINE = ['pre', 'listing', 'textarea'];
+
+/**
+ * Elements whose text is read by itself, up to their end tag: no formatting element is opened
+ * again for it. (`plaintext` is read to the end, as markup's text is.)
+ */
+const READS_ITS_TEXT = [
+  'script',
+  'style',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+  'title',
+  'textarea',
+];
 
 /** End tags that close the element of their name when it is in scope, and are ignored otherwise. */
 const CLOSED_IN_SCOPE = [...CONTAINER_BLOCKS, 'button', 'applet', 'marquee', 'object'];
@@ -156,7 +166,6 @@ const LEAVES_FOREIGN_CONTENT = [
 
 /** The elements a browser treats as special when it matches end tags. */
 const SPECIAL = [
-  ...FOREIGN_MARKUP_HOLDERS,
   'address',
   'applet',
   'area',
@@ -237,18 +246,7 @@ const SPECIAL = [
   'xmp',
 ];
 
-const SCOPE = [
-  ...FOREIGN_MARKUP_HOLDERS,
-  'applet',
-  'caption',
-  'html',
-  'table',
-  'td',
-  'th',
-  'marquee',
-  'object',
-  'template',
-];
+const SCOPE = ['applet', 'caption', 'html', 'table', 'td', 'th', 'marquee', 'object', 'template'];
 const BUTTON_SCOPE = [...SCOPE, 'button'];
 const LIST_SCOPE = [...SCOPE, 'ol', 'ul'];
 const TABLE_SCOPE = ['html', 'table', 'template'];
@@ -325,6 +323,15 @@ export const KIND = {
   dropsNewline: 1 << 17,
   /** Special, but not address, div or p: where a new list item stops looking for the last. */
   listItemBarrier: 1 << 18,
+  /** Foreign elements whose content is read as markup: an `svg`'s `foreignObject` … */
+  htmlIntegration: 1 << 19,
+  /** … and MathML's text elements, where only text and most start tags are. */
+  mathText: 1 << 20,
+  /** An SVG element, a MathML one: any other is HTML. */
+  svg: 1 << 21,
+  math: 1 << 22,
+  /** Text read up to the element's own end tag, for which no formatting is opened again. */
+  readsItsText: 1 << 23,
 } as const;
 
 /** The bits that make an element a barrier of some search down the stack. */
@@ -354,6 +361,7 @@ const KIND_LISTS: [readonly string[], number][] = [
   [FORMATTING, KIND.formatting],
   [MARKS_FORMATTING, KIND.marksFormatting],
   [DROPS_LEADING_NEWLINE, KIND.dropsNewline],
+  [READS_ITS_TEXT, KIND.readsItsText],
 ];
 
 const KINDS = new Map<string, number>();
@@ -380,3 +388,54 @@ for (const [name, kind] of KINDS) {
 export function kindOf(name: string): number {
   return KINDS.get(name) ?? KIND.reopens;
 }
+
+/** What bounds a scope and is special in foreign content, as the HTML elements that do. */
+const FOREIGN_BARRIER =
+  KIND.special | KIND.listItemBarrier | KIND.scope | KIND.buttonScope | KIND.listScope;
+
+/**
+ * The kinds of an SVG or MathML element, its namespace's bit among them. Its integration
+ * points, where markup is read as in HTML again, are special and bound a scope; every other
+ * foreign element is ordinary, though it may share a name with an HTML one (an `svg`'s
+ * `title`, `a` or `script`).
+ */
+export function foreignKindOf(
+  math: boolean,
+  name: string,
+  attributes: ReadonlyMap<string, string>,
+): number {
+  if (!math) {
+    return name === 'foreignobject' || name === 'desc' || name === 'title'
+      ? KIND.svg | FOREIGN_BARRIER | KIND.htmlIntegration
+      : KIND.svg;
+  }
+  if (name === 'annotation-xml') {
+    const encoding = attributes.get('encoding')?.toLowerCase();
+    return encoding === 'text/html' || encoding === 'application/xhtml+xml'
+      ? KIND.math | FOREIGN_BARRIER | KIND.htmlIntegration
+      : KIND.math | FOREIGN_BARRIER;
+  }
+  return name === 'mi' || name === 'mo' || name === 'mn' || name === 'ms' || name === 'mtext'
+    ? KIND.math | FOREIGN_BARRIER | KIND.mathText
+    : KIND.math;
+}
+
+/**
+ * The looks an element gives its text, one bit each from `LOOK_SHIFT` on in its kind, and the
+ * element that gives each: what is kept of the elements nested past the depth a description
+ * draws, so that their text stays bold, italic, underlined, struck or a link's.
+ */
+export const LOOK_TAGS: readonly string[] = ['b', 'i', 'u', 's', 'a'];
+export const LOOK_SHIFT = 24;
+const LOOKS_BY_TAG: string[] = [
+  'b strong h1 h2 h3 h4 h5 h6 th',
+  'i em cite dfn var',
+  'u ins',
+  's strike del',
+  'a',
+];
+LOOKS_BY_TAG.forEach((names, bit) =>
+  names.split(' ').forEach(name => {
+    KINDS.set(name, (KINDS.get(name) ?? KIND.reopens) | ((1 << bit) << LOOK_SHIFT));
+  }),
+);

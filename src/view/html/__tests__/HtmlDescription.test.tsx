@@ -194,10 +194,12 @@ describe('HtmlDescription', () => {
     expect(screen.getByRole('heading', { name: 'Fim' }).props['aria-level']).toBe(6);
   });
 
-  it('keeps a formatting element open past a block it was closed in, where a browser ends it', () => {
-    // A departure: a browser moves the paragraph out of the bold text, so "depois" is not bold.
+  it('ends a formatting element closed in a block opened inside it, as a browser does', () => {
+    // The paragraph moves out of the bold text, which goes on in a copy inside it: "depois" is
+    // past the copy's end, so not bold.
     drawn('<b>antes<p>dentro</b>depois</p>');
-    expect(screen.getByText(/depois/)).toHaveStyle({ fontFamily: 'Livvic-Bold' });
+    expect(screen.getByText(/dentro/)).toHaveStyle({ fontFamily: 'Livvic-Bold' });
+    expect(screen.getByText(/depois/)).toHaveStyle({ fontFamily: 'Livvic-Regular' });
     expect(browserText('<b>antes<p>dentro</b>depois</p>')).toBe('antesdentrodepois');
   });
 

@@ -1,0 +1,72 @@
+/// <reference types="node" />
+import { parseDescription, type MarkupElement } from '../parseDescription';
+
+/**
+ * The time of `runs` parses of `markup`, per parse, in ms. Every tree is kept until the timing
+ * ends: ten small descriptions then leave as much to the collector as one ten times as long,
+ * which a collector with generations would otherwise make cheaper per parse.
+ */
+function msPerParse(markup: string, runs: number): number {
+  const kept: MarkupElement[] = [];
+  const started = process.hrtime.bigint();
+  for (let run = 0; run < runs; run++) {
+    kept.push(parseDescription(markup));
+  }
+  return Number(process.hrtime.bigint() - started) / 1e6 / runs;
+}
+
+/**
+ * How many times as long `large` takes as `small`, ten times shorter: the least of a few
+ * rounds, each timing both in turn, so that what else the machine does is in none of them.
+ */
+function timeRatio(small: string, large: string): number {
+  parseDescription(small);
+  let least = Infinity;
+  for (let round = 0; round < 5; round++) {
+    const smallMs = msPerParse(small, 10);
+    least = Math.min(least, msPerParse(large, 1) / Math.max(smallMs, 0.01));
+  }
+  return least;
+}
+
+/**
+ * Markup that makes a naive reading of descriptions slower than linear, for `n` repeats, and
+ * the repeats of the shorter one timed.
+ */
+const HOSTILE: readonly (readonly [string, (n: number) => string, number])[] = [
+  ['nested <b>', n => `${'<b>'.repeat(n)}fundo${'</b>'.repeat(n)}`, 2_000],
+  ['unclosed <div>', n => `${'<div>'.repeat(n)}fundo`, 2_000],
+  ['unclosed <b><p>', n => '<b><p>'.repeat(n), 2_000],
+  ['stray end tags', n => `${'<div><span>'.repeat(10)}${'</b>'.repeat(n)}`, 2_000],
+  ['attributes', n => `<p ${'a="1" b=2 c '.repeat(n)}>x</p>`, 2_000],
+  ['references', n => '&amp;&eacute&#233;&Omega-3 '.repeat(n), 2_000],
+  // A marker for every cell and a formatting element in it: a list that grows past its bound,
+  // cut at its start each time, costs little per repeat where the engine moves memory in bulk
+  // (here), and shows only at this length.
+  ['<table><td><a>', n => '<table><td><a>'.repeat(n), 5_000],
+  ['misnested <b> and <p>', n => '<b>antes<p>dentro</b>depois</p>'.repeat(n), 2_000],
+  [
+    'formatting elements climbing a nest of blocks',
+    n => {
+      const formatting = Array.from({ length: 64 }, (_, i) => `<b id=${i}><span>`).join('');
+      return `${formatting}<p>${'<div><span>'.repeat(n)}${'</b>'.repeat(n)}`;
+    },
+    2_000,
+  ],
+  ['an <a> in an <a> in a block', n => '<a>1<p>2'.repeat(n), 2_000],
+  ['stray </p>', n => '</p>x'.repeat(n), 2_000],
+  ['escaped script text', n => `<script>${'<!--<script>-->'.repeat(n)}</script>x`, 2_000],
+  ['foreign end tags', n => `<svg>${'<g>'.repeat(n)}${'</x>'.repeat(n)}`, 2_000],
+  [
+    'formatting past the depth bound',
+    n => `${'<span>'.repeat(20)}${'<b>x</b><i>y</i>'.repeat(n)}`,
+    2_000,
+  ],
+];
+
+describe('reading a hostile description', () => {
+  it.each(HOSTILE)('takes linear time: %s', (_shape, markupOf, repeats) => {
+    // Ten times the markup may take up to twelve times as long; a quadratic reading, a hundred.
+    expect(timeRatio(markupOf(repeats), markupOf(10 * repeats))).toBeLessThanOrEqual(12);
+  });
+});
