@@ -18,7 +18,7 @@ export function keepFocusInRow(button: View, row: () => View | undefined): void 
     return;
   }
   // Once the commit that removes the button is done: the row drawn anew is on the page then.
-  queueMicrotask(() => {
+  Promise.resolve().then(() => {
     const area = row() as unknown as FocusableLike | undefined;
     const active = document.activeElement as FocusableLike | null;
     const lost = active === null || active === document.body || active === (button as unknown);

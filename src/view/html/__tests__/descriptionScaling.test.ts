@@ -16,17 +16,20 @@ function msPerParse(markup: string, runs: number): number {
 }
 
 /**
- * How many times as long `large` takes as `small`, ten times shorter: the least of a few
- * rounds, each timing both in turn, so that what else the machine does is in none of them.
+ * How many times as long `large` takes as `small`, ten times shorter: the least time of each
+ * over a few rounds that time both in turn. What else the machine does only ever adds time, so
+ * the least of each is the nearest to its own cost; a ratio of one round's pair would carry the
+ * noise of the round where one of the two was held up.
  */
 function timeRatio(small: string, large: string): number {
   parseDescription(small);
-  let least = Infinity;
-  for (let round = 0; round < 5; round++) {
-    const smallMs = msPerParse(small, 10);
-    least = Math.min(least, msPerParse(large, 1) / Math.max(smallMs, 0.01));
+  let leastSmall = Infinity;
+  let leastLarge = Infinity;
+  for (let round = 0; round < 7; round++) {
+    leastSmall = Math.min(leastSmall, msPerParse(small, 10));
+    leastLarge = Math.min(leastLarge, msPerParse(large, 1));
   }
-  return least;
+  return leastLarge / Math.max(leastSmall, 0.01);
 }
 
 /**
@@ -66,7 +69,9 @@ const HOSTILE: readonly (readonly [string, (n: number) => string, number])[] = [
 
 describe('reading a hostile description', () => {
   it.each(HOSTILE)('takes linear time: %s', (_shape, markupOf, repeats) => {
-    // Ten times the markup may take up to twelve times as long; a quadratic reading, a hundred.
-    expect(timeRatio(markupOf(repeats), markupOf(10 * repeats))).toBeLessThanOrEqual(12);
+    // Ten times the markup may take up to twenty times as long (its own cost is ten to thirteen
+    // times, by the cache and the collector, and a busy machine adds to it); a quadratic
+    // reading takes a hundred.
+    expect(timeRatio(markupOf(repeats), markupOf(10 * repeats))).toBeLessThanOrEqual(20);
   });
 });
