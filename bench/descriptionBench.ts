@@ -5,7 +5,10 @@ import path from 'node:path';
 export interface DescriptionTiming {
   readonly case: string;
   readonly bytes: number;
-  readonly ms: number;
+  /** For a case drawn: the time to parse and draw it. */
+  readonly ms?: number;
+  /** For a scaling case: the time of ten times the markup, in times the time of the markup. */
+  readonly ratio?: number;
 }
 
 const ROOT = path.join(__dirname, '..');

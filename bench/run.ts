@@ -472,7 +472,11 @@ function interactionFigures(
 function descriptionFigures(timings: DescriptionTiming[]): Figure[] {
   return figuresOf(
     'Jest, React Native renderer',
-    timings.map((timing): Row => [`${timing.case}: parse and draw`, timing.ms, 'ms', null]),
+    timings.map((timing): Row =>
+      timing.ratio === undefined
+        ? [`${timing.case}: parse and draw`, timing.ms ?? NaN, 'ms', null]
+        : [`${timing.case}: ten times the markup, parsed`, timing.ratio, '×', 12],
+    ),
   );
 }
 
