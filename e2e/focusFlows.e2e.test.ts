@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { boxOf, failDemoRequest } from './support/previewPage';
 import { launchChromium } from './support/browser';
 import { startPreview, type RunningPreview } from './support/previewServer';
 
@@ -108,14 +109,7 @@ async function waitForDay(weekday: string): Promise<void> {
   await progress().waitFor({ state: 'hidden' });
 }
 
-async function failNextRequest(failure: object): Promise<void> {
-  const reply = await fetch(`${preview.demoApiUrl}__demo/fail-next`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
-  expect(reply.ok).toBe(true);
-}
+const failNextRequest = (failure: object) => failDemoRequest(preview.demoApiUrl, failure);
 
 /** The name (or test id) of the element with the focus; "body" for the document itself. */
 const focused = () =>
@@ -147,21 +141,6 @@ const listOffset = () =>
           ) ?? list);
       return scroller.scrollTop;
     });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: ReturnType<Page['locator']>): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) {
-    throw new Error('the element is not on the screen');
-  }
-  return box;
-}
 
 /** Has the back end's replies to "menus.replace" say that the food put in has no substitutes. */
 async function replacementsWithoutSubstitutes(): Promise<void> {
@@ -277,14 +256,19 @@ describe('a failed first load', () => {
   });
 });
 
+/** Ana's day 3 seen once, then opened again with the back end out of reach: the saved day. */
+async function openSavedDayOffline(): Promise<void> {
+  const query = 'app=halvorenti&os=android&day=3&user=ana';
+  await open(query);
+  await waitForDay('Terça-feira');
+  await page.route(`${preview.demoApiUrl}**`, route => route.abort('internetdisconnected'));
+  await open(query);
+  await waitForDay('Terça-feira');
+}
+
 describe('a saved day whose retry finds no connection again', () => {
   it('says so at every retry, the focus staying on "Tentar novamente"', async () => {
-    const query = 'app=halvorenti&os=android&day=3&user=ana';
-    await open(query);
-    await waitForDay('Terça-feira');
-    await page.route(`${preview.demoApiUrl}**`, route => route.abort('internetdisconnected'));
-    await open(query);
-    await waitForDay('Terça-feira');
+    await openSavedDayOffline();
     const retry = phone().getByTestId('saved-day-retry');
     await retry.waitFor();
     // What the live region says, as each message is written into it.
@@ -465,12 +449,7 @@ describe('a small phone at 200 % text', () => {
   });
 
   it("draws the saved day's banner as wide as the cards below it", async () => {
-    const query = 'app=halvorenti&os=android&day=3&user=ana';
-    await open(query);
-    await waitForDay('Terça-feira');
-    await page.route(`${preview.demoApiUrl}**`, route => route.abort('internetdisconnected'));
-    await open(query);
-    await waitForDay('Terça-feira');
+    await openSavedDayOffline();
     const banner = await boxOf(phone().getByTestId('saved-day-banner'));
     const card = await boxOf(phone().getByTestId('day-header'));
     expect([banner.x, banner.width]).toEqual([card.x, card.width]);

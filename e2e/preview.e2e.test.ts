@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
+import { boxOf, failDemoRequest, type Box } from './support/previewPage';
 import { launchChromium, liveRegionQuiet } from './support/browser';
 import { playLongMeal } from './support/longMeal';
 import { startPreview, type RunningPreview } from './support/previewServer';
@@ -56,14 +57,7 @@ async function barColour(): Promise<string> {
   return appBar().evaluate(element => getComputedStyle(element).backgroundColor);
 }
 
-async function failNextRequest(failure: object): Promise<void> {
-  const reply = await fetch(`${preview.demoApiUrl}__demo/fail-next`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
-  expect(reply.ok).toBe(true);
-}
+const failNextRequest = (failure: object) => failDemoRequest(preview.demoApiUrl, failure);
 
 describe('the preview', () => {
   it('shows the loading overlay, then the loaded page in the navy theme', async () => {
@@ -200,21 +194,6 @@ describe('the preview', () => {
     ).toBeGreaterThanOrEqual(2);
   });
 });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: ReturnType<Page['locator']>): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) {
-    throw new Error('the element is not on the screen');
-  }
-  return box;
-}
 
 /** Whether `inner` lies inside `outer`, to the pixel. */
 function within(inner: Box, outer: Box): boolean {
