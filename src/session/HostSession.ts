@@ -153,9 +153,6 @@ export class HostSession {
 
   /** Keeps a day the back end sent, under the day it is (its own parameters). */
   private saveDay(requestKey: string, replyText: string, menu: Menu): void {
-    if (this.ended.aborted) {
-      return;
-    }
     const own = menu.header?.parametersCurrent;
     const day = own === null || own === undefined ? requestKey : encodeJson(own);
     const receivedAt = Date.now();

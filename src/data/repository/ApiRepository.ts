@@ -1,3 +1,4 @@
+import { answerInTime } from '../answerInTime';
 import { HostAnswerTimeoutError } from '../channel/HostAnswerTimeoutError';
 import type { HostChannel } from '../channel/HostChannel';
 import { encodeJson, type JsonWritable } from '../model/json';
@@ -99,7 +100,11 @@ export class ApiRepository {
     const timeoutMs = this.options.hostAnswerTimeoutMs();
     try {
       // The opening's end settles the race, which also stops the clock.
-      return await answerInTime('requestHeadersAndParams', untilEnded(answered, ended), timeoutMs);
+      return await answerInTime(
+        untilEnded(answered, ended),
+        timeoutMs,
+        () => new HostAnswerTimeoutError('requestHeadersAndParams', timeoutMs),
+      );
     } catch (error) {
       refuseIfEnded(ended);
       return error instanceof HostAnswerTimeoutError && this.context !== null
@@ -224,15 +229,6 @@ export class ApiRepository {
       this.contextFromHost = false;
     }
   }
-}
-
-/** The host's answer, or a `HostAnswerTimeoutError` once `timeoutMs` have passed without one. */
-function answerInTime<T>(method: string, answer: Promise<T>, timeoutMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new HostAnswerTimeoutError(method, timeoutMs)), timeoutMs);
-  });
-  return Promise.race([answer, deadline]).finally(() => clearTimeout(timer));
 }
 
 /** The host's inner map under `key`, each value turned into its text form, in the host's order. */

@@ -1,3 +1,4 @@
+import { answerInTime } from '../answerInTime';
 import type { KeyValueStore } from './KeyValueStore';
 import { StoreTimeoutError } from './StoreTimeoutError';
 
@@ -55,9 +56,5 @@ function boundedStore(store: KeyValueStore, timeoutMs: number): KeyValueStore {
 }
 
 function inTime<T>(call: string, answer: Promise<T>, timeoutMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new StoreTimeoutError(call, timeoutMs)), timeoutMs);
-  });
-  return Promise.race([answer, deadline]).finally(() => clearTimeout(timer));
+  return answerInTime(answer, timeoutMs, () => new StoreTimeoutError(call, timeoutMs));
 }
