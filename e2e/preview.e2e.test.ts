@@ -865,7 +865,7 @@ describe('accessibility', () => {
     await page.keyboard.press('Tab');
     expect(await alert.evaluate(element => element.contains(document.activeElement))).toBe(true);
     // The barrier is not a stop of the Tab order.
-    expect(await page.locator('[data-testid="route-barrier"]:not([tabindex="-1"])').count()).toBe(
+    expect(await page.locator('[data-testid="modal-barrier"]:not([tabindex="-1"])').count()).toBe(
       0,
     );
   });

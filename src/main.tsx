@@ -9,8 +9,7 @@ import {
 import type { MorvelanInitialProperties } from './initialProperties';
 import { AnnouncerProvider } from './view/a11y/Announcer';
 import { FocusTargetsContext, useNewFocusTargets } from './view/a11y/FocusTargets';
-import { RouteNavigator } from './view/navigation/RouteNavigator';
-import { RouteStack } from './view/navigation/RouteStack';
+import { ModalHost } from './view/modal/ModalHost';
 import { HostSession, type StandInNetwork } from './session/HostSession';
 import { HostSessionContext } from './session/HostSessionContext';
 import { MenuPage } from './view/menu/MenuPage';
@@ -123,17 +122,16 @@ function SafeArea({ children }: { children: ReactNode }): React.JSX.Element {
   );
 }
 
-/** The frame in the theme of the opening's host, with the route stack for dialogs. */
+/** The frame in the theme of the opening's host, with the host of the page's dialogs. */
 function ApplicationFrame({ children }: { children: ReactNode }): React.JSX.Element {
   const theme = useHostTheme();
-  const [stack] = useState(() => new RouteStack());
   const focusTargets = useNewFocusTargets();
   return (
     <ThemeContext.Provider value={theme}>
       <FocusTargetsContext.Provider value={focusTargets}>
         <AnnouncerProvider>
           <View style={styles.frame}>
-            <RouteNavigator stack={stack} home={children} />
+            <ModalHost>{children}</ModalHost>
           </View>
         </AnnouncerProvider>
       </FocusTargetsContext.Provider>

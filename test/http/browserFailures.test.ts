@@ -1,6 +1,6 @@
 import { configure } from '../../src/config';
 import { readAsJson } from '../../src/data/networking/ApiProvider';
-import { isConnectionLost } from '../../src/data/saved/connectionLost';
+import { problemOf, type Problem } from '../../src/data/Problem';
 import { providerOfTests } from '../support/openingParts';
 
 // The module as the preview runs it in a browser, whose fetch says what failed in words.
@@ -28,12 +28,29 @@ const cutReply = (failure: Error) => () => {
 const refused = (failure: Error) => () => Promise.reject(failure);
 
 describe("a browser's failure", () => {
-  it.each([
-    ['Chromium, cut halfway through the body', cutReply(new TypeError('network error'))],
-    ['Firefox, cut halfway through the body', cutReply(new TypeError('Error in body stream'))],
-    ['Safari, cut halfway through the body', cutReply(new TypeError('Load failed'))],
-    ['Chromium, with no connection', refused(new TypeError('Failed to fetch'))],
-  ])('counts as no connection: %s', async (_case, fetchReply) => {
+  it.each<[string, () => Promise<Response>, Problem['kind']]>([
+    [
+      'Chromium, cut halfway through the body',
+      cutReply(new TypeError('network error')),
+      'connectionCut',
+    ],
+    [
+      'Firefox, cut halfway through the body',
+      cutReply(new TypeError('Error in body stream')),
+      'connectionCut',
+    ],
+    [
+      'Safari, cut halfway through the body',
+      cutReply(new TypeError('Load failed')),
+      'noConnection',
+    ],
+    ['Chromium, with no connection', refused(new TypeError('Failed to fetch')), 'noConnection'],
+    [
+      'Firefox, with no connection',
+      refused(new TypeError('NetworkError when attempting to fetch resource.')),
+      'noConnection',
+    ],
+  ])('counts as a lost connection: %s', async (_case, fetchReply, kind) => {
     const failure = providerOfTests(fetchReply).request(
       'menus.day',
       new Map(),
@@ -41,22 +58,25 @@ describe("a browser's failure", () => {
       readAsJson,
     );
     await expect(failure).rejects.toThrow(/^No Internet connection$/);
-    expect(isConnectionLost(await failure.catch((error: unknown) => error))).toBe(true);
+    const problem = problemOf(await failure.catch((error: unknown) => error));
+    expect(problem).toEqual({ kind, temporary: true, errorName: 'Error' });
   });
 
-  it.each([
-    ['a TypeError of another kind', refused(new TypeError('Illegal invocation'))],
+  it.each<[string, () => Promise<Response>, Problem['kind']]>([
+    ['a TypeError of another kind', refused(new TypeError('Illegal invocation')), 'unknown'],
     [
       'a body that is not JSON',
       () => Promise.resolve(new Response('<html>', { headers: { 'Content-Type': 'text/html' } })),
+      'unreadableReply',
     ],
-  ])('is no lost connection when it is %s', async (_case, fetchReply) => {
+  ])('is no lost connection when it is %s', async (_case, fetchReply, kind) => {
     const failure = providerOfTests(fetchReply).request(
       'menus.day',
       new Map(),
       new Map(),
       readAsJson,
     );
-    expect(isConnectionLost(await failure.catch((error: unknown) => error))).toBe(false);
+    const problem = problemOf(await failure.catch((error: unknown) => error));
+    expect(problem).toMatchObject({ kind, temporary: false });
   });
 });

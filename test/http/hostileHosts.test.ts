@@ -1,7 +1,8 @@
 import { repositoryOfTests } from '../support/openingParts';
 import { configure } from '../../src/config';
-import { MAX_ROUTE_ATTEMPTS } from '../../src/view/menu/useHostExits';
-import { renderMenuScreen } from '../support/renderMenuScreen';
+import { MAX_ROUTE_ATTEMPTS, useHostExits } from '../../src/view/menu/useHostExits';
+import { renderHook } from '@testing-library/react-native';
+import { openingWith } from '../support/openingWith';
 import { setSystemPlatform } from '../../src/platform';
 import { captureLog } from '../support/captureLog';
 import { nextTask } from '../support/deferred';
@@ -96,7 +97,8 @@ describe('a host that answers "requestHeadersAndParams" wrongly', () => {
 });
 
 describe('a host that fails "route" and "dismiss"', () => {
-  const startPage = () => renderMenuScreen().current().intents;
+  // The page's ways out, as its buttons call them.
+  const startPage = () => renderHook(() => useHostExits(openingWith(), () => {})).result.current;
 
   it.each<[string, () => Promise<void>, number, RegExp | null]>([
     ['with an error answer', () => Promise.reject(hostError('E', 'no')), MAX_ROUTE_ATTEMPTS, /no/],

@@ -23,6 +23,9 @@ export class FakePresenter implements MenuDataSource {
   readonly replacements: PendingRequest<[bigint | null, MenuItem, MenuParameters | null], Menu>[] =
     [];
 
+  /** A saved day to stand in for a day that found no connection, where a test gives one. */
+  savedMenuFor?: MenuDataSource['savedMenuFor'];
+
   getMenu = (): Promise<Menu> => this.nextLoad();
 
   getMenuByParams = (parameters: MenuParameters): Promise<Menu> => {

@@ -4,7 +4,8 @@ import type { HostChannel } from '../channel/HostChannel';
 import { OpeningEndedError } from '../OpeningEndedError';
 import { decodeJson, encodeJson, type JsonValue, type JsonWritable } from '../model/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './CustomException';
-import { isSocketFailure, NO_INTERNET_MESSAGE } from './networkFailures';
+import { isConnectionLoss, problemOf } from '../Problem';
+import { ConnectionLostError } from './ConnectionLostError';
 import { discardBody, readBodyText, type BodyText } from './replyBody';
 import { RequestTimeoutError } from './RequestTimeoutError';
 
@@ -100,7 +101,8 @@ export class ApiProvider implements BackEndRequester {
       this.sendToHttpInterceptor(decoded.text, ended);
       return decoded.meaning();
     } catch (error) {
-      throw isSocketFailure(error) ? new Error(NO_INTERNET_MESSAGE) : error;
+      const problem = problemOf(error);
+      throw isConnectionLoss(problem) ? new ConnectionLostError(problem.kind) : error;
     }
   }
 

@@ -1,2 +1,4 @@
-/** A phone's fetch says every transport failure in one message of its own (see networkFailures). */
-export const BROWSER_FETCH_FAILURES: ReadonlySet<string> = new Set();
+import type { ConnectionLossKind } from '../Problem';
+
+/** A phone's fetch says every transport failure in one message of its own (see Problem.ts). */
+export const BROWSER_FETCH_FAILURES: ReadonlyMap<string, ConnectionLossKind> = new Map();

@@ -6,7 +6,8 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../theme/Text';
 
 /** Says a short message through the screen reader, without moving its focus. */
 export type Announce = (message: string) => void;
@@ -52,8 +53,11 @@ export function AnnouncerProvider({ children }: { children: ReactNode }): React.
     <AnnouncerContext.Provider value={announce}>
       {children}
       <View role="status" aria-live="polite" style={styles.offScreen} testID="announcer">
-        {/* A new text node each time, so the same message twice is read twice. */}
-        <Text key={said.count}>{said.message}</Text>
+        {/* A new text node each time, so the same message twice is read twice; no message
+            (absent rather than empty) keeps the text in place, emptied. */}
+        <Text key={said.count} preset="body2">
+          {said.message === '' ? null : said.message}
+        </Text>
       </View>
     </AnnouncerContext.Provider>
   );

@@ -3,10 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import { rememberOpener, rowAreaRef, rowButtonRef, useFocusTargets } from '../a11y/FocusTargets';
-import { fontStyleOf } from '../theme/fonts';
-import type { Theme } from '../theme/Theme';
 import { useTheme } from '../theme/ThemeContext';
-import { ThemedText } from '../theme/ThemedText';
+import { Text } from '../theme/Text';
 import { childTestId } from './Card';
 import { cutText } from '../cutText';
 import { keepGroupsTogether } from './keepGroupsTogether';
@@ -76,10 +74,10 @@ export function FoodRow({
       >
         <RecipeMark isRecipe={item.isRecipe === true} />
         <View style={styles.texts}>
-          <ThemedText variant="body2Bold">{item.name}</ThemedText>
-          <ThemedText variant="body2">
+          <Text preset="body2Bold">{item.name}</Text>
+          <Text preset="body2">
             {item.quantity === null ? null : keepGroupsTogether(item.quantity)}
-          </ThemedText>
+          </Text>
         </View>
       </FeedbackPressable>
       {action !== undefined && (
@@ -94,7 +92,7 @@ export function FoodRow({
             }
             action(item);
           }}
-          labelStyle={actionStyle(theme)}
+          labelPreset="action"
           accessibilityLabel={`${sentenceCase(cta)} ${cutText(item.name ?? '')}`.trim()}
           dense
           style={styles.action}
@@ -137,16 +135,6 @@ function rowName(item: MenuItem): string | undefined {
     .filter((part): part is string => part !== null && part.trim() !== '')
     .map(part => cutText(part))
     .join(', ');
-}
-
-/** `headline2` in the scheme's error colour: the look of every action text on the page. */
-export function actionStyle(theme: Theme) {
-  const { headline2 } = theme.textTheme;
-  return {
-    color: theme.colors.actionText,
-    fontSize: headline2.fontSize,
-    ...fontStyleOf(headline2.fontFamily, headline2.fontWeight),
-  };
 }
 
 function sentenceCase(text: string): string {

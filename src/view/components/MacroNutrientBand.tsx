@@ -1,11 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MacroNutrientResume } from '../../data/model/MacroNutrientResume';
-import { fontStyleOf } from '../theme/fonts';
-import type { Theme } from '../theme/Theme';
-import { useTheme } from '../theme/ThemeContext';
+import { Text } from '../theme/Text';
 import { childTestId } from './Card';
-import { CUT_MARK } from '../cutText';
+import { CUT_MARK, cutText } from '../cutText';
 
 export const MACRO_BAND_HEIGHT = 45;
 /**
@@ -27,7 +25,6 @@ interface Props {
  * sighted users who enlarge text.
  */
 export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Element | null {
-  const theme = useTheme();
   if (nutrients === null) {
     return null;
   }
@@ -45,40 +42,33 @@ export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Eleme
       <View style={styles.row}>
         {shown.map((nutrient, index) => (
           <View key={index} style={styles.entry} testID={childTestId(testID, `entry-${index}`)}>
-            {captionText(nutrient.name, theme, '400')}
-            {captionText(nutrient.amount, theme, '700')}
+            <Text preset="caption">{nutrient.name}</Text>
+            <Text preset="caption" weight="bold">
+              {nutrient.amount}
+            </Text>
           </View>
         ))}
-        {cut ? <View style={styles.entry}>{captionText(CUT_MARK, theme, '700')}</View> : null}
+        {cut ? (
+          <View style={styles.entry}>
+            <Text preset="caption" weight="bold">
+              {CUT_MARK}
+            </Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
 
-/** "Calorias 360 kcal, Proteínas 16 g": each name with its amount, in the band's order. */
+/**
+ * "Calorias 360 kcal, Proteínas 16 g": each name with its amount, in the band's order, cut
+ * where the drawn text is.
+ */
 function bandLabel(nutrients: readonly MacroNutrientResume[], cut: boolean): string {
   const pairs = nutrients
-    .map(nutrient => `${nutrient.name ?? ''} ${nutrient.amount ?? ''}`.trim())
+    .map(nutrient => `${cutText(nutrient.name ?? '')} ${cutText(nutrient.amount ?? '')}`.trim())
     .filter(pair => pair !== '');
   return (cut ? [...pairs, CUT_MARK] : pairs).join(', ');
-}
-
-/** Present and empty: nothing; absent: an empty line; else the text, in the caption style. */
-function captionText(
-  text: string | null,
-  theme: Theme,
-  weight: '400' | '700',
-): React.JSX.Element | null {
-  if (text === '') {
-    return null;
-  }
-  const caption = theme.textTheme.caption;
-  const style = {
-    color: caption.color,
-    fontSize: caption.fontSize,
-    ...fontStyleOf(caption.fontFamily, weight),
-  };
-  return <Text style={style}>{text ?? ''}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -2,18 +2,19 @@ import React, { type Ref } from 'react';
 import {
   type GestureResponderEvent,
   StyleSheet,
-  Text,
   type StyleProp,
-  type TextStyle,
   type View,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../theme/Text';
+import { useTheme } from '../theme/ThemeContext';
+import { textStyleOf, type TextPreset } from '../theme/textPresets';
 import { androidReach, FeedbackPressable } from './FeedbackPressable';
 
 interface TextButtonProps {
   label: string;
   onPress: (event: GestureResponderEvent) => void;
-  labelStyle: StyleProp<TextStyle>;
+  labelPreset: TextPreset;
   /** Raised buttons are filled with this colour; without one the button is flat. */
   fill?: string;
   /** What a screen reader says instead of the label, where the label alone is not enough. */
@@ -29,7 +30,7 @@ interface TextButtonProps {
 export function TextButton({
   label,
   onPress,
-  labelStyle,
+  labelPreset,
   fill,
   accessibilityLabel,
   dense = false,
@@ -37,6 +38,7 @@ export function TextButton({
   testID,
   ref,
 }: TextButtonProps): React.JSX.Element {
+  const theme = useTheme();
   return (
     <FeedbackPressable
       ref={ref}
@@ -44,7 +46,7 @@ export function TextButton({
       aria-label={accessibilityLabel}
       onPress={onPress}
       hitSlop={androidReach()}
-      contentColor={labelColorOf(labelStyle)}
+      contentColor={textStyleOf(theme, labelPreset).color}
       fill={fill}
       style={[
         styles.button,
@@ -54,14 +56,11 @@ export function TextButton({
       ]}
       testID={testID}
     >
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      <Text preset={labelPreset} style={styles.label}>
+        {label}
+      </Text>
     </FeedbackPressable>
   );
-}
-
-function labelColorOf(labelStyle: StyleProp<TextStyle>): string {
-  const { color } = StyleSheet.flatten(labelStyle);
-  return typeof color === 'string' ? color : '#000000';
 }
 
 const styles = StyleSheet.create({

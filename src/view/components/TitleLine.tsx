@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ThemedText } from '../theme/ThemedText';
+import { Text } from '../theme/Text';
 
 /**
  * A present, non-empty text in the title style, centred, a heading; otherwise nothing.
@@ -24,9 +24,9 @@ export function TitleLine({
       style={styles.centred}
       {...(heading && { accessible: true, role: 'heading' as const, 'aria-level': 2 })}
     >
-      <ThemedText variant="title" style={textStyle}>
+      <Text preset="title" style={textStyle}>
         {text}
-      </ThemedText>
+      </Text>
     </View>
   );
 }
@@ -42,9 +42,9 @@ export function DescriptionLine({
   }
   return (
     <View style={styles.centred}>
-      <ThemedText variant="body2" style={styles.centredLines}>
+      <Text preset="body2" style={styles.centredLines}>
         {text}
-      </ThemedText>
+      </Text>
     </View>
   );
 }

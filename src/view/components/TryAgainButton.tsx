@@ -1,6 +1,5 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { fontStyleOf } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeContext';
 import { TEXTS } from '../texts';
 import { TextButton } from './TextButton';
@@ -21,18 +20,13 @@ export function TryAgainButton({
   ref?: Ref<View>;
 }): React.JSX.Element {
   const theme = useTheme();
-  const family = theme.textTheme.bodyText2.fontFamily;
   return (
     <TextButton
       ref={ref}
       label={TEXTS.tryAgain}
       onPress={onPress}
       fill={theme.colors.raisedButton}
-      labelStyle={[
-        styles.label,
-        { color: theme.colors.raisedButtonLabel },
-        fontStyleOf(family, '700'),
-      ]}
+      labelPreset="raisedButton"
       style={[styles.raised, style]}
       testID={testID}
     />
@@ -40,6 +34,5 @@ export function TryAgainButton({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14 },
   raised: { minHeight: 44 },
 });

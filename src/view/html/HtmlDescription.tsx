@@ -1,7 +1,7 @@
 import React, { useContext, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { fontStyleOf } from '../theme/fonts';
 import type { Theme } from '../theme/Theme';
+import { faceOf, textStyleOf } from '../theme/textPresets';
 import { useTheme } from '../theme/ThemeContext';
 import { boxOf, tableOf, type Box } from './elementBox';
 import { inlineLine, type InlineLine, type Run } from './InlineLine';
@@ -37,14 +37,15 @@ export function HtmlDescription({ html }: { html: string | null }): React.JSX.El
 
 /** The box the description's markup stands in: `bodyText2` in the theme's text colour. */
 function rootOf(theme: Theme): Box {
-  const body = theme.textTheme.bodyText2;
-  const regular = fontStyleOf(body.fontFamily, '400');
   return {
     display: 'block',
     weight: 400,
     whiteSpace: 'normal',
-    text: { color: theme.colors.text, fontSize: body.fontSize, ...regular },
-    faces: { regular, bold: fontStyleOf(body.fontFamily, '700') },
+    text: textStyleOf(theme, 'description'),
+    faces: {
+      regular: faceOf(theme, 'description', 'regular'),
+      bold: faceOf(theme, 'description', 'bold'),
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 interface Props {
   visible: boolean;
@@ -22,7 +23,7 @@ export function Hideable({ visible, children, animate = true }: Props): React.JS
     Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: animate ? FADE_MS : 0,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [opacity, visible, animate]);
 

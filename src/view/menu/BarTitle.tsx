@@ -1,5 +1,5 @@
 import React from 'react';
-import { ThemedText } from '../theme/ThemedText';
+import { Text } from '../theme/Text';
 
 /**
  * The bar's title, never cut: at large text on a narrow screen it is drawn smaller (down to
@@ -15,13 +15,8 @@ export function BarTitle({
 }): React.JSX.Element {
   const words = Math.max(1, title.trim().split(/\s+/).length);
   return (
-    <ThemedText
-      variant="toolbarTitle"
-      numberOfLines={words}
-      adjustsFontSizeToFit
-      minimumFontScale={0.5}
-    >
+    <Text preset="toolbarTitle" numberOfLines={words} adjustsFontSizeToFit minimumFontScale={0.5}>
       {title}
-    </ThemedText>
+    </Text>
   );
 }

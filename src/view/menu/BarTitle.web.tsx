@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type Text, type TextStyle } from 'react-native';
-import { ThemedText } from '../theme/ThemedText';
+import { StyleSheet, View, type Text as NativeText, type TextStyle } from 'react-native';
+import { Text } from '../theme/Text';
 
 /** The smallest the title is drawn, as on the phones (`minimumFontScale`). */
 const MINIMUM_SCALE = 0.5;
@@ -20,7 +20,7 @@ export function BarTitle({
   centred: boolean;
 }): React.JSX.Element {
   const frame = useRef<View | null>(null);
-  const text = useRef<Text | null>(null);
+  const text = useRef<NativeText | null>(null);
   const [fit, setFit] = useState({ scale: 1, wraps: false });
 
   useLayoutEffect(() => {
@@ -61,13 +61,13 @@ export function BarTitle({
   const size: TextStyle = { fontSize: BASE_SIZE * fit.scale, lineHeight: LINE_HEIGHT };
   return (
     <View ref={frame} style={[styles.frame, centred && styles.centred]}>
-      <ThemedText
+      <Text
         ref={text}
-        variant="toolbarTitle"
+        preset="toolbarTitle"
         style={[size, fit.wraps ? styles.wrapping : styles.oneLine]}
       >
         {title}
-      </ThemedText>
+      </Text>
     </View>
   );
 }

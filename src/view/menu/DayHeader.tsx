@@ -8,7 +8,7 @@ import { Card, childTestId } from '../components/Card';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TitleLine } from '../components/TitleLine';
 import { useTheme } from '../theme/ThemeContext';
-import { ThemedText } from '../theme/ThemedText';
+import { Text } from '../theme/Text';
 import { Separator } from '../components/Separator';
 import { FeedbackPressable } from '../components/FeedbackPressable';
 import { useMenuPage } from './MenuPageIntents';
@@ -65,7 +65,7 @@ export function DayHeader({
             testID="day-title"
           >
             <TitleLine text={header.date} heading={false} textStyle={DAY_DATE_WRAP} />
-            <ThemedText variant="body2">{header.weekday}</ThemedText>
+            <Text preset="body2">{header.weekday}</Text>
           </View>
           <DayButton direction="next" parameters={header.parametersNext} />
         </View>

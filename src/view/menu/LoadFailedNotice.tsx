@@ -4,7 +4,7 @@ import { useAnnounce } from '../a11y/Announcer';
 import { useFocusTargets } from '../a11y/FocusTargets';
 import { Card } from '../components/Card';
 import { TryAgainButton } from '../components/TryAgainButton';
-import { ThemedText } from '../theme/ThemedText';
+import { Text } from '../theme/Text';
 import { TEXTS } from '../texts';
 
 /**
@@ -38,9 +38,9 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JS
           role="alert"
           testID="load-failed-message"
         >
-          <ThemedText variant="message" style={styles.message}>
+          <Text preset="message" style={styles.message}>
             {TEXTS.loadFailed}
-          </ThemedText>
+          </Text>
         </View>
         <TryAgainButton onPress={onRetry} style={styles.retry} />
       </Card>

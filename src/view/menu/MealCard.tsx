@@ -5,11 +5,10 @@ import type { MenuItem } from '../../data/model/MenuItem';
 import type { MenuParameters } from '../../data/model/MenuParameters';
 import { Card, childTestId } from '../components/Card';
 import { cutText } from '../cutText';
-import { actionStyle, FoodRow } from '../components/FoodRow';
+import { FoodRow } from '../components/FoodRow';
 import { MacroNutrientBand } from '../components/MacroNutrientBand';
 import { TextButton } from '../components/TextButton';
 import { TitleLine } from '../components/TitleLine';
-import { useTheme } from '../theme/ThemeContext';
 import { Separator } from '../components/Separator';
 import { HtmlDescription } from '../html/HtmlDescription';
 import { useMenuPage } from './MenuPageIntents';
@@ -85,7 +84,6 @@ export const MealCard = memo(function MealCardView({
 
 /** The end of a meal's card: its band and, when the meal has a route, the diary button. */
 function MealFoot({ meal, testID }: { meal: Meal; testID?: string }): React.JSX.Element {
-  const theme = useTheme();
   const page = useMenuPage();
   return (
     <>
@@ -97,7 +95,7 @@ function MealFoot({ meal, testID }: { meal: Meal; testID?: string }): React.JSX.
             label={TEXTS.addToDiary}
             accessibilityLabel={diaryButtonName(meal.title)}
             onPress={() => page.route(meal.route)}
-            labelStyle={actionStyle(theme)}
+            labelPreset="action"
             testID={childTestId(testID, 'diary')}
           />
         </View>

@@ -8,14 +8,15 @@ import { useOverlayFocus } from '../a11y/useOverlayFocus';
 import { ParsedDescriptions, ParsedDescriptionsContext } from '../html/ParsedDescriptions';
 import { Hideable } from '../loading/Hideable';
 import { LoadingWidget } from '../loading/LoadingWidget';
-import { useNavigator } from '../navigation/NavigatorContext';
 import { useTheme } from '../theme/ThemeContext';
 import { MenuAppBar } from './MenuAppBar';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { MenuBody } from './MenuBody';
+import { MenuDialogs } from './MenuDialogs';
 import { MenuPageContext } from './MenuPageIntents';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { SavedDayBanner } from './SavedDayBanner';
+import { isOverlayVisible } from './menuScreenState';
 import { useMenuScreen, type MenuScreenDependencies } from './useMenuScreen';
 
 interface Props {
@@ -27,61 +28,81 @@ interface Props {
 }
 
 /** The module's one screen: the top bar, the day's menu and the loading overlay over it. */
-export function MenuPage({ title, headersAndParams, dependencies }: Props): React.JSX.Element {
-  const navigator = useNavigator();
-  const screen = useMenuScreen(navigator, headersAndParams, dependencies);
+export function MenuPage({
+  title,
+  headersAndParams,
+  dependencies,
+}: Props): React.JSX.Element | null {
+  const [state, intents] = useMenuScreen(headersAndParams, dependencies);
   const theme = useTheme();
   const { loadingStatus } = useFocusTargets();
-  const { systemBack } = screen;
-  useOverlayFocus(screen.overlayVisible, screen.menu?.header?.date ?? null, () =>
-    navigator.hasModalOpen(),
-  );
-
+  const { menu, savedDay } = state;
+  const overlayVisible = isOverlayVisible(state);
+  const modalOpen = state.dialog !== null || state.optionsSheetOpen;
+  useOverlayFocus(overlayVisible, menu?.header?.date ?? null, () => modalOpen);
   const [parsedDescriptions] = useState(() => new ParsedDescriptions());
+  useBackClosesScreen(!modalOpen && !state.pageLeft, intents.systemBack);
 
-  // Back with nothing over the page closes the module's screen.
-  useEffect(
-    () =>
-      onHardwareBack(() => {
-        systemBack();
-        return true;
-      }),
-    [systemBack],
-  );
-
+  if (state.pageLeft) {
+    return null;
+  }
   return (
-    <MenuPageContext.Provider value={screen.intents}>
+    <MenuPageContext.Provider value={intents.page}>
       <ParsedDescriptionsContext.Provider value={parsedDescriptions}>
         <View style={[styles.page, { backgroundColor: theme.colors.page }]}>
-          <MenuAppBar title={title} hasMenu={screen.menu !== null} />
+          <MenuAppBar title={title} hasMenu={menu !== null} />
           <View style={styles.body}>
             {/* Nothing beneath the overlay can be reached while it is up, by touch, key or reader. */}
-            <View style={StyleSheet.absoluteFill} {...inertWhile(screen.overlayVisible)}>
-              {screen.savedAt !== null && (
+            <View style={StyleSheet.absoluteFill} {...inertWhile(overlayVisible)}>
+              {savedDay !== null && (
                 <SavedDayBanner
-                  receivedAt={screen.savedAt}
-                  retriesFailed={screen.savedDayRetriesFailed}
-                  onRetry={screen.retrySavedDay}
+                  receivedAt={savedDay.receivedAt}
+                  retriesFailed={savedDay.retriesFailed}
+                  onRetry={() => intents.retrySavedDay(savedDay.load)}
                 />
               )}
-              <RenderFailureBoundary resetKey={screen.menuVersion} onFailure={screen.bodyFailed}>
-                {screen.firstLoadFailed ? (
-                  <LoadFailedNotice onRetry={screen.retryFirstLoad} />
+              <RenderFailureBoundary resetKey={state.menuVersion} onFailure={intents.bodyFailed}>
+                {state.firstLoadFailed ? (
+                  <LoadFailedNotice onRetry={intents.retryFirstLoad} />
                 ) : (
-                  <MenuBody menu={screen.menu} />
+                  <MenuBody menu={menu} />
                 )}
               </RenderFailureBoundary>
             </View>
             {/* Hidden, the overlay's layer covers nothing. */}
-            <View style={[StyleSheet.absoluteFill, !screen.overlayVisible && styles.gone]}>
-              <Hideable visible={screen.overlayVisible}>
+            <View style={[StyleSheet.absoluteFill, !overlayVisible && styles.gone]}>
+              <Hideable visible={overlayVisible}>
                 <LoadingWidget statusRef={loadingStatus} />
               </Hideable>
             </View>
           </View>
         </View>
+        <MenuDialogs
+          dialog={state.dialog}
+          optionsSheetOpen={state.optionsSheetOpen}
+          menu={menu}
+          intents={intents}
+        />
       </ParsedDescriptionsContext.Provider>
     </MenuPageContext.Provider>
+  );
+}
+
+/**
+ * Back with nothing over the page closes the module's screen. Over a dialog or sheet it is
+ * the modal host's to close that; once the page has gone, the system's.
+ */
+function useBackClosesScreen(active: boolean, systemBack: () => void): void {
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        if (!active) {
+          return false;
+        }
+        systemBack();
+        return true;
+      }),
+    [active, systemBack],
   );
 }
 

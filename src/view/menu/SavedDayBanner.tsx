@@ -6,7 +6,7 @@ import { returnReaderFocus } from '../a11y/readerFocusReturn';
 import { useScreenInsets } from '../components/useScreenInsets';
 import { Card } from '../components/Card';
 import { TryAgainButton } from '../components/TryAgainButton';
-import { ThemedText } from '../theme/ThemedText';
+import { Text } from '../theme/Text';
 import { CONTENT_PADDING } from './MenuBody';
 import { TEXTS } from '../texts';
 
@@ -64,9 +64,9 @@ export function SavedDayBanner({
   };
   return (
     <Card style={[styles.banner, alignedWithTheCards]} testID="saved-day-banner">
-      <ThemedText variant="message" style={styles.note}>
+      <Text preset="message" style={styles.note}>
         {note}
-      </ThemedText>
+      </Text>
       <TryAgainButton ref={retry} onPress={onRetry} testID="saved-day-retry" />
     </Card>
   );

@@ -1,9 +1,5 @@
 import type { HostChannel, MorvelanFailure } from '../../data/channel/HostChannel';
-import {
-  BadRequestException,
-  FetchDataException,
-  UnauthorisedException,
-} from '../../data/networking/CustomException';
+import { problemOf, renderProblemOf, type Problem } from '../../data/Problem';
 import { log } from '../../logger';
 
 /**
@@ -15,26 +11,16 @@ export function reportFailure(
   kind: MorvelanFailure['kind'],
   error: unknown,
 ): void {
-  const reason = failureReason(error);
+  const reason = reasonOf(kind === 'render' ? renderProblemOf(error) : problemOf(error));
   log(`morvelan: ${kind} failed (${reason})`);
   channel.reportFailure({ kind, reason });
 }
 
 /** The error's name and the reply's status: nothing of a reply's body or of a header. */
-function failureReason(error: unknown): string {
-  if (!(error instanceof Error)) {
+function reasonOf(problem: Problem): string {
+  if (problem.errorName === null) {
     return 'unknown';
   }
-  const status = statusOf(error);
-  return status === null ? error.name : `${error.name} ${status}`;
-}
-
-function statusOf(error: Error): number | null {
-  if (error instanceof BadRequestException) {
-    return error.status;
-  }
-  if (error instanceof UnauthorisedException) {
-    return 403;
-  }
-  return error instanceof FetchDataException ? error.status : null;
+  const status = problem.kind === 'unsuccessfulReply' ? problem.status : null;
+  return status === null ? problem.errorName : `${problem.errorName} ${status}`;
 }

@@ -23,27 +23,28 @@ export interface OptionsRequest {
 /** What the error dialog's "Tentar novamente" does again. */
 export type Retry = MenuLoad | ({ readonly kind: 'options' } & OptionsRequest);
 
-interface ErrorDialogState {
+export interface ErrorDialogState {
   readonly kind: 'error';
+  readonly id: number;
   readonly retry: Retry;
   /** Whether a tap outside closes it. */
   readonly cancelable: boolean;
 }
 
-interface SubstitutionDialogState {
+export interface SubstitutionDialogState {
   readonly kind: 'substitution';
-  readonly request: OptionsRequest;
-  /** The request's id: a reply to another request is not this dialog's. */
+  /** The id of the request for its options: a reply to another request is not this dialog's. */
   readonly id: number;
+  readonly request: OptionsRequest;
   /** Null until the options arrive. */
   readonly substitution: Substitution | null;
 }
 
 /**
- * The dialog over the page, if any. Each one the screen opens has a `serial` of its own, so
- * that the close of one is never taken for another's.
+ * The dialog over the page, if any. Each has an id of its own, so that the close of one is
+ * never taken for another's.
  */
-export type MenuDialog = (ErrorDialogState | SubstitutionDialogState) & { readonly serial: number };
+export type MenuDialog = ErrorDialogState | SubstitutionDialogState;
 
 /** Everything the screen shows, in one value. */
 export interface MenuScreenState {
@@ -51,24 +52,13 @@ export interface MenuScreenState {
   readonly menu: Menu | null;
   /** Grows with every menu stored, so that the body's error boundary tries each new one. */
   readonly menuVersion: number;
-  /** What stored the menu shown: a replacement's menu is announced once it is drawn. */
-  readonly storedBy: MenuLoad['kind'] | null;
-  /**
-   * The id of the load started last, whether it still runs, and whether it is the saved day's
-   * "Tentar novamente".
-   */
-  readonly latestLoad: {
-    readonly id: number;
-    readonly running: boolean;
-    readonly retriesSavedDay: boolean;
-  };
+  /** Whether the load started last still runs, and whether it is the saved day's retry. */
+  readonly latestLoad: { readonly running: boolean; readonly retriesSavedDay: boolean };
   /** Raised by a day button or a choice before its load, until a menu is stored or given up. */
   readonly overlayRaised: boolean;
   /** The first load failed and its error dialog was closed without a retry. */
   readonly firstLoadFailed: boolean;
   readonly dialog: MenuDialog | null;
-  /** The serial of the dialog opened last. */
-  readonly dialogSerial: number;
   readonly optionsSheetOpen: boolean;
   /**
    * The menu shown is a saved one, because its load found no connection: when the back end
@@ -80,55 +70,66 @@ export interface MenuScreenState {
     readonly load: MenuLoad;
     readonly retriesFailed: number;
   } | null;
+  /** The page has gone by its close button, for a host that shows it in a stack of the module's. */
+  readonly pageLeft: boolean;
 }
 
 export const INITIAL_MENU_SCREEN: MenuScreenState = {
   menu: null,
   menuVersion: 0,
-  storedBy: null,
-  latestLoad: { id: 0, running: false, retriesSavedDay: false },
+  latestLoad: { running: false, retriesSavedDay: false },
   overlayRaised: false,
   firstLoadFailed: false,
   dialog: null,
-  dialogSerial: 0,
   optionsSheetOpen: false,
   savedDay: null,
+  pageLeft: false,
 };
 
+/**
+ * What happened on the screen. Loads report only while they are the latest one started (the
+ * screen's requests drop the outcome of a load that another has followed); `dialogId` is the
+ * id of the dialog an action opens, or of the one it is about.
+ */
 export type MenuScreenAction =
   | {
       readonly type: 'loadStarted';
-      readonly id: number;
       readonly raisesOverlay: boolean;
       /** The saved day's banner started it. */
       readonly retriesSavedDay?: boolean;
     }
   | {
       readonly type: 'menuDelivered';
-      readonly id: number;
+      /** The error dialog's, should the menu be one that cannot be shown. */
+      readonly dialogId: number;
       readonly menu: Menu;
       readonly load: MenuLoad;
       /** When the back end sent it, for a menu saved on the device. */
       readonly savedAt?: number;
     }
-  | { readonly type: 'loadFailed'; readonly id: number; readonly load: MenuLoad }
-  | { readonly type: 'bodyFailed' }
-  | { readonly type: 'optionsRequested'; readonly id: number; readonly request: OptionsRequest }
-  | { readonly type: 'optionsDelivered'; readonly id: number; readonly substitution: Substitution }
-  | { readonly type: 'optionsFailed'; readonly id: number }
+  | { readonly type: 'loadFailed'; readonly dialogId: number; readonly load: MenuLoad }
+  | { readonly type: 'bodyFailed'; readonly dialogId: number }
+  | {
+      readonly type: 'optionsRequested';
+      readonly dialogId: number;
+      readonly request: OptionsRequest;
+    }
+  | {
+      readonly type: 'optionsDelivered';
+      readonly dialogId: number;
+      readonly substitution: Substitution;
+    }
+  | { readonly type: 'optionsFailed'; readonly dialogId: number; readonly errorDialogId: number }
   /** Any close of the dialog but the two below: "Fechar", the close icon, a tap outside, back. */
-  | { readonly type: 'dialogClosed'; readonly serial: number }
+  | { readonly type: 'dialogClosed'; readonly dialogId: number }
   /** "Tentar novamente": the dialog goes, and its retry starts (a load or a request). */
-  | { readonly type: 'retried'; readonly serial: number }
+  | { readonly type: 'retried'; readonly dialogId: number }
   /** "ESCOLHER": the dialog goes and the overlay rises before the replacement loads. */
-  | { readonly type: 'optionChosen'; readonly serial: number }
-  | { readonly type: 'optionsSheetShown'; readonly open: boolean };
+  | { readonly type: 'optionChosen'; readonly dialogId: number }
+  | { readonly type: 'optionsSheetShown'; readonly open: boolean }
+  | { readonly type: 'pageLeft' };
 
-/**
- * The screen's one state change. Loads and options requests carry the id they were started
- * with: only the outcome of the one started last counts, so a slow reply, menu or failure,
- * never takes the place of the day the user went to.
- */
+/** The screen's one state change. */
 export function menuScreenReducer(
   state: MenuScreenState,
   action: MenuScreenAction,
@@ -137,55 +138,65 @@ export function menuScreenReducer(
     case 'loadStarted':
       return {
         ...state,
-        latestLoad: {
-          id: action.id,
-          running: true,
-          retriesSavedDay: action.retriesSavedDay === true,
-        },
+        latestLoad: { running: true, retriesSavedDay: action.retriesSavedDay === true },
         overlayRaised: state.overlayRaised || action.raisesOverlay,
         firstLoadFailed: false,
       };
     case 'menuDelivered':
-      if (action.id !== state.latestLoad.id) {
-        return state;
-      }
       return isShowable(action.menu)
         ? stored(state, action.menu, action.load, action.savedAt)
-        : failed(state, action.load);
+        : failed(state, action.dialogId, action.load);
     case 'loadFailed':
-      return action.id === state.latestLoad.id ? failed(state, action.load) : state;
+      return failed(state, action.dialogId, action.load);
     case 'bodyFailed':
-      return withDialog(state, { kind: 'error', retry: retryOfShownDay(state), cancelable: false });
+      return {
+        ...state,
+        dialog: {
+          kind: 'error',
+          id: action.dialogId,
+          retry: retryOfShownDay(state),
+          cancelable: false,
+        },
+      };
     case 'optionsRequested':
-      return withDialog(state, {
-        kind: 'substitution',
-        request: action.request,
-        id: action.id,
-        substitution: null,
-      });
+      return {
+        ...state,
+        dialog: {
+          kind: 'substitution',
+          id: action.dialogId,
+          request: action.request,
+          substitution: null,
+        },
+      };
     case 'optionsDelivered':
-      return state.dialog?.kind === 'substitution' && state.dialog.id === action.id
+      return state.dialog?.kind === 'substitution' && state.dialog.id === action.dialogId
         ? { ...state, dialog: { ...state.dialog, substitution: action.substitution } }
         : state;
     case 'optionsFailed':
-      if (state.dialog?.kind !== 'substitution' || state.dialog.id !== action.id) {
+      if (state.dialog?.kind !== 'substitution' || state.dialog.id !== action.dialogId) {
         return state;
       }
-      return withDialog(state, {
-        kind: 'error',
-        retry: { kind: 'options', ...state.dialog.request },
-        cancelable: true,
-      });
+      return {
+        ...state,
+        dialog: {
+          kind: 'error',
+          id: action.errorDialogId,
+          retry: { kind: 'options', ...state.dialog.request },
+          cancelable: true,
+        },
+      };
     case 'dialogClosed':
-      return state.dialog?.serial === action.serial ? closedDialog(state) : state;
+      return state.dialog?.id === action.dialogId ? closedDialog(state) : state;
     case 'retried':
-      return state.dialog?.serial === action.serial ? { ...state, dialog: null } : state;
+      return state.dialog?.id === action.dialogId ? { ...state, dialog: null } : state;
     case 'optionChosen':
-      return state.dialog?.serial === action.serial
+      return state.dialog?.id === action.dialogId
         ? { ...state, dialog: null, overlayRaised: true }
         : state;
     case 'optionsSheetShown':
       return { ...state, optionsSheetOpen: action.open };
+    case 'pageLeft':
+      return { ...state, pageLeft: true };
   }
 }
 
@@ -202,26 +213,18 @@ function stored(
     ...state,
     menu,
     menuVersion: state.menuVersion + 1,
-    storedBy: load.kind,
     latestLoad: { ...state.latestLoad, running: false },
     overlayRaised: false,
     savedDay: savedAt === undefined ? null : { receivedAt: savedAt, load, retriesFailed },
   };
 }
 
-function failed(state: MenuScreenState, load: MenuLoad): MenuScreenState {
-  return withDialog(
-    { ...state, latestLoad: { ...state.latestLoad, running: false } },
-    { kind: 'error', retry: load, cancelable: false },
-  );
-}
-
-function withDialog(
-  state: MenuScreenState,
-  dialog: ErrorDialogState | SubstitutionDialogState,
-): MenuScreenState {
-  const serial = state.dialogSerial + 1;
-  return { ...state, dialog: { ...dialog, serial }, dialogSerial: serial };
+function failed(state: MenuScreenState, dialogId: number, load: MenuLoad): MenuScreenState {
+  return {
+    ...state,
+    latestLoad: { ...state.latestLoad, running: false },
+    dialog: { kind: 'error', id: dialogId, retry: load, cancelable: false },
+  };
 }
 
 /** The day on screen loaded again, or the first day when none is shown. */
@@ -260,6 +263,6 @@ export function isOverlayVisible(state: MenuScreenState): boolean {
  * A menu without its header or its meals cannot be shown (the header gives every meal its
  * day), so it counts as a failed load rather than leaving the user before an empty page.
  */
-function isShowable(menu: Menu): boolean {
+export function isShowable(menu: Menu): boolean {
   return menu.header !== null && menu.meals !== null;
 }

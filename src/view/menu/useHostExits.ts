@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import { HostErrorAnswer } from '../../data/channel/HostErrorAnswer';
 import { log } from '../../logger';
 import { systemPlatform } from '../../platform';
-import type { RouteStack } from '../navigation/RouteStack';
 import type { HostSession } from '../../session/HostSession';
 
 /** A host that answers "route" with an error is asked again, up to this many times in all. */
@@ -18,7 +17,8 @@ export interface HostExits {
   systemBack(): void;
 }
 
-export function useHostExits(navigator: RouteStack, session: HostSession): HostExits {
+/** `leavePage` takes the module's page away, for a host that shows it in a stack of the module's. */
+export function useHostExits(session: HostSession, leavePage: () => void): HostExits {
   // Set once the screen has been asked to close: a second tap asks nothing more.
   const closing = useRef(false);
 
@@ -96,7 +96,7 @@ export function useHostExits(navigator: RouteStack, session: HostSession): HostE
     const handleFinishMethod = () =>
       requestClose(() => {
         if (session.appName === 'orbek' && !javaScriptHost) {
-          navigator.pop();
+          leavePage();
           return;
         }
         closeScreen();
@@ -112,5 +112,5 @@ export function useHostExits(navigator: RouteStack, session: HostSession): HostE
       systemBack: () =>
         requestClose(() => (javaScriptHost ? dismiss() : systemPlatform().closeScreen())),
     };
-  }, [navigator, session]);
+  }, [session, leavePage]);
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import dots from '../../../assets/anim/dots.json';
 import { contrast } from '@test-support/contrast';
+import type { Theme } from '../../theme/Theme';
 import { ThemeContext } from '../../theme/ThemeContext';
 import { coralTheme, navyTheme } from '../../theme/themes';
 import { LoadingWidget } from '../LoadingWidget';
@@ -22,31 +23,54 @@ function fillColours(node: unknown, found: unknown[] = []): unknown[] {
   return found;
 }
 
+/** A fill of the animation, `[r, g, b, a]` from 0 to 1, as `#RRGGBB`. */
+function hexOf(fill: unknown): string {
+  const channels = (fill as number[]).slice(0, 3);
+  const hex = channels.map(channel =>
+    Math.round(channel * 255)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${hex.join('').toUpperCase()}`;
+}
+
+/** Every fill colour of the animation that the widget plays in `theme`. */
+async function drawnFills(theme: Theme): Promise<unknown[]> {
+  render(
+    <ThemeContext.Provider value={theme}>
+      <LoadingWidget />
+    </ThemeContext.Provider>,
+  );
+  // Moving once the system has said that motion is fine.
+  await act(async () => {});
+  return fillColours(screen.UNSAFE_getByProps({ autoPlay: true, loop: true }).props.source);
+}
+
 describe('LoadingWidget', () => {
-  it.each([
-    [coralTheme, [0xeb / 255, 0x6d / 255, 0x61 / 255, 1]],
-    [navyTheme, [0x2f / 255, 0x33 / 255, 0x4b / 255, 1]],
-  ])('tints the dots with the loading colour of the $name theme', async (theme, rgba) => {
-    render(
-      <ThemeContext.Provider value={theme}>
-        <LoadingWidget />
-      </ThemeContext.Provider>,
-    );
-    // Moving once the system has said that motion is fine.
-    await act(async () => {});
+  // The coral dots are the brand's coral 8 % darker, the one colour of it that keeps 3:1 on white.
+  const tints = [
+    { name: 'coral', theme: coralTheme, tint: '#EB6D61' },
+    { name: 'navy', theme: navyTheme, tint: '#2F334B' },
+  ];
+
+  it.each(tints)('tints the dots $tint in the $name theme', async ({ theme, tint }) => {
+    const colours = await drawnFills(theme);
     const area = screen.getByRole('progressbar', { name: 'Carregando' });
     expect(area).toHaveStyle({ backgroundColor: '#FFFFFF' });
     const player = screen.UNSAFE_getByProps({ autoPlay: true, loop: true });
     expect(player.props.style).toMatchObject({ height: 50, aspectRatio: dots.w / dots.h });
-    const colours = fillColours(player.props.source);
     expect(colours.length).toBeGreaterThan(0);
-    colours.forEach(colour => expect(colour).toEqual(rgba));
+    const opaqueTint = [...[1, 3, 5].map(at => parseInt(tint.slice(at, at + 2), 16) / 255), 1];
+    colours.forEach(colour => expect(colour).toEqual(opaqueTint));
   });
 
-  it.each([coralTheme, navyTheme])(
+  it.each(tints)(
     'draws the dots of the $name theme at 3:1 or more against the overlay',
-    theme => {
-      expect(contrast(theme.colors.loadingTint, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    async ({ theme }) => {
+      const colours = await drawnFills(theme);
+      colours.forEach(colour =>
+        expect(contrast(hexOf(colour), '#FFFFFF')).toBeGreaterThanOrEqual(3),
+      );
     },
   );
 

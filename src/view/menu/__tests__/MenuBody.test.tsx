@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking, Platform } from 'react-native';
 import { coralTheme } from '../../theme/themes';
-import { SEPARATOR_COLOR } from '../../components/Separator';
 import { fakeHost } from '../../../testing/FakeHost';
 import { menuOf } from '@test-support/menuFixtures';
 import { itemJson, parametersJson } from '../../../testing/menuJson';
@@ -150,7 +149,7 @@ describe('meal cards', () => {
     expect(card.queryAllByText(/.*/)).toEqual([]);
     expect(card.getAllByTestId('separator')).toHaveLength(2);
     expect(card.getAllByTestId('separator')[0]?.props.children.props.style).toMatchObject({
-      backgroundColor: SEPARATOR_COLOR,
+      backgroundColor: '#E3E5E9',
     });
   });
 
@@ -284,7 +283,7 @@ describe('descriptions', () => {
     expect(screen.getByText('grelhados')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
     expect(screen.getByText(/Prefira/)).toHaveStyle({
       fontFamily: 'Poppins-Regular',
-      color: coralTheme.primaryColorDark,
+      color: '#000000',
     });
   });
 

@@ -95,7 +95,7 @@ describe('first load', () => {
     expect(screen.getByText('Ocorreu algo errado')).toBeOnTheScreen();
     expect(screen.queryByText('No Internet connection')).not.toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('route-barrier'));
+    fireEvent.press(screen.getByTestId('modal-barrier'));
     expect(screen.getByText('Ops!')).toBeOnTheScreen();
 
     await settle(() => fireEvent.press(screen.getByText('Tentar novamente')));
@@ -483,7 +483,7 @@ describe('options sheet', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('route-barrier'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
     ['the back button', () => pressBack()],
   ])('closes on %s and hands nothing on', async (_way, close) => {
     jest.replaceProperty(Platform, 'OS', 'android');

@@ -154,7 +154,7 @@ describe('dialogs on the phones', () => {
     expect(focusedViews).toEqual(['dialog-frame', 'Substituir arroz']);
 
     await act(async () => fireEvent(frame, 'accessibilityEscape'));
-    expect(page.navigator.snapshot()).toHaveLength(1);
+    expect(screen.queryByTestId('dialog-frame')).not.toBeOnTheScreen();
     await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
     // The row's button as the row stands now, found by the row rather than by what was pressed.
     expect(focusedViews).toEqual(['dialog-frame', 'Substituir arroz', 'meal-0-item-0-action']);
@@ -220,7 +220,8 @@ describe('dialogs on the phones', () => {
     // The gesture is no touch: called as the reader calls it (the testing library would refuse
     // it on the sheet, whose drag handlers make it a touch responder).
     await act(async () => frame.props.onAccessibilityEscape?.());
-    expect(page.navigator.snapshot().length === 1).toBe(closes);
+    const open = screen.queryAllByTestId(/^(dialog|sheet)-frame$/, { includeHiddenElements: true });
+    expect(open.length === 0).toBe(closes);
   });
 
   it.each(['ios', 'android'] as const)(

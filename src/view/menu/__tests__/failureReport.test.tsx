@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MorvelanFailure, MorvelanHost } from '../../../data/channel/HostChannel';
 import { Substitution } from '../../../data/model/Substitution';
-import { BadRequestException, FetchDataException } from '../../../data/networking/CustomException';
+import { ConnectionLostError } from '../../../data/networking/ConnectionLostError';
+import {
+  BadRequestException,
+  FetchDataException,
+  UnauthorisedException,
+} from '../../../data/networking/CustomException';
 import { RequestTimeoutError } from '../../../data/networking/RequestTimeoutError';
 import { captureLog } from '@test-support/captureLog';
 import { jsonObject, menuOf } from '@test-support/menuFixtures';
@@ -69,6 +74,30 @@ it.each<[string, (page: RenderedPage) => Promise<void>, MorvelanFailure]>([
     },
     { kind: 'replacement', reason: 'FetchDataException 500' },
   ],
+  [
+    'a day the back end forbids',
+    async page => {
+      await press('Próximo dia');
+      await act(async () => page.loads[1]?.reject(new UnauthorisedException('proibido')));
+    },
+    { kind: 'load', reason: 'UnauthorisedException 403' },
+  ],
+  [
+    'a day with no connection',
+    async page => {
+      await press('Próximo dia');
+      await act(async () => page.loads[1]?.reject(new ConnectionLostError('refused')));
+    },
+    { kind: 'load', reason: 'Error' },
+  ],
+  [
+    'options that fail with what is no Error',
+    async page => {
+      await press('Substituir Arroz integral');
+      await act(async () => page.presenter.substitutions[0]?.reject('down'));
+    },
+    { kind: 'options', reason: 'unknown' },
+  ],
 ])('tells the host of %s, by name and status only, and logs it', async (_case, fail, told) => {
   const failures: MorvelanFailure[] = [];
   const page = await renderPage({
@@ -79,7 +108,7 @@ it.each<[string, (page: RenderedPage) => Promise<void>, MorvelanFailure]>([
   await fail(page);
   expect(failures).toEqual([told]);
   expect(log).toContain(`morvelan: ${told.kind} failed (${told.reason})`);
-  expect(page.navigator.snapshot().at(-1)?.label).toBe('Ops! Ocorreu algo errado');
+  expect(screen.getByLabelText('Ops! Ocorreu algo errado')).toBeOnTheScreen();
 });
 
 it("shows the error dialog even when the host's onError throws", async () => {
@@ -89,5 +118,5 @@ it("shows the error dialog even when the host's onError throws", async () => {
     }),
   });
   await act(async () => page.loads[0]?.reject(new Error('No Internet connection')));
-  expect(page.navigator.snapshot().at(-1)?.label).toBe('Ops! Ocorreu algo errado');
+  expect(screen.getByLabelText('Ops! Ocorreu algo errado')).toBeOnTheScreen();
 });

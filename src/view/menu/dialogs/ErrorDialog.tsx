@@ -1,60 +1,51 @@
-import React, { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { useAnnounce } from '../../a11y/Announcer';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAlertAnnouncement } from '../../a11y/useAlertAnnouncement';
 import { useReaderFocusOnMount } from '../../a11y/useReaderFocusOnMount';
 import { Card, childTestId } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { TryAgainButton } from '../../components/TryAgainButton';
-import type { RouteOptions } from '../../navigation/RouteStack';
-import { fontStyleOf } from '../../theme/fonts';
-import { ThemedText } from '../../theme/ThemedText';
-import { useTheme } from '../../theme/ThemeContext';
+import { Modal } from '../../modal/Modal';
+import { Text } from '../../theme/Text';
 import { TEXTS } from '../../texts';
 
 const ERROR_ANNOUNCEMENT = TEXTS.errorAnnouncement;
 
-export function errorDialogRoute({
-  cancelable,
-  render,
-}: {
-  cancelable: boolean;
-  render: RouteOptions['render'];
-}): RouteOptions {
-  return {
-    kind: 'dialog',
-    alert: true,
-    barrierDismissible: cancelable,
-    label: ERROR_ANNOUNCEMENT,
-    render,
-  };
-}
-
 interface Props {
+  readonly visible: boolean;
+  /** Whether a tap outside closes it, as "Fechar" does. */
+  readonly cancelable: boolean;
   /** "Tentar novamente". */
-  onRetry: () => void;
-  /** "Fechar"; a tap outside and back close it through its route. */
-  onDismiss: () => void;
-  testID?: string;
+  readonly onRetry: () => void;
+  /** "Fechar", and every other close: a tap outside where cancelable, back, Escape. */
+  readonly onDismiss: () => void;
+  readonly testID?: string;
 }
 
 /** The one error dialog of the page: it never shows the error, only the way back. */
-export function ErrorDialog({
+export function ErrorDialog({ visible, cancelable, onDismiss, ...card }: Props): React.JSX.Element {
+  return (
+    <Modal
+      visible={visible}
+      kind="dialog"
+      alert
+      dismissable={cancelable}
+      label={ERROR_ANNOUNCEMENT}
+      onDismiss={onDismiss}
+    >
+      <ErrorCard onDismiss={onDismiss} {...card} />
+    </Modal>
+  );
+}
+
+function ErrorCard({
   onRetry,
   onDismiss,
   testID = 'error-dialog',
-}: Props): React.JSX.Element {
-  const theme = useTheme();
-  const announce = useAnnounce();
-  // A phone's reader has no alert dialog to announce on its own; a browser's has.
-  useEffect(() => {
-    if (Platform.OS !== 'web') {
-      announce(ERROR_ANNOUNCEMENT);
-    }
-  }, [announce]);
+}: Omit<Props, 'visible' | 'cancelable'>): React.JSX.Element {
+  useAlertAnnouncement(ERROR_ANNOUNCEMENT);
   // The phones' readers land on the title, a heading of its own, once the message is said.
   const title = useReaderFocusOnMount<View>();
-  const family = theme.textTheme.bodyText2.fontFamily;
-  const label = { fontSize: 14, ...fontStyleOf(family, '700') };
   return (
     <Card elevated style={styles.card} testID={testID}>
       <View
@@ -65,19 +56,19 @@ export function ErrorDialog({
         collapsable={false}
         testID={childTestId(testID, 'title')}
       >
-        <ThemedText variant="dialogTitle" style={styles.title}>
+        <Text preset="dialogTitle" style={styles.title}>
           {TEXTS.errorTitle}
-        </ThemedText>
+        </Text>
       </View>
       <View style={styles.body}>
-        <ThemedText variant="message" style={styles.message}>
+        <Text preset="message" style={styles.message}>
           {TEXTS.errorMessage}
-        </ThemedText>
+        </Text>
         <View style={styles.buttons}>
           <TextButton
             label={TEXTS.close}
             onPress={onDismiss}
-            labelStyle={[label, { color: theme.colors.dialogAction }]}
+            labelPreset="dialogAction"
             testID={childTestId(testID, 'close')}
           />
           <TryAgainButton onPress={onRetry} testID={childTestId(testID, 'retry')} />

@@ -2,22 +2,31 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../../components/useScreenInsets';
 import icShopping from '../../../assets/images/ic_shopping.png';
-import type { RouteOptions } from '../../navigation/RouteStack';
+import { Modal } from '../../modal/Modal';
 import { useTheme } from '../../theme/ThemeContext';
-import { ThemedText } from '../../theme/ThemedText';
+import { Text } from '../../theme/Text';
 import { FeedbackPressable } from '../../components/FeedbackPressable';
 import { TEXTS } from '../../texts';
 
-export function optionsSheetRoute(render: RouteOptions['render']): RouteOptions {
-  return { kind: 'sheet', barrierDismissible: true, label: TEXTS.options, render };
-}
-
 /** The options sheet: a white panel with the shopping-list entry. */
 export function OptionsSheet({
+  visible,
+  onDismiss,
   onShoppingList,
 }: {
+  visible: boolean;
+  /** A tap outside, a drag down, back, Escape. */
+  onDismiss: () => void;
   onShoppingList: () => void;
 }): React.JSX.Element {
+  return (
+    <Modal visible={visible} kind="sheet" dismissable label={TEXTS.options} onDismiss={onDismiss}>
+      <OptionsPanel onShoppingList={onShoppingList} />
+    </Modal>
+  );
+}
+
+function OptionsPanel({ onShoppingList }: { onShoppingList: () => void }): React.JSX.Element {
   const theme = useTheme();
   // The white panel reaches the screen's edge; its entry stays above the home indicator.
   const insets = useScreenInsets();
@@ -36,7 +45,7 @@ export function OptionsSheet({
       >
         <Image source={icShopping} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.title}>
-          <ThemedText variant="body1">{TEXTS.shoppingList}</ThemedText>
+          <Text preset="body1">{TEXTS.shoppingList}</Text>
         </View>
       </FeedbackPressable>
     </View>

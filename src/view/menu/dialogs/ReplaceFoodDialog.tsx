@@ -15,7 +15,7 @@ import { Card, childTestId } from '../../components/Card';
 import { FoodRow } from '../../components/FoodRow';
 import { DescriptionLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
-import { ThemedText } from '../../theme/ThemedText';
+import { Text } from '../../theme/Text';
 import { androidReach, FeedbackPressable } from '../../components/FeedbackPressable';
 import { cutText } from '../../cutText';
 import { keepGroupsTogether } from '../../components/keepGroupsTogether';
@@ -71,7 +71,7 @@ export function ReplaceFoodDialog({
           >
             {/* The frame is the heading; its text inside is not one again. */}
             {substitution.title !== null && substitution.title !== '' && (
-              <ThemedText variant="title">{substitution.title}</ThemedText>
+              <Text preset="title">{substitution.title}</Text>
             )}
           </View>
           <FeedbackPressable

@@ -1,30 +1,21 @@
-import React, { useRef, type ReactNode } from 'react';
+import React, { useRef } from 'react';
 import type { MenuItem } from '../../../data/model/MenuItem';
 import type { Substitution } from '../../../data/model/Substitution';
 import { LoadingDialog } from './LoadingDialog';
-import type { RouteOptions } from '../../navigation/RouteStack';
+import { Modal } from '../../modal/Modal';
 import { ReplaceFoodDialog } from './ReplaceFoodDialog';
 import { TEXTS } from '../../texts';
 
 /** The substitution dialog reaches to 10 from the screen's sides, with no inset top and bottom. */
 const SUBSTITUTION_INSET = { horizontal: 10, vertical: 0 };
 
-export function substitutionDialogRoute(render: () => ReactNode): RouteOptions {
-  return {
-    kind: 'dialog',
-    barrierDismissible: true,
-    label: TEXTS.substitutionDialog,
-    inset: SUBSTITUTION_INSET,
-    fill: true,
-    render,
-  };
-}
-
 interface Props {
+  readonly visible: boolean;
   /** The options once they have arrived; null shows the loading square meanwhile. */
   substitution: Substitution | null;
   onRoute: (route: string | null) => void;
-  onClose: () => void;
+  /** "Fechar", the close icon, a tap outside, back, Escape. */
+  onDismiss: () => void;
   /** The user chose an option to put in place of the item the reply names (its `id`). */
   onChoose: (targetId: bigint | null, option: MenuItem) => void;
 }
@@ -34,12 +25,28 @@ interface Props {
  * The screen asks for them when "SUBSTITUIR" is tapped and drops a reply that comes after the
  * dialog has closed. The user chooses once: a second tap before the dialog has gone does nothing.
  */
-export function SubstitutionDialog({
+export function SubstitutionDialog({ visible, onDismiss, ...content }: Props): React.JSX.Element {
+  return (
+    <Modal
+      visible={visible}
+      kind="dialog"
+      dismissable
+      label={TEXTS.substitutionDialog}
+      inset={SUBSTITUTION_INSET}
+      fill
+      onDismiss={onDismiss}
+    >
+      <SubstitutionContent onDismiss={onDismiss} {...content} />
+    </Modal>
+  );
+}
+
+function SubstitutionContent({
   substitution,
   onRoute,
-  onClose,
+  onDismiss,
   onChoose,
-}: Props): React.JSX.Element {
+}: Omit<Props, 'visible'>): React.JSX.Element {
   const chosen = useRef(false);
   if (substitution === null) {
     return <LoadingDialog />;
@@ -55,7 +62,7 @@ export function SubstitutionDialog({
   return (
     <ReplaceFoodDialog
       substitution={substitution}
-      onClose={onClose}
+      onClose={onDismiss}
       onChoose={choose}
       onRoute={onRoute}
     />

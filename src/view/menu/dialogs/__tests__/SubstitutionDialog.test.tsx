@@ -27,7 +27,9 @@ const substitution = (fields: Record<string, unknown> = {}) =>
   );
 
 const overlay = () => screen.getByTestId('hideable', { includeHiddenElements: true });
-const dialogs = (page: RenderedPage) => page.navigator.snapshot().length - 1;
+const dialogs = () =>
+  screen.queryAllByTestId('dialog-frame', { includeHiddenElements: true }).length;
+const tapOutside = () => act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
 
 async function openOptions() {
   const page = await renderPage({ menu: dayWith('Arroz integral') });
@@ -59,13 +61,13 @@ describe('opening', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.press(screen.getAllByTestId('route-barrier').at(-1)!)],
+    ['a tap outside', () => fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!)],
     ['the back button', () => pressBack()],
   ])('drops a late reply, or a late failure, once closed by %s', async (_way, close) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const page = await openOptions();
     await act(async () => close());
-    expect(dialogs(page)).toBe(0);
+    expect(dialogs()).toBe(0);
     await answerOptions(page, 0);
     expect(screen.queryByText('Substituir arroz')).not.toBeOnTheScreen();
 
@@ -74,7 +76,7 @@ describe('opening', () => {
     );
     await act(async () => close());
     await act(async () => page.presenter.substitutions[1]?.reject(new Error('late')));
-    expect(dialogs(page)).toBe(0);
+    expect(dialogs()).toBe(0);
   });
 
   it('keeps the request of a dialog opened in the same turn as the last one closed', async () => {
@@ -90,8 +92,9 @@ describe('opening', () => {
     while (substitute !== null && typeof substitute.props.onPress !== 'function') {
       substitute = substitute.parent;
     }
+    const barrier = screen.getByTestId('modal-barrier');
     await act(async () => {
-      page.navigator.pop();
+      fireEvent.press(barrier);
       substitute?.props.onPress({ currentTarget: null });
     });
     await answerOptions(page, 1);
@@ -105,11 +108,15 @@ describe('opening', () => {
     );
     expect(screen.getByText('Ocorreu algo errado')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-dialog')).not.toBeOnTheScreen();
-    expect(page.navigator.snapshot().at(-1)?.barrierDismissible).toBe(true);
 
     await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
     expect(page.presenter.substitutions[1]?.args).toEqual(page.presenter.substitutions[0]?.args);
+
+    // Its failure's dialog closes on a tap outside, as the dialog it took the place of did.
+    await act(async () => page.presenter.substitutions[1]?.reject(new Error('boom')));
+    await tapOutside();
+    expect(dialogs()).toBe(0);
   });
 });
 
@@ -205,7 +212,7 @@ describe('the options', () => {
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('replace-food-dialog')).getByLabelText('Fechar')),
     );
-    expect(dialogs(page)).toBe(0);
+    expect(dialogs()).toBe(0);
     expect(page.presenter.replacements).toEqual([]);
   });
 
@@ -216,7 +223,7 @@ describe('the options', () => {
       fireEvent.press(screen.getByTestId('replace-food-dialog-option-0-route')),
     );
     expect(fakeHost.callsOf('route')).toEqual([[{ route: 'food.detail?id=114' }]]);
-    expect(dialogs(page)).toBe(1);
+    expect(dialogs()).toBe(1);
   });
 });
 
@@ -234,7 +241,7 @@ describe('choosing', () => {
 
   it('raises the overlay, closes the dialog and sends one replacement of the target', async () => {
     const page = await choose();
-    expect(dialogs(page)).toBe(0);
+    expect(dialogs()).toBe(0);
     expect(page.presenter.replacements).toHaveLength(1);
     const [menuItemId, option, parameters] = page.presenter.replacements[0]?.args ?? [];
     expect(menuItemId).toBe(BigInt(31));
@@ -260,7 +267,8 @@ describe('choosing', () => {
   it('retries a failed replacement with the same arguments behind the overlay', async () => {
     const page = await choose();
     await act(async () => page.presenter.replacements[0]?.reject(new Error('boom')));
-    expect(page.navigator.snapshot().at(-1)?.barrierDismissible).toBe(false);
+    await tapOutside();
+    expect(screen.getByText('Ocorreu algo errado')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Tentar novamente')));
     expect(overlay()).toBeVisible();
     expect(page.presenter.replacements[1]?.args).toEqual(page.presenter.replacements[0]?.args);
@@ -272,7 +280,6 @@ describe('choosing', () => {
       () => fireEvent.press(within(screen.getByTestId('error-dialog')).getByText('Fechar')),
     ],
     ['the back button', () => pressBack()],
-    ['a pop from code', page => page.navigator.pop()],
   ])(
     "hides the overlay again when the failed replacement's dialog closes by %s",
     async (_way, close) => {
@@ -280,7 +287,7 @@ describe('choosing', () => {
       const page = await choose();
       await act(async () => page.presenter.replacements[0]?.reject(new Error('boom')));
       await act(async () => close(page));
-      expect(dialogs(page)).toBe(0);
+      expect(dialogs()).toBe(0);
       expect(overlay()).not.toBeVisible();
       expect(screen.getByText('Arroz integral')).toBeOnTheScreen();
     },

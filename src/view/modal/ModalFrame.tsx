@@ -1,39 +1,57 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useScreenInsets } from '../components/useScreenInsets';
 import { FRAME_FOCUS_RING } from './frameFocusRing';
 import { useModalFocus } from './useModalFocus';
-import { DEFAULT_DIALOG_INSET, type Route, type RouteStack } from './RouteStack';
+
+export interface DialogInset {
+  readonly horizontal: number;
+  readonly vertical: number;
+}
+
+const DEFAULT_DIALOG_INSET: DialogInset = { horizontal: 40, vertical: 24 };
+
+/** A dialog or sheet as its host draws it. */
+export interface ModalLayer {
+  readonly kind: 'dialog' | 'sheet';
+  /** Said by screen readers as it opens. */
+  readonly label: string;
+  /** Whether a tap outside (and Escape) dismisses it. */
+  readonly dismissable: boolean;
+  /** Every close that is not the content's own. */
+  readonly onDismiss: () => void;
+  /** How far a dialog stays from the screen's edges; 40 at the sides and 24 above and below by default. */
+  readonly inset?: DialogInset;
+  /** A dialog that takes the whole width between its insets instead of its content's. */
+  readonly fill?: boolean;
+  /** A dialog that tells of a failure: announced as an alert as soon as it opens. */
+  readonly alert?: boolean;
+  readonly children: ReactNode;
+}
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 /** How far a sheet must be dragged down before letting go closes it. */
 const SHEET_DISMISS_DISTANCE = 80;
 
-/** A dialog or a sheet over the routes below it, behind a barrier that takes every touch. */
-export function ModalRoute({
-  route,
-  stack,
-}: {
-  route: Route;
-  stack: RouteStack;
-}): React.JSX.Element {
-  const close = () => stack.remove(route);
+/** A dialog or a sheet over the page and the layers below it, behind a barrier that takes every touch. */
+export function ModalFrame({ layer }: { layer: ModalLayer }): React.JSX.Element {
+  const close = layer.onDismiss;
   const insets = useScreenInsets();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={route.barrierDismissible ? close : undefined}
+        onPress={layer.dismissable ? close : undefined}
         accessible={false}
         tabIndex={-1}
-        testID="route-barrier"
+        testID="modal-barrier"
       />
-      {route.kind === 'sheet' ? (
-        <BottomSheet route={route} onDismiss={close} />
+      {layer.kind === 'sheet' ? (
+        <BottomSheet layer={layer} onDismiss={close} />
       ) : (
-        <View style={[styles.dialogArea, insetOf(route, insets)]} pointerEvents="box-none">
-          <DialogFrame route={route} onEscape={route.barrierDismissible ? close : null} />
+        <View style={[styles.dialogArea, insetOf(layer, insets)]} pointerEvents="box-none">
+          <DialogFrame layer={layer} onEscape={layer.dismissable ? close : null} />
         </View>
       )}
     </View>
@@ -42,29 +60,29 @@ export function ModalRoute({
 
 /** The dialog itself: it takes the focus when it opens, so that it is announced at once. */
 function DialogFrame({
-  route,
+  layer,
   onEscape,
 }: {
-  route: Route;
+  layer: ModalLayer;
   onEscape: (() => void) | null;
 }): React.JSX.Element {
   // An alert says its own message as it opens, and on the phones the reader goes to its title.
-  const alert = route.alert === true;
-  const frame = useModalFocus<View>(onEscape, alert ? null : route.label, !alert);
+  const alert = layer.alert === true;
+  const frame = useModalFocus<View>(onEscape, alert ? null : layer.label, !alert);
   return (
     <View
       ref={frame.ref}
       onLayout={frame.onLayout}
       tabIndex={-1}
-      {...titledContainer(route)}
-      role={route.alert === true ? 'alertdialog' : 'dialog'}
+      {...titledContainer(layer)}
+      role={layer.alert === true ? 'alertdialog' : 'dialog'}
       aria-modal
       accessibilityViewIsModal
       onAccessibilityEscape={onEscape ?? undefined}
-      style={[styles.bounded, route.fill === true && styles.filled, FRAME_FOCUS_RING]}
+      style={[styles.bounded, layer.fill === true && styles.filled, FRAME_FOCUS_RING]}
       testID="dialog-frame"
     >
-      {route.render()}
+      {layer.children}
     </View>
   );
 }
@@ -76,15 +94,15 @@ function DialogFrame({
  * only its name. An alert's frame has no name there: the alert is announced as it opens, and a
  * named frame would say it a second time.
  */
-function titledContainer(route: Route) {
+function titledContainer(layer: ModalLayer) {
   return {
-    'aria-label': route.alert === true && Platform.OS === 'android' ? undefined : route.label,
+    'aria-label': layer.alert === true && Platform.OS === 'android' ? undefined : layer.label,
   };
 }
 
 /** The dialog's own margin, measured from the edges of the safe area. */
-function insetOf(route: Route, safeArea: EdgeInsets) {
-  const { horizontal, vertical } = route.inset ?? DEFAULT_DIALOG_INSET;
+function insetOf(layer: ModalLayer, safeArea: EdgeInsets) {
+  const { horizontal, vertical } = layer.inset ?? DEFAULT_DIALOG_INSET;
   return {
     paddingTop: vertical + safeArea.top,
     paddingBottom: vertical + safeArea.bottom,
@@ -94,14 +112,14 @@ function insetOf(route: Route, safeArea: EdgeInsets) {
 }
 
 function BottomSheet({
-  route,
+  layer,
   onDismiss,
 }: {
-  route: Route;
+  layer: ModalLayer;
   onDismiss: () => void;
 }): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
-  const frame = useModalFocus<View>(onDismiss, route.label);
+  const frame = useModalFocus<View>(onDismiss, layer.label);
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -123,7 +141,7 @@ function BottomSheet({
         role="dialog"
         aria-modal
         // On Android the name is the inner frame's, which the focus goes to: one stop says it.
-        aria-label={Platform.OS === 'android' ? undefined : route.label}
+        aria-label={Platform.OS === 'android' ? undefined : layer.label}
         accessibilityViewIsModal
         onAccessibilityEscape={onDismiss}
         style={{ transform: [{ translateY: offset }] }}
@@ -135,9 +153,9 @@ function BottomSheet({
           onLayout={frame.onLayout}
           tabIndex={-1}
           style={FRAME_FOCUS_RING}
-          {...(Platform.OS === 'android' && { 'aria-label': route.label })}
+          {...(Platform.OS === 'android' && { 'aria-label': layer.label })}
         >
-          {route.render()}
+          {layer.children}
         </View>
       </Animated.View>
     </View>

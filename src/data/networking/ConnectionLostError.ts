@@ -1,0 +1,14 @@
+import type { ConnectionLossKind } from '../Problem';
+
+export const CONNECTION_LOST_MESSAGE = 'No Internet connection';
+
+/**
+ * The back end could not be reached, refused the connection, or the connection broke before
+ * the whole reply came: the platform's own failure of `fetch`, in the one form the module gives it.
+ */
+export class ConnectionLostError extends Error {
+  constructor(readonly how: ConnectionLossKind) {
+    super(CONNECTION_LOST_MESSAGE);
+    // The name stays Error's own: hosts' reports and logs have always named this failure "Error".
+  }
+}

@@ -1,0 +1,116 @@
+import type { TextStyle } from 'react-native';
+import { fontStyleOf } from './fonts';
+import type { TextTheme, Theme } from './Theme';
+
+/** The looks of the texts of the page, its options sheet, its dialogs and its descriptions. */
+export type TextPreset =
+  | 'body2'
+  | 'body2Bold'
+  | 'title'
+  | 'body1'
+  | 'toolbarTitle'
+  | 'dialogTitle'
+  /** What a dialog or notice says happened. */
+  | 'message'
+  /** A macro nutrient's name and amount. */
+  | 'caption'
+  /** The page's and the cards' actions ("SUBSTITUIR", "ADICIONAR AO DIÁRIO"). */
+  | 'action'
+  /** The error dialog's "Fechar". */
+  | 'dialogAction'
+  /** The label of a raised button ("Tentar novamente"). */
+  | 'raisedButton'
+  /** A meal's description, before its markup changes anything. */
+  | 'description';
+
+export type TextWeight = 'regular' | 'bold';
+
+/** A role of the text theme with what a preset replaces in it. */
+interface Look {
+  readonly role: keyof Pick<TextTheme, 'bodyText2' | 'caption' | 'headline2'>;
+  readonly size?: number;
+  readonly weight?: TextWeight;
+  readonly color?: (theme: Theme) => string;
+}
+
+const PRESETS: Record<TextPreset, Look> = {
+  body2: { role: 'bodyText2', size: 14, weight: 'regular' },
+  body2Bold: { role: 'bodyText2', size: 14, weight: 'bold', color: theme => theme.colors.text },
+  title: { role: 'bodyText2', size: 20, weight: 'bold', color: theme => theme.colors.text },
+  body1: { role: 'bodyText2', size: 18, weight: 'regular' },
+  toolbarTitle: {
+    role: 'bodyText2',
+    size: 20,
+    weight: 'bold',
+    color: theme => theme.colors.toolbarForeground,
+  },
+  dialogTitle: { role: 'bodyText2', size: 24, weight: 'bold', color: theme => theme.colors.text },
+  message: {
+    role: 'bodyText2',
+    size: 16,
+    weight: 'regular',
+    color: theme => theme.colors.quietText,
+  },
+  caption: { role: 'caption' },
+  action: { role: 'headline2', color: theme => theme.colors.actionText },
+  dialogAction: {
+    role: 'bodyText2',
+    size: 14,
+    weight: 'bold',
+    color: theme => theme.colors.dialogAction,
+  },
+  raisedButton: {
+    role: 'bodyText2',
+    size: 14,
+    weight: 'bold',
+    color: theme => theme.colors.raisedButtonLabel,
+  },
+  description: { role: 'bodyText2', weight: 'regular', color: theme => theme.colors.text },
+};
+
+const WEIGHTS: Record<TextWeight, NonNullable<TextStyle['fontWeight']>> = {
+  regular: '400',
+  bold: '700',
+};
+
+/** What a text may change of its preset. */
+export interface TextOverrides {
+  readonly weight?: TextWeight;
+  readonly size?: number;
+}
+
+/** A preset's style in a theme; its colour is also what a button's press feedback tints. */
+export interface PresetStyle extends Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  color: string;
+  fontSize: number;
+}
+
+/** The style of a preset in `theme`: its colour, size and the face of its weight. */
+export function textStyleOf(
+  theme: Theme,
+  preset: TextPreset,
+  { weight, size }: TextOverrides = {},
+): PresetStyle {
+  const look = PRESETS[preset];
+  const role = theme.textTheme[look.role];
+  return {
+    color: look.color?.(theme) ?? role.color,
+    fontSize: size ?? look.size ?? role.fontSize,
+    ...faceOf(theme, preset, weight),
+  };
+}
+
+/**
+ * The face a preset is drawn in at `weight` (its own without one), for text that picks its
+ * weight as it goes, as a description's markup does.
+ */
+export function faceOf(
+  theme: Theme,
+  preset: TextPreset,
+  weight?: TextWeight,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  const look = PRESETS[preset];
+  const role = theme.textTheme[look.role];
+  const chosen = weight ?? look.weight;
+  return fontStyleOf(role.fontFamily, chosen === undefined ? role.fontWeight : WEIGHTS[chosen]);
+}
