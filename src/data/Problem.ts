@@ -3,7 +3,11 @@ import { HostErrorAnswer } from './channel/HostErrorAnswer';
 import { MissingHostHandlerError } from './channel/MissingHostHandlerError';
 import { JsonTypeError } from './model/JsonTypeError';
 import { BROWSER_FETCH_FAILURES } from './networking/browserFetchFailures';
-import { CONNECTION_LOST_MESSAGE, ConnectionLostError } from './networking/ConnectionLostError';
+import {
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostError,
+  type ConnectionLossKind,
+} from './networking/ConnectionLostError';
 import {
   BadRequestException,
   CustomException,
@@ -15,9 +19,6 @@ import { RequestTimeoutError } from './networking/RequestTimeoutError';
 import { OpeningEndedError } from './OpeningEndedError';
 import { UnsuccessfulReplyError } from './repository/UnsuccessfulReplyError';
 import { StoreTimeoutError } from './saved/StoreTimeoutError';
-
-/** The back end could not be reached, refused the connection, or the connection broke. */
-export type ConnectionLossKind = 'noConnection' | 'refused' | 'connectionCut';
 
 /** Failures that no saved day stands in for. */
 type LastingKind =

@@ -1,4 +1,5 @@
-import type { ConnectionLossKind } from '../Problem';
+/** The back end could not be reached, refused the connection, or the connection broke. */
+export type ConnectionLossKind = 'noConnection' | 'refused' | 'connectionCut';
 
 export const CONNECTION_LOST_MESSAGE = 'No Internet connection';
 

@@ -1,4 +1,4 @@
-import type { ConnectionLossKind } from '../Problem';
+import type { ConnectionLossKind } from './ConnectionLostError';
 
 /**
  * What a browser's fetch says when the server could not be reached, or when the connection

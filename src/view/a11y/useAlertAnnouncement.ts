@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAnnounce } from './Announcer';
 
-/** A phone's reader has no alert dialog to announce on its own: the alert says its message as it opens. */
+/** A phone's reader announces no alert on its own: an alert says its message as it appears. */
 export function useAlertAnnouncement(message: string): void {
   const announce = useAnnounce();
   useEffect(() => {

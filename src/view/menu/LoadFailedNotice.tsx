@@ -1,6 +1,6 @@
-import React, { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { useAnnounce } from '../a11y/Announcer';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAlertAnnouncement } from '../a11y/useAlertAnnouncement';
 import { useFocusTargets } from '../a11y/FocusTargets';
 import { Card } from '../components/Card';
 import { TryAgainButton } from '../components/TryAgainButton';
@@ -20,12 +20,7 @@ import { TEXTS } from '../texts';
  */
 export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   const { loadFailedNotice } = useFocusTargets();
-  const announce = useAnnounce();
-  useEffect(() => {
-    if (Platform.OS !== 'web') {
-      announce(TEXTS.loadFailed);
-    }
-  }, [announce]);
+  useAlertAnnouncement(TEXTS.loadFailed);
   return (
     <View style={styles.page}>
       <Card style={styles.card} testID="load-failed">

@@ -150,7 +150,8 @@ describe('the style attribute', () => {
       'colours and sizes left to the theme',
       '<span style="color: red; font-size: 40px">cor</span>',
       'cor',
-      { color: navyTheme.colors.text, fontSize: navyTheme.textTheme.bodyText2.fontSize },
+      // Navy's text colour and the description's 14 points, whatever the markup says.
+      { color: '#2F334B', fontSize: 14 },
     ],
   ])('draws %s', (_case, html, word, face) => {
     draw(html);

@@ -1,16 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@test-support/renderPage';
 import React from 'react';
 import { View } from 'react-native';
 import { MAX_TEXT_CHARACTERS } from '../../cutText';
 import { Separator } from '../../components/Separator';
 import type { Theme } from '../Theme';
-import { ThemeContext } from '../ThemeContext';
 import { Text } from '../Text';
 import type { TextPreset } from '../textPresets';
 import { coralTheme, navyTheme } from '../themes';
 
 const inTheme = (theme: Theme, element: React.JSX.Element) =>
-  render(<ThemeContext.Provider value={theme}>{element}</ThemeContext.Provider>);
+  renderWithProviders(element, { theme });
+/** What `element` draws inside the providers' own frame. */
+const drawn = (theme: Theme, element: React.JSX.Element) => {
+  const frame = inTheme(theme, element).toJSON();
+  return frame !== null && !Array.isArray(frame) ? (frame.children?.[0] ?? null) : frame;
+};
 
 type OptionalPreset = Extract<TextPreset, 'body2' | 'body2Bold' | 'title'>;
 
@@ -47,10 +52,11 @@ describe('Text', () => {
   it.each<OptionalPreset>(['body2', 'body2Bold', 'title'])(
     '%s shows nothing for an empty text and an empty line for an absent one',
     preset => {
-      const empty = inTheme(navyTheme, <Text preset={preset}>{''}</Text>);
-      expect(empty.toJSON()).toBeNull();
-      const absent = inTheme(navyTheme, <Text preset={preset}>{null}</Text>);
-      expect(absent.toJSON()).toMatchObject({ type: 'Text', children: null });
+      expect(drawn(navyTheme, <Text preset={preset}>{''}</Text>)).toBeNull();
+      expect(drawn(navyTheme, <Text preset={preset}>{null}</Text>)).toMatchObject({
+        type: 'Text',
+        children: null,
+      });
     },
   );
 
