@@ -11,6 +11,20 @@ const JsonObject = loadedOnce(JsonObjectClass);
 /** How many lists and objects a value may sit in; the writer keeps to the same bound. */
 export const MAX_DEPTH = 512;
 
+/** For each key length, the positions of the keys of that length (`readKeyAmong`). */
+export type KeyPositionsByLength = readonly (readonly number[])[];
+
+/**
+ * `keys` by their length, for `readKeyAmong`. Every length up to the longest has its list,
+ * empty or not, so that a lookup meets no hole in the array.
+ */
+export function positionsByLength(keys: readonly string[]): KeyPositionsByLength {
+  const longest = Math.max(0, ...keys.map(key => key.length));
+  const byLength = Array.from({ length: longest + 1 }, (): number[] => []);
+  keys.forEach((key, position) => byLength[key.length]?.push(position));
+  return byLength;
+}
+
 /** The kind of the value that starts at the reader's position. */
 export type JsonKind = 'object' | 'list' | 'text' | 'number' | 'boolean' | 'null';
 
@@ -200,9 +214,10 @@ export class JsonTextReader {
   /**
    * Like `readKey`, for a reader that knows the keys it wants: the key's position among
    * `keys`, or -1 for any other key. A key without escapes is compared where it stands in the
-   * text, so that no string is made for it; `guess` is the position tried first.
+   * text, so that no string is made for it, and only with the keys of its length, whose
+   * positions `byLength` lists (see `positionsByLength`).
    */
-  readKeyAmong(keys: readonly string[], guess: number): number {
+  readKeyAmong(keys: readonly string[], byLength: KeyPositionsByLength): number {
     const text = this.text;
     this.expectKey();
     const start = this.pos + 1;
@@ -212,15 +227,13 @@ export class JsonTextReader {
     if (escapedKey !== null) {
       return keys.indexOf(escapedKey);
     }
-    const length = end - start;
-    const guessed = keys[guess];
-    if (guessed !== undefined && guessed.length === length && text.startsWith(guessed, start)) {
-      return guess;
-    }
-    for (let position = 0; position < keys.length; position++) {
-      const candidate = keys[position] as string;
-      if (candidate.length === length && text.startsWith(candidate, start)) {
-        return position;
+    const candidates = byLength[end - start];
+    if (candidates !== undefined) {
+      for (let i = 0; i < candidates.length; i++) {
+        const position = candidates[i] as number;
+        if (text.startsWith(keys[position] as string, start)) {
+          return position;
+        }
       }
     }
     return -1;

@@ -1,28 +1,23 @@
-import { listOf, record, RecordSchema, recordClass, text } from './RecordSchema';
 import { MacroNutrientResume } from './MacroNutrientResume';
 import { MenuParameters } from './MenuParameters';
-import type { JsonObject } from './JsonObject';
-import type { JsonWritable } from './json';
+import { recordClass } from './recordClass';
+import { listOf, record, text } from './RecordSchema';
 
 // The neighbours' and the day's parameters are always written, null included.
-const parameters = record(MenuParameters.schema, { alwaysWritten: true });
-const kinds = {
-  date: text,
-  parametersNext: parameters,
-  parametersCurrent: parameters,
-  parametersPrevious: parameters,
-  resume: listOf(MacroNutrientResume.schema),
-  weekday: text,
-};
+const parameters = record(MenuParameters, { alwaysWritten: true });
 
 /** The header of a day: its date, weekday, nutrient summary and the parameters of its neighbours. */
-export class MenuHeader extends recordClass(kinds) {
-  /** Not carried by the back end: never read, never set, always written as null. */
-  get currentDate(): null {
-    return null;
-  }
-
-  static readonly schema = new RecordSchema('MenuHeader', kinds, MenuHeader, [
+export class MenuHeader extends recordClass(
+  'MenuHeader',
+  {
+    date: text,
+    parametersNext: parameters,
+    parametersCurrent: parameters,
+    parametersPrevious: parameters,
+    resume: listOf(MacroNutrientResume),
+    weekday: text,
+  },
+  [
     'date',
     'parametersNext',
     'parametersPrevious',
@@ -30,13 +25,10 @@ export class MenuHeader extends recordClass(kinds) {
     'currentDate',
     'weekday',
     'resume',
-  ]);
-
-  static fromJson(json: JsonObject): MenuHeader {
-    return MenuHeader.schema.fromJson(json);
-  }
-
-  toJson(): Map<string, JsonWritable> {
-    return MenuHeader.schema.toJson(this);
+  ],
+) {
+  /** Not carried by the back end: never read, never set, always written as null. */
+  get currentDate(): null {
+    return null;
   }
 }

@@ -1,25 +1,24 @@
-import { boolean, integer, listOf, number, RecordSchema, recordClass, text } from './RecordSchema';
 import { MacroNutrient } from './MacroNutrient';
-import type { JsonObject } from './JsonObject';
-import type { JsonWritable } from './json';
-
-const kinds = {
-  foodId: integer,
-  hasSubstitution: boolean,
-  id: integer,
-  isRecipe: boolean,
-  name: text,
-  quantity: text,
-  macroNutrients: listOf(MacroNutrient.schema),
-  measureAmount: number,
-  measureId: integer,
-  measureName: text,
-  route: text,
-};
+import { recordClass } from './recordClass';
+import { boolean, integer, listOf, number, text } from './RecordSchema';
 
 /** A food item of a meal, or one of the options that may replace it. */
-export class MenuItem extends recordClass(kinds) {
-  static readonly schema = new RecordSchema('MenuItem', kinds, MenuItem, [
+export class MenuItem extends recordClass(
+  'MenuItem',
+  {
+    foodId: integer,
+    hasSubstitution: boolean,
+    id: integer,
+    isRecipe: boolean,
+    name: text,
+    quantity: text,
+    macroNutrients: listOf(MacroNutrient),
+    measureAmount: number,
+    measureId: integer,
+    measureName: text,
+    route: text,
+  },
+  [
     'foodId',
     'hasSubstitution',
     'id',
@@ -31,13 +30,5 @@ export class MenuItem extends recordClass(kinds) {
     'quantity',
     'route',
     'macroNutrients',
-  ]);
-
-  static fromJson(json: JsonObject): MenuItem {
-    return MenuItem.schema.fromJson(json);
-  }
-
-  toJson(): Map<string, JsonWritable> {
-    return MenuItem.schema.toJson(this);
-  }
-}
+  ],
+) {}

@@ -1,6 +1,11 @@
 import { encodeJson, type JsonObject, type JsonRecord, type JsonWritable } from './json';
 import { JsonNumber as JsonNumberClass } from './JsonNumber';
-import { JsonTextReader, type JsonKind } from './JsonTextReader';
+import {
+  JsonTextReader,
+  positionsByLength,
+  type JsonKind,
+  type KeyPositionsByLength,
+} from './JsonTextReader';
 import { JsonTypeError as JsonTypeErrorClass } from './JsonTypeError';
 import { loadedOnce } from '../../loadedOnce';
 
@@ -75,22 +80,12 @@ export interface ObjectReading<T> {
 }
 
 /**
- * The base of a record class: its fields are those of `kinds`, each readonly, and it is built
- * from their named values, so that no two fields can be given in each other's place.
+ * A record class, as the fields that hold its records name it (`record`, `listOf`): its schema,
+ * and through its prototype the type of its instances.
  */
-export function recordClass<Fields extends object>(
-  kinds: FieldKinds<Fields>,
-): new (values: FieldValues<Fields>) => Readonly<FieldValues<Fields>> {
-  const keys = Object.keys(kinds);
-  return class {
-    constructor(values: FieldValues<Fields>) {
-      const from = values as Record<string, unknown>;
-      const to = this as Record<string, unknown>;
-      for (const key of keys) {
-        to[key] = from[key];
-      }
-    }
-  } as new (values: FieldValues<Fields>) => Readonly<FieldValues<Fields>>;
+export interface RecordType<T> {
+  readonly schema: ObjectReading<unknown>;
+  readonly prototype: T;
 }
 
 export type FieldKinds<Fields> = { readonly [Key in keyof Fields]: FieldKind<Fields[Key]> };
@@ -112,11 +107,10 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
   /** The kind of each field, by its position in `keys`. */
   private readonly kindList: readonly FieldKind<unknown>[];
   /**
-   * For each field (and, first, for the start of the object), the field that followed it in
-   * the last record read. A back end writes its records' members in one order, so the next
-   * key is nearly always the one guessed.
+   * The fields by the length of their key, where `readKeyAmong` looks a key up: few fields of
+   * a record share a length, so a key is compared with one field or two, in any member order.
    */
-  private readonly followers: number[];
+  private readonly keysByLength: KeyPositionsByLength;
   private readonly blankRecord: new () => T;
 
   /**
@@ -141,7 +135,7 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
       throw new Error(`${name}: ${inherited.join(', ')} would read Object.prototype's members`);
     }
     this.kindList = this.keys.map(key => kinds[key] as FieldKind<unknown>);
-    this.followers = [0, ...this.keys.map((_key, position) => position + 1)];
+    this.keysByLength = positionsByLength(this.keys);
     // A constructor that runs no code, for records of the class that the reader fills in.
     this.blankRecord = function BlankRecord() {} as unknown as new () => T;
     this.blankRecord.prototype = recordType.prototype;
@@ -173,7 +167,7 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
    * values always (null as null), nested records and lists (their elements' `toJson`) only
    * when present, unless their kind says otherwise.
    */
-  toJson(instance: Readonly<FieldValues<Fields>>): Map<string, JsonWritable> {
+  toJson(instance: T): Map<string, JsonWritable> {
     const values = instance as Record<string, unknown>;
     const kinds = this.kinds as Record<string, FieldKind<unknown> | undefined>;
     const json = new Map<string, JsonWritable>();
@@ -234,11 +228,8 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
   private readMembersInto(reader: JsonTextReader, values: Record<string, unknown>): Read<T> {
     let faults: (JsonTypeError | undefined)[] | null = null;
     if (reader.beginObject()) {
-      let previous = -1;
       do {
-        const position = reader.readKeyAmong(this.keys, this.followers[previous + 1] ?? 0);
-        this.followers[previous + 1] = position < 0 ? 0 : position;
-        previous = position;
+        const position = reader.readKeyAmong(this.keys, this.keysByLength);
         if (position < 0) {
           reader.skipValue();
           continue;
@@ -358,9 +349,10 @@ export const boolean: FieldKind<boolean> = {
  * object).
  */
 export function record<T extends JsonRecord>(
-  schema: ObjectReading<T>,
+  type: RecordType<T>,
   { alwaysWritten = false } = {},
 ): FieldKind<T> {
+  const schema = readingOf(type);
   return {
     read(reader, ahead, outer, field) {
       return ahead === 'object'
@@ -378,7 +370,8 @@ export function record<T extends JsonRecord>(
  * faulty element, the rest of the list is only checked. It is written, when present, as the
  * list of its elements' `toJson`.
  */
-export function listOf<T extends JsonRecord>(schema: ObjectReading<T>): FieldKind<T[]> {
+export function listOf<T extends JsonRecord>(type: RecordType<T>): FieldKind<T[]> {
+  const schema = readingOf(type);
   return {
     write: value => value?.map(element => element.toJson()) ?? undefined,
     take(value, tally) {
@@ -430,6 +423,11 @@ export function listOf<T extends JsonRecord>(schema: ObjectReading<T>): FieldKin
       return fault ?? records;
     },
   };
+}
+
+/** A record class's schema, which fills in instances of that class. */
+function readingOf<T>(type: RecordType<T>): ObjectReading<T> {
+  return type.schema as ObjectReading<T>;
 }
 
 /** A literal short enough to name in a message: a hostile one may have thousands of digits. */

@@ -6,7 +6,8 @@ import { MenuItem } from '../MenuItem';
 import { Meal } from '../Meal';
 import { MenuParameters } from '../MenuParameters';
 import { Substitution } from '../Substitution';
-import { RecordSchema, recordClass, text as textField } from '../RecordSchema';
+import { recordClass } from '../recordClass';
+import { text as textField } from '../RecordSchema';
 
 function json(text: string): JsonObject {
   const value = decodeJson(text);
@@ -68,10 +69,8 @@ describe('reading records', () => {
     ['a field it would not write', ['a']],
     ['a key that is no field', ['a', 'b', 'c']],
   ])('refuses a schema whose toJson names %s', (_case, written) => {
-    class Pair extends recordClass({ a: textField, b: textField }) {}
-    expect(() => new RecordSchema('Pair', { a: textField, b: textField }, Pair, written)).toThrow(
-      /^Pair: toJson names/,
-    );
+    class Pair extends recordClass('Pair', { a: textField, b: textField }, written) {}
+    expect(() => Pair.schema).toThrow(/^Pair: toJson names/);
   });
 
   it('holds 64-bit integers exactly', () => {
@@ -196,6 +195,23 @@ describe('reading records', () => {
     // A syntax fault anywhere wins over a wrong kind before it, as when decoding comes first.
     expect(() => Menu.schema.fromText('{"id":"7","meals":[}')).toThrow(SyntaxError);
     expect(() => Menu.schema.fromText('[]')).toThrow('Menu: expected a JSON object');
+  });
+
+  // Keys are looked up among the fields of their length: isRecipe and quantity share one.
+  it.each([
+    [
+      'its members reversed',
+      JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(ITEM) as object).reverse())),
+    ],
+    ['an escaped key', ITEM.replace('"quantity"', '"quantit\\u0079"')],
+    [
+      'unknown keys as long as fields',
+      `${ITEM.slice(0, -1)},"quantitY":"x","isRecipE":true,"nam":1}`,
+    ],
+  ])('reads an item the same with %s', (_case, text) => {
+    expect(encodeJson(MenuItem.schema.fromText(text))).toBe(
+      encodeJson(MenuItem.schema.fromText(ITEM)),
+    );
   });
 
   it('accepts the amount kinds where they belong', () => {
