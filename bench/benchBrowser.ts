@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { startPreview, type RunningPreview } from '../e2e/support/previewServer';
+import { spreadOf, type Spread } from './spread';
 
 export type Browser = Awaited<ReturnType<typeof launchChromium>>;
 
@@ -53,3 +54,36 @@ export async function openDay(page: Page, preview: RunningPreview, day: number):
   await page.getByTestId('meal-0').waitFor({ timeout: 60_000 });
   await page.getByRole('progressbar').waitFor({ state: 'hidden' });
 }
+
+/** In the page: keeps every long task (over 50 ms) the browser reports. */
+export function watchLongTasks(): void {
+  const win = window as unknown as { __longTasks: { start: number; duration: number }[] };
+  win.__longTasks = [];
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      win.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * `count` runs of `run` after one left out, which warms the browser up (its caches, its fonts);
+ * `run` gets the index of each, the one left out being 0.
+ */
+export async function afterOneLeftOut<T>(
+  count: number,
+  run: (index: number) => Promise<T>,
+): Promise<T[]> {
+  const kept: T[] = [];
+  for (let index = 0; index <= count; index++) {
+    const result = await run(index);
+    if (index > 0) {
+      kept.push(result);
+    }
+  }
+  return kept;
+}
+
+/** The spread of one figure of each of `runs`. */
+export const spreadBy = <T>(runs: readonly T[], figure: (run: T) => number): Spread =>
+  spreadOf(runs.map(figure));

@@ -1,3 +1,5 @@
+import { spreadOf, type Spread } from './spread';
+
 /** A measurement printed by bench/engine/replyPath.ts, as the drivers read it back. */
 export interface EngineMeasure {
   case: string;
@@ -34,4 +36,33 @@ export function formatMeasure(measure: EngineMeasure): string {
       ? ''
       : `  ${(measure.ms! / measure.parseMs).toFixed(2)}x JSON.parse`;
   return `${measure.case.padEnd(30)} ${kb}  ${(measure.step ?? '').padEnd(24)} ${measure.ms!.toFixed(3).padStart(9)} ms${ratio}`;
+}
+
+/** What a fresh process decodes: a typical day by the reply path, by `JSON.parse`, or with a 64-bit id. */
+export type DecodeMode = 'menu' | 'parse' | 'longId';
+export const DECODE_MODES: readonly DecodeMode[] = ['menu', 'parse', 'longId'];
+
+/** What the first decodes of fresh processes cost, in ms. */
+export interface FirstDecodes {
+  /** The reply path's first and fifth decodes of a typical day, and `JSON.parse`'s. */
+  readonly menu: Spread;
+  readonly parse: Spread;
+  readonly fifthMenu: Spread;
+  readonly fifthParse: Spread;
+  /** The reply path's first decode of the same day with a 64-bit id. */
+  readonly menuWithLongId: Spread;
+}
+
+/** The spreads of the first decodes, given every time measured of each mode's n-th decode. */
+export function firstDecodesOf(
+  times: (mode: DecodeMode, decode: number) => number[],
+): FirstDecodes {
+  const of = (mode: DecodeMode, decode: number) => spreadOf(times(mode, decode));
+  return {
+    menu: of('menu', 1),
+    parse: of('parse', 1),
+    fifthMenu: of('menu', 5),
+    fifthParse: of('parse', 5),
+    menuWithLongId: of('longId', 1),
+  };
 }

@@ -2,25 +2,32 @@
  * How long a production build of the preview takes, in Chromium, from a "menus.day" reply to
  * the end of the frame that first paints the day's first meal card, for days of 5, 50 and 500
  * meals and for a typical day whose first meal has a 1 MB hostile description: from the
- * reply's last byte, and from the moment the page stored the decoded menu. Prints the median
- * and the spread of several loads of each.
+ * reply's last byte, and from the moment the page stored the decoded menu; also a first opening,
+ * hostile days and a day saved on the device. bench/run.ts reports them.
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { Page } from 'playwright-core';
 import { playLongBands, playLongMeal } from '../e2e/support/longMeal';
 import type { RunningPreview } from '../e2e/support/previewServer';
-import { dayUrl, quietPage, withProductionPreview, type Browser } from './benchBrowser';
+import {
+  afterOneLeftOut,
+  dayUrl,
+  quietPage,
+  spreadBy,
+  watchLongTasks,
+  type Browser,
+} from './benchBrowser';
 import { hostileDescription } from './hostileDescription';
-import { spreadOf, type Spread } from './spread';
+import type { Spread } from './spread';
 
 const SIZES = [5, 50, 500];
 /** The key of the case with the 1 MB hostile description (a typical day of 5 meals). */
-const HOSTILE = -1;
+export const HOSTILE = -1;
 export const LOADS = 9;
 /** The demo day of 500 meals; smaller days are its first meals. */
 const MANY_MEALS_DAY = 8;
 
-export interface Timing {
+interface Timing {
   fromReply: number;
   fromStored: number;
 }
@@ -57,9 +64,13 @@ async function loadUntilPainted(page: Page, url: string): Promise<void> {
   });
 }
 
-async function measureLoad(page: Page, url: string): Promise<Timing> {
+/**
+ * One load of `url`: to its first paint from the reply and from the stored menu; then the
+ * longest task that ended after the reply (0 for none over 50 ms, or where none are watched).
+ */
+async function measureLoad(page: Page, url: string): Promise<Timing & { longest: number }> {
   await loadUntilPainted(page, url);
-  return page.evaluate(() => {
+  const { replyEnd, ...timing } = await page.evaluate(() => {
     const painted = (window as unknown as { __paintedAt: number }).__paintedAt;
     const reply = performance
       .getEntriesByType('resource')
@@ -67,21 +78,19 @@ async function measureLoad(page: Page, url: string): Promise<Timing> {
       .at(-1) as PerformanceResourceTiming;
     const stored = performance.getEntriesByName('morvelan.menuStored').at(-1);
     return {
+      replyEnd: reply.responseEnd,
       fromReply: painted - reply.responseEnd,
       fromStored: painted - (stored?.startTime ?? Number.NaN),
     };
   });
-}
-
-/** Keeps, inside the page, every long task (over 50 ms) the browser reports. */
-function watchLongTasks(): void {
-  const win = window as unknown as { __longTasks?: { start: number; end: number }[] };
-  win.__longTasks = [];
-  new PerformanceObserver(list => {
-    for (const entry of list.getEntries()) {
-      win.__longTasks?.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
+  const longest = await page.evaluate(end => {
+    const tasks =
+      (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ??
+      [];
+    const after = tasks.filter(task => task.start + task.duration > end);
+    return Math.max(0, ...after.map(task => task.duration));
+  }, replyEnd);
+  return { ...timing, longest };
 }
 
 /** A first opening: reply to first paint, and the longest task that ran after the reply. */
@@ -99,29 +108,15 @@ async function watchedPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** One load of `url`: reply to first paint, and the longest task that ended after the reply. */
-async function loadWithLongestTask(
-  page: Page,
-  url: string,
-): Promise<{ fromReply: number; longest: number }> {
-  const { fromReply } = await measureLoad(page, url);
-  return { fromReply, longest: await longestTaskAfterReply(page) };
-}
-
 /** `LOADS` loads after one left out, as `loadOnce` makes each. */
 async function measuredLoads(
   loadOnce: () => Promise<{ fromReply: number; longest: number }>,
 ): Promise<FirstOpening> {
-  const fromReply: number[] = [];
-  const longest: number[] = [];
-  for (let load = 0; load <= LOADS; load++) {
-    const result = await loadOnce();
-    if (load > 0) {
-      fromReply.push(result.fromReply);
-      longest.push(result.longest);
-    }
-  }
-  return { fromReply: spreadOf(fromReply), longestTaskAfterReply: spreadOf(longest) };
+  const loads = await afterOneLeftOut(LOADS, loadOnce);
+  return {
+    fromReply: spreadBy(loads, load => load.fromReply),
+    longestTaskAfterReply: spreadBy(loads, load => load.longest),
+  };
 }
 
 /**
@@ -135,26 +130,10 @@ export function measureFirstOpening(
   return measuredLoads(async () => {
     const page = await watchedPage(browser);
     try {
-      return await loadWithLongestTask(page, dayUrl(preview, 3));
+      return await measureLoad(page, dayUrl(preview, 3));
     } finally {
       await page.close();
     }
-  });
-}
-
-/** The longest task that ended after the page's last "menus.day" reply; 0 for none over 50 ms. */
-function longestTaskAfterReply(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter(entry => entry.name.endsWith('/menus.day'))
-      .at(-1) as PerformanceResourceTiming;
-    const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] })
-      .__longTasks;
-    return Math.max(
-      0,
-      ...tasks.filter(task => task.end > reply.responseEnd).map(task => task.end - task.start),
-    );
   });
 }
 
@@ -189,7 +168,7 @@ async function measureHostileDay(
   const page = await watchedPage(browser);
   await play(page);
   try {
-    return await measuredLoads(() => loadWithLongestTask(page, dayUrl(preview, 3)));
+    return await measuredLoads(() => measureLoad(page, dayUrl(preview, 3)));
   } finally {
     await page.close();
   }
@@ -211,24 +190,21 @@ export async function measureSavedDayPaint(
     unreachable ? route.abort('internetdisconnected') : route.continue(),
   );
   const url = `${dayUrl(preview, 3)}&user=ana`;
-  const fromReply: number[] = [];
-  const fromSavedDay: number[] = [];
   try {
-    for (let load = 0; load <= LOADS; load++) {
+    const loads = await afterOneLeftOut(LOADS, async () => {
       unreachable = false;
       const online = await measureLoad(page, url);
       await waitForSavedDay(page);
       unreachable = true;
-      const saved = await measureSavedLoad(page, url);
-      if (load > 0) {
-        fromReply.push(online.fromReply);
-        fromSavedDay.push(saved);
-      }
-    }
+      return { fromReply: online.fromReply, fromSavedDay: await measureSavedLoad(page, url) };
+    });
+    return {
+      fromReply: spreadBy(loads, load => load.fromReply),
+      fromSavedDay: spreadBy(loads, load => load.fromSavedDay),
+    };
   } finally {
     await page.close();
   }
-  return { fromReply: spreadOf(fromReply), fromSavedDay: spreadOf(fromSavedDay) };
 }
 
 /**
@@ -271,13 +247,8 @@ async function measureSavedLoad(page: Page, url: string): Promise<number> {
 }
 
 export interface FirstPaint {
-  /** Meals in the day → the medians of its loads. */
-  timings: Map<number, Timing>;
-  /** Meals in the day → the spread of its loads, from the reply. */
-  spreads: Map<number, Spread>;
-  /** A typical day whose first meal carries the 1 MB hostile description. */
-  hostile: Timing;
-  hostileSpread: Spread;
+  /** Meals in the day (`HOSTILE` for the day with the hostile description) → its loads. */
+  days: Map<number, { fromReply: Spread; fromStored: Spread }>;
   browserVersion: string;
 }
 
@@ -300,11 +271,6 @@ async function pageFor(
   return page;
 }
 
-const medianTiming = (loads: Timing[]): Timing => ({
-  fromReply: spreadOf(loads.map(load => load.fromReply)).median,
-  fromStored: spreadOf(loads.map(load => load.fromStored)).median,
-});
-
 /**
  * The first paint of a day of each size, and of a day with a hostile description, in a
  * production build of the preview: the cases take turns, load after load, so that a busy
@@ -326,54 +292,27 @@ export async function measureFirstPaint(
   ];
   const pages = await Promise.all(cases.map(each => pageFor(browser, preview, each.reshape)));
   const url = dayUrl(preview, MANY_MEALS_DAY);
-  const loads = cases.map((): Timing[] => []);
   try {
-    for (let load = 0; load <= LOADS; load++) {
-      for (const [index, page] of pages.entries()) {
-        const timing = await measureLoad(page, url);
-        if (load > 0) {
-          loads[index]?.push(timing);
-        }
+    // One load of each case a round, in turns.
+    const rounds = await afterOneLeftOut(LOADS, async () => {
+      const round: Timing[] = [];
+      for (const page of pages) {
+        round.push(await measureLoad(page, url));
       }
-    }
+      return round;
+    });
+    const days = new Map(
+      cases.map((each, index) => {
+        const loads = rounds.map(round => round[index] ?? { fromReply: NaN, fromStored: NaN });
+        const spreads = {
+          fromReply: spreadBy(loads, load => load.fromReply),
+          fromStored: spreadBy(loads, load => load.fromStored),
+        };
+        return [each.meals, spreads] as const;
+      }),
+    );
+    return { days, browserVersion: browser.version() };
   } finally {
     await Promise.all(pages.map(page => page.close()));
   }
-  const timings = new Map<number, Timing>();
-  const spreads = new Map<number, Spread>();
-  cases.forEach((each, index) => {
-    timings.set(each.meals, medianTiming(loads[index] ?? []));
-    spreads.set(each.meals, spreadOf((loads[index] ?? []).map(timing => timing.fromReply)));
-  });
-  const hostile = timings.get(HOSTILE) ?? { fromReply: NaN, fromStored: NaN };
-  timings.delete(HOSTILE);
-  const hostileSpread = spreads.get(HOSTILE) ?? spreadOf([]);
-  spreads.delete(HOSTILE);
-  return { timings, spreads, hostile, hostileSpread, browserVersion: browser.version() };
-}
-
-async function main(): Promise<void> {
-  const { timings, spreads, hostile, hostileSpread } =
-    await withProductionPreview(measureFirstPaint);
-  const range = (spread: Spread | undefined) =>
-    spread === undefined ? '' : ` (${spread.min.toFixed(1)}–${spread.max.toFixed(1)})`;
-  for (const [meals, timing] of timings) {
-    console.log(
-      `${String(meals).padStart(4)} meals  reply → first paint ${timing.fromReply.toFixed(1)} ms` +
-        `${range(spreads.get(meals))}  stored → first paint ${timing.fromStored.toFixed(1)} ms`,
-    );
-  }
-  const ratio = (timings.get(500)?.fromReply ?? NaN) / (timings.get(5)?.fromReply ?? NaN);
-  console.log(`500 meals / 5 meals, reply → first paint: ${ratio.toFixed(2)}x`);
-  console.log(
-    `1 MB hostile description, reply → first paint: ${hostile.fromReply.toFixed(1)} ms` +
-      range(hostileSpread),
-  );
-}
-
-if (require.main === module) {
-  main().catch(error => {
-    console.error(error);
-    process.exit(1);
-  });
 }

@@ -107,3 +107,10 @@ export function generateMenuReply(targetBytes: number): string {
   const perMeal = build(2).length - build(1).length;
   return build(Math.max(1, Math.round((targetBytes - build(0).length) / perMeal)));
 }
+
+/**
+ * The same reply with a menu id beyond 2^53 (9007199254740993), which `JSON.parse` would
+ * round: the generated replies hold none, while the back end's ids are 64-bit.
+ */
+export const withLongId = (text: string): string =>
+  text.replace(/"id":\d+/, '"id":9007199254740993');

@@ -2,11 +2,11 @@
  * How long a tap takes to show its result, in a production build of the preview in Chromium:
  * from the tap to the end of the frame that paints what it brought. The day switch (forth and
  * back, the demo back end answering) and the substitution dialog with 9 and with 2 000
- * options (the demo back end told how many to send). Prints min/median/max over its taps.
+ * options (the demo back end told how many to send), over several taps each.
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { RunningPreview } from '../e2e/support/previewServer';
-import { openDay, quietPage, withProductionPreview, type Browser } from './benchBrowser';
+import { afterOneLeftOut, openDay, quietPage, type Browser } from './benchBrowser';
 import { spreadOf, type Spread } from './spread';
 
 /** Taps measured of each kind, after one left out. */
@@ -43,24 +43,16 @@ function tapUntilPainted([name, selector, expected]: [string, string, string]): 
   });
 }
 
-/** The medians of `count` runs of `tap`, after one left out. */
-async function spreadOfTaps(count: number, tap: (index: number) => Promise<number>) {
-  const times: number[] = [];
-  for (let index = 0; index <= count; index++) {
-    const ms = await tap(index);
-    if (index > 0) {
-      times.push(ms);
-    }
-  }
-  return spreadOf(times);
-}
+/** The spread of `TAPS` runs of `tap`, after one left out. */
+const spreadOfTaps = async (tap: (index: number) => Promise<number>): Promise<Spread> =>
+  spreadOf(await afterOneLeftOut(TAPS, tap));
 
 async function measureDaySwitch(browser: Browser, preview: RunningPreview): Promise<Spread> {
   const page = await quietPage(browser);
   try {
     await openDay(page, preview, TYPICAL_DAY);
     const header = '[data-testid="day-header"]';
-    return await spreadOfTaps(TAPS, async index => {
+    return await spreadOfTaps(async index => {
       const step: [string, string, string] =
         index % 2 === 0
           ? ['Próximo dia', header, 'Quarta-feira']
@@ -98,7 +90,7 @@ async function measureSubstitution(
     await openDay(page, preview, TYPICAL_DAY);
     const dialog = page.getByTestId('replace-food-dialog');
     const lastRowShown = '[data-testid="replace-food-dialog-options"]';
-    return await spreadOfTaps(TAPS, async () => {
+    return await spreadOfTaps(async () => {
       const ms = await page.evaluate(tapUntilPainted, [
         'Substituir Banana prata',
         lastRowShown,
@@ -124,21 +116,4 @@ export async function measureInteractions(
     substitution.set(options, await measureSubstitution(browser, preview, options));
   }
   return { daySwitch, substitution };
-}
-
-async function main(): Promise<void> {
-  const { daySwitch, substitution } = await withProductionPreview(measureInteractions);
-  const show = ({ min, median, max }: Spread) =>
-    `${median.toFixed(1)} ms (${min.toFixed(1)}–${max.toFixed(1)})`;
-  console.log(`day switch, tap → new day painted: ${show(daySwitch)}`);
-  for (const [options, spread] of substitution) {
-    console.log(`substitution dialog, ${options} options, tap → rows painted: ${show(spread)}`);
-  }
-}
-
-if (require.main === module) {
-  main().catch(error => {
-    console.error(error);
-    process.exit(1);
-  });
 }

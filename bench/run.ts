@@ -6,10 +6,10 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { withProductionPreview } from './benchBrowser';
-import type { EngineMeasure } from './engineMeasures';
+import type { EngineMeasure, FirstDecodes } from './engineMeasures';
 import { measureDescriptions, type DescriptionTiming } from './descriptionBench';
 import {
+  HOSTILE,
   LOADS,
   measureFirstOpening,
   measureFirstPaint,
@@ -22,14 +22,14 @@ import {
 import {
   FIRST_DECODE_ROUNDS,
   hermesVersion,
-  measureFirstDecodesOnHermes,
   measureOnHermes,
-  type HermesFirstDecodes,
+  type HermesMeasures,
 } from './hermesBench';
 import { measureInteractions, TAPS, type Interactions } from './interactions.bench';
 import { measureScrolling, type ScrollRun } from './scrolling.bench';
-import { spreadOf, type Spread } from './spread';
-import { COLD_RUNS, measureColdDecodes, measureOnV8, type ColdDecodes } from './v8Bench';
+import { spreadBy, withProductionPreview } from './benchBrowser';
+import type { Spread } from './spread';
+import { COLD_RUNS, measureColdDecodes, measureOnV8 } from './v8Bench';
 
 const ROOT = path.join(__dirname, '..');
 const DOCUMENT = path.join(ROOT, 'docs', 'performance.md');
@@ -53,6 +53,11 @@ function step(measures: EngineMeasure[], name: string, stepName: string): Engine
 }
 
 const ratio = (measure: EngineMeasure) => (measure.ms ?? NaN) / (measure.parseMs ?? NaN);
+/** A step's time, and the same over the engine's `JSON.parse`; the reply path's by default. */
+const msOf = (measures: EngineMeasure[], name: string, stepName = 'text to Menu') =>
+  step(measures, name, stepName).ms ?? NaN;
+const ratioOf = (measures: EngineMeasure[], name: string, stepName = 'text to Menu') =>
+  ratio(step(measures, name, stepName));
 
 /** One row a figure: its name, the value measured, its unit, and its budget when it has one. */
 type Row = [figure: string, measured: number, unit: 'ms' | '×' | '%' | '', budget: number | null];
@@ -67,9 +72,29 @@ function figuresOf(engine: string, rows: Row[]): Figure[] {
   }));
 }
 
-/** The spread of a figure's repetitions, for its name. */
-const rangeOf = (count: number, what: string, { min, max }: Spread, digits = 2) =>
-  ` (${count} ${what}: ${min.toFixed(digits)}–${max.toFixed(digits)} ms)`;
+/** The spread of a figure's repetitions, for its name; nothing where it was not measured. */
+const rangeOf = (count: number, what: string, spread: Spread | undefined, digits = 2) =>
+  spread === undefined
+    ? ''
+    : ` (${count} ${what}: ${spread.min.toFixed(digits)}–${spread.max.toFixed(digits)} ms)`;
+
+/** Repetitions of a figure: how many, and of what. */
+type Repeats = [count: number, what: string, digits?: number];
+
+/** The loads of a case in Chromium. */
+const LOAD_REPEATS: Repeats = [LOADS, 'loads', 1];
+
+/** A figure in ms that is the median of its repetitions, their spread in its name. */
+const medianRow = (
+  name: string,
+  [count, what, digits]: Repeats,
+  spread: Spread | undefined,
+  budget: number | null = null,
+): Row => [name + rangeOf(count, what, spread, digits), spread?.median ?? NaN, 'ms', budget];
+
+/** The figures measured in the production build of the preview in Chromium `version`. */
+const inChromium = (version: string, rows: Row[], how = ''): Figure[] =>
+  figuresOf(`Chromium ${version}, production build${how}`, rows);
 
 function memoryFigures(measures: EngineMeasure[]): Row[] {
   const memory = measures.filter(measure => measure.case.startsWith('memory'));
@@ -104,41 +129,29 @@ function realSpellingFigures(measures: EngineMeasure[]): Row[] {
   return [
     [
       'typical day with reals of every spelling: text to Menu',
-      step(measures, 'typical day, reals of every spelling', 'text to Menu').ms ?? NaN,
+      msOf(measures, 'typical day, reals of every spelling'),
       'ms',
       null,
     ],
     [
       '1 MB with reals of every spelling: text to Menu / JSON.parse',
-      ratio(step(measures, '1 MB reply, reals of every spelling', 'text to Menu')),
+      ratioOf(measures, '1 MB reply, reals of every spelling'),
       '×',
       null,
     ],
   ];
 }
 
-function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
+function v8Figures(measures: EngineMeasure[], cold: FirstDecodes): Figure[] {
   const scaling = measures.filter(measure => measure.case === 'scaling');
   const worstOverFirst = (costs: number[]) => Math.max(...costs) / (costs[0] ?? NaN);
   const costPerMb = scaling.map(measure => (measure.ms ?? NaN) / (measure.bytes / MB));
   const parseCostPerMb = scaling.map(measure => (measure.parseMs ?? NaN) / (measure.bytes / MB));
-  const typical = step(measures, 'typical day', 'text to Menu');
-  const afterCollection = step(measures, 'typical day after a full collection', 'text to Menu');
   return figuresOf('V8', [
-    ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', null],
-    ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
-    [
-      'typical day, cold: text to Menu' + rangeOf(COLD_RUNS, 'processes', cold.menu),
-      cold.menu.median,
-      'ms',
-      null,
-    ],
-    [
-      'typical day, cold: JSON.parse' + rangeOf(COLD_RUNS, 'processes', cold.parse),
-      cold.parse.median,
-      'ms',
-      null,
-    ],
+    ['typical day (20 KB): text to Menu', msOf(measures, 'typical day'), 'ms', null],
+    ['typical day: text to Menu / JSON.parse', ratioOf(measures, 'typical day'), '×', null],
+    medianRow('typical day, cold: text to Menu', [COLD_RUNS, 'processes'], cold.menu),
+    medianRow('typical day, cold: JSON.parse', [COLD_RUNS, 'processes'], cold.parse),
     ['typical day, cold: text to Menu / JSON.parse', cold.menu.median / cold.parse.median, '×', 4],
     [
       'typical day with a 64-bit id, cold: text to Menu / JSON.parse',
@@ -155,26 +168,21 @@ function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
     ],
     [
       'typical day, first after a full collection: text to Menu / JSON.parse',
-      ratio(afterCollection),
+      ratioOf(measures, 'typical day after a full collection'),
       '×',
       null,
     ],
-    [
-      '1 MB: text to Menu / JSON.parse',
-      ratio(step(measures, '1 MB reply', 'text to Menu')),
-      '×',
-      2,
-    ],
+    ['1 MB: text to Menu / JSON.parse', ratioOf(measures, '1 MB reply'), '×', 2],
     [
       '1 MB with a 64-bit id: text to Menu / JSON.parse',
-      ratio(step(measures, '1 MB reply, a 64-bit id', 'text to Menu')),
+      ratioOf(measures, '1 MB reply, a 64-bit id'),
       '×',
       2,
     ],
     ...realSpellingFigures(measures),
     [
       '1 MB: strict reader alone / JSON.parse',
-      ratio(step(measures, '1 MB reply', 'strict reader alone')),
+      ratioOf(measures, '1 MB reply', 'strict reader alone'),
       '×',
       null,
     ],
@@ -188,66 +196,47 @@ function v8Figures(measures: EngineMeasure[], cold: ColdDecodes): Figure[] {
 }
 
 /** The first decodes of fresh Hermes processes, each process timed whole. */
-function firstDecodeFigures(first: HermesFirstDecodes): Row[] {
-  const rounds = (spread: Spread) => rangeOf(FIRST_DECODE_ROUNDS, 'rounds', spread);
+function firstDecodeFigures(first: FirstDecodes): Row[] {
+  const rounds: Repeats = [FIRST_DECODE_ROUNDS, 'rounds'];
+  const fresh = 'first decode of a fresh process';
   return [
-    [
-      'typical day, first decode of a fresh process: text to Menu' + rounds(first.menu),
-      first.menu.median,
-      'ms',
-      null,
-    ],
-    [
-      'typical day, first decode of a fresh process: JSON.parse' + rounds(first.parse),
-      first.parse.median,
-      'ms',
-      null,
-    ],
-    [
-      'typical day with a 64-bit id, first decode of a fresh process: text to Menu' +
-        rounds(first.menuWithLongId),
-      first.menuWithLongId.median,
-      'ms',
-      null,
-    ],
-    [
-      'typical day, fifth decode of a fresh process: text to Menu' + rounds(first.fifthMenu),
-      first.fifthMenu.median,
-      'ms',
-      null,
-    ],
+    medianRow(`typical day, ${fresh}: text to Menu`, rounds, first.menu),
+    medianRow(`typical day, ${fresh}: JSON.parse`, rounds, first.parse),
+    medianRow(`typical day with a 64-bit id, ${fresh}: text to Menu`, rounds, first.menuWithLongId),
+    medianRow(
+      'typical day, fifth decode of a fresh process: text to Menu',
+      rounds,
+      first.fifthMenu,
+    ),
   ];
 }
 
-function hermesFigures(
-  measures: EngineMeasure[] | null,
-  first: HermesFirstDecodes | null,
-): Figure[] {
-  if (measures === null || first === null) {
+function hermesFigures(hermes: HermesMeasures | null): Figure[] {
+  if (hermes === null) {
     return [];
   }
-  const typical = step(measures, 'typical day', 'text to Menu');
-  const large = (stepName: string) => ratio(step(measures, '1 MB reply', stepName));
+  const { measures, first } = hermes;
+  const large = (stepName: string) => ratioOf(measures, '1 MB reply', stepName);
   return figuresOf(`Hermes ${hermesVersion()}`, [
-    ['typical day (20 KB): text to Menu', typical.ms ?? NaN, 'ms', 2.5],
-    ['typical day: text to Menu / JSON.parse', ratio(typical), '×', null],
+    ['typical day (20 KB): text to Menu', msOf(measures, 'typical day'), 'ms', 2.5],
+    ['typical day: text to Menu / JSON.parse', ratioOf(measures, 'typical day'), '×', null],
     ...firstDecodeFigures(first),
     [
       'typical day with a 64-bit id: text to Menu',
-      step(measures, 'typical day, a 64-bit id', 'text to Menu').ms ?? NaN,
+      msOf(measures, 'typical day, a 64-bit id'),
       'ms',
       2,
     ],
     [
       'typical day saved on the device: stored entry to Menu',
-      step(measures, 'typical day, saved on the device', 'text to Menu').ms ?? NaN,
+      msOf(measures, 'typical day, saved on the device'),
       'ms',
       2,
     ],
     ['1 MB: text to Menu / JSON.parse', large('text to Menu'), '×', 8],
     [
       '1 MB with a 64-bit id: text to Menu / JSON.parse',
-      ratio(step(measures, '1 MB reply, a 64-bit id', 'text to Menu')),
+      ratioOf(measures, '1 MB reply, a 64-bit id'),
       '×',
       6,
     ],
@@ -274,7 +263,7 @@ function hermesFigures(
     ],
     [
       'a menu id of 80 000 digits: text to refusal',
-      step(measures, '80 000-digit id', 'text to refusal').ms ?? NaN,
+      msOf(measures, '80 000-digit id', 'text to refusal'),
       'ms',
       null,
     ],
@@ -284,8 +273,7 @@ function hermesFigures(
 
 /** Reading descriptions on Hermes: nests and open elements, and a 1 MB hostile one. */
 function descriptionReadings(measures: EngineMeasure[]): Row[] {
-  const read = (name: string, stepName = 'description read') =>
-    step(measures, name, stepName).ms ?? NaN;
+  const read = (name: string, stepName = 'description read') => msOf(measures, name, stepName);
   return [
     ['description of 40 000 nested <b>: read', read('40000 nested <b>'), 'ms', 50],
     ['description of 40 000 unclosed <div>: read', read('40000 unclosed <div>'), 'ms', 50],
@@ -308,40 +296,27 @@ function descriptionReadings(measures: EngineMeasure[]): Row[] {
     ],
     [
       '1 MB hostile description: read / JSON.parse of a 1 MB reply',
-      ratio(step(measures, '1 MB hostile description', 'description read')),
+      ratioOf(measures, '1 MB hostile description', 'description read'),
       '×',
       10,
     ],
   ];
 }
 
-function chromiumFigures({
-  timings,
-  spreads,
-  hostile,
-  hostileSpread,
-  browserVersion,
-}: FirstPaint): Figure[] {
-  const fromReply = (meals: number) => timings.get(meals)?.fromReply ?? NaN;
-  const fromStored = (meals: number) => timings.get(meals)?.fromStored ?? NaN;
-  const range = (spread: Spread | undefined) =>
-    spread === undefined
-      ? ''
-      : ` (${LOADS} loads: ${spread.min.toFixed(1)}–${spread.max.toFixed(1)} ms)`;
-  return figuresOf(`Chromium ${browserVersion}, production build`, [
-    [
-      'typical day (5 meals): reply to first meal painted' + range(spreads.get(5)),
-      fromReply(5),
-      'ms',
-      50,
-    ],
-    ['50 meals: reply to first meal painted' + range(spreads.get(50)), fromReply(50), 'ms', null],
-    [
-      '500 meals: reply to first meal painted' + range(spreads.get(500)),
-      fromReply(500),
-      'ms',
-      null,
-    ],
+function chromiumFigures({ days, browserVersion }: FirstPaint): Figure[] {
+  const fromReply = (meals: number) => days.get(meals)?.fromReply.median ?? NaN;
+  const fromStored = (meals: number) => days.get(meals)?.fromStored.median ?? NaN;
+  const painted = (name: string, meals: number, budget: number | null) =>
+    medianRow(
+      `${name}: reply to first meal painted`,
+      LOAD_REPEATS,
+      days.get(meals)?.fromReply,
+      budget,
+    );
+  return inChromium(browserVersion, [
+    painted('typical day (5 meals)', 5, 50),
+    painted('50 meals', 50, null),
+    painted('500 meals', 500, null),
     ['500 meals / 5 meals, reply to first meal painted', fromReply(500) / fromReply(5), '×', 1.5],
     ['typical day: menu stored to first meal painted', fromStored(5), 'ms', null],
     [
@@ -350,41 +325,33 @@ function chromiumFigures({
       '×',
       1.5,
     ],
-    [
-      'typical day, one 1 MB hostile description: reply to first meal painted' +
-        range(hostileSpread),
-      hostile.fromReply,
-      'ms',
-      null,
-    ],
+    painted('typical day, one 1 MB hostile description', HOSTILE, null),
   ]);
 }
 
+/** Loads of a case, its name, and the budgets of its first paint and of its longest task. */
+type LoadCase = [name: string, loads: FirstOpening, paintBudget: number | null, taskBudget: number];
+
 /**
- * Loads of one case: reply to first meal painted, and the longest task after the reply (the
+ * Loads of each case: reply to first meal painted, and the longest task after the reply (the
  * worst of the loads), each with its budget.
  */
-function loadFigures(
-  name: string,
-  { fromReply, longestTaskAfterReply }: FirstOpening,
-  budgets: { paint: number | null; task: number },
-  browserVersion: string,
-): Figure[] {
-  return figuresOf(`Chromium ${browserVersion}, production build`, [
-    [
-      `${name}: reply to first meal painted` + rangeOf(LOADS, 'loads', fromReply, 1),
-      fromReply.median,
-      'ms',
-      budgets.paint,
-    ],
-    [
-      'the same: longest task after the reply (0 where none over 50 ms)' +
-        rangeOf(LOADS, 'loads', longestTaskAfterReply, 1),
-      longestTaskAfterReply.max,
-      'ms',
-      budgets.task,
-    ],
-  ]);
+function loadFigures(browserVersion: string, cases: LoadCase[]): Figure[] {
+  return inChromium(
+    browserVersion,
+    cases.flatMap(
+      ([name, { fromReply, longestTaskAfterReply }, paintBudget, taskBudget]): Row[] => [
+        medianRow(`${name}: reply to first meal painted`, LOAD_REPEATS, fromReply, paintBudget),
+        [
+          'the same: longest task after the reply (0 where none over 50 ms)' +
+            rangeOf(LOADS, 'loads', longestTaskAfterReply, 1),
+          longestTaskAfterReply.max,
+          'ms',
+          taskBudget,
+        ],
+      ],
+    ),
+  );
 }
 
 /** A day saved on the device painted, next to the same day painted from its reply. */
@@ -392,63 +359,52 @@ function savedDayFigures(
   { fromReply, fromSavedDay }: { fromReply: Spread; fromSavedDay: Spread },
   browserVersion: string,
 ): Figure[] {
-  return figuresOf(`Chromium ${browserVersion}, production build`, [
-    [
-      'typical day: reply to first meal painted' + rangeOf(LOADS, 'loads', fromReply, 1),
-      fromReply.median,
-      'ms',
-      null,
-    ],
-    [
-      'the same day saved on the device, no connection: saved day sought to first meal painted' +
-        rangeOf(LOADS, 'loads', fromSavedDay, 1),
-      fromSavedDay.median,
-      'ms',
-      null,
-    ],
+  return inChromium(browserVersion, [
+    medianRow('typical day: reply to first meal painted', LOAD_REPEATS, fromReply),
+    medianRow(
+      'the same day saved on the device, no connection: saved day sought to first meal painted',
+      LOAD_REPEATS,
+      fromSavedDay,
+    ),
     ['saved day / reply, to first meal painted', fromSavedDay.median / fromReply.median, '×', 1.2],
   ]);
 }
 
 /** The scrolling runs' medians, each figure's name giving the spread of its runs. */
 function scrollingFigures(runs: ScrollRun[], browserVersion: string): Figure[] {
-  const figure = (name: string, values: number[], unit: Row[2], budget: number | null): Row => {
-    const { min, median, max } = spreadOf(values);
+  const figure = (
+    name: string,
+    of: (run: ScrollRun) => number,
+    unit: Row[2],
+    budget: number | null,
+  ): Row => {
+    const { min, median, max } = spreadBy(runs, of);
     const spread = unit === '%' ? `${min.toFixed(1)}–${max.toFixed(1)} %` : `${min}–${max}`;
     return [`${name} (${runs.length} runs: ${spread})`, median, unit, budget];
   };
-  return figuresOf(`Chromium ${browserVersion}, production build, CPU 4× slower`, [
+  const rows: Row[] = [
     figure(
       '500 meals scrolled by the compositor at 3 000 px/s: frames dropped',
-      runs.map(run => run.dropped * 100),
+      run => run.dropped * 100,
       '%',
       5,
     ),
     figure(
       'the same: frames with a blank stretch of the list',
-      runs.map(run => run.blankFrames * 100),
+      run => run.blankFrames * 100,
       '%',
       0,
     ),
     figure(
       "the same: the largest blank, of the list's height",
-      runs.map(run => run.largestBlank * 100),
+      run => run.largestBlank * 100,
       '%',
       null,
     ),
-    figure(
-      'the same: long tasks (over 50 ms)',
-      runs.map(run => run.longTasks),
-      '',
-      null,
-    ),
-    figure(
-      'the same: longest task',
-      runs.map(run => run.longestTaskMs),
-      'ms',
-      50,
-    ),
-  ]);
+    figure('the same: long tasks (over 50 ms)', run => run.longTasks, '', null),
+    figure('the same: longest task', run => run.longestTaskMs, 'ms', 50),
+  ];
+  return inChromium(browserVersion, rows, ', CPU 4× slower');
 }
 
 /** Taps to their painted result, each figure's name giving the spread of its taps. */
@@ -456,15 +412,11 @@ function interactionFigures(
   { daySwitch, substitution }: Interactions,
   browserVersion: string,
 ): Figure[] {
-  const tapped = (name: string, spread: Spread | undefined, budget: number | null): Row => [
-    name + (spread === undefined ? '' : rangeOf(TAPS, 'taps', spread, 1)),
-    spread?.median ?? NaN,
-    'ms',
-    budget,
-  ];
-  return figuresOf(`Chromium ${browserVersion}, production build`, [
-    tapped('day switch: tap to the new day painted', daySwitch, null),
-    tapped('substitution dialog, 9 options: tap to its rows painted', substitution.get(9), null),
+  const tapped = (name: string, spread: Spread | undefined, budget: number | null = null) =>
+    medianRow(name, [TAPS, 'taps', 1], spread, budget);
+  return inChromium(browserVersion, [
+    tapped('day switch: tap to the new day painted', daySwitch),
+    tapped('substitution dialog, 9 options: tap to its rows painted', substitution.get(9)),
     tapped('the same, 2 000 options', substitution.get(2000), 100),
   ]);
 }
@@ -595,7 +547,6 @@ async function main(): Promise<void> {
   const v8 = await measureOnV8();
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
-  const hermesFirst = await measureFirstDecodesOnHermes();
   // The browser benches share one production build of the preview and one browser.
   const { chromium, savedDay, firstOpening, longMeal, longBands, interactions, scrolling } =
     await withProductionPreview(async (browser, preview) => ({
@@ -609,26 +560,13 @@ async function main(): Promise<void> {
     }));
   const figures = [
     ...v8Figures(v8, cold),
-    ...hermesFigures(hermes, hermesFirst),
+    ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
-    ...loadFigures(
-      'typical day, first opening (a new browser context)',
-      firstOpening,
-      { paint: 80, task: 50 },
-      chromium.browserVersion,
-    ),
-    ...loadFigures(
-      'one meal of 10 000 foods',
-      longMeal,
-      { paint: null, task: 100 },
-      chromium.browserVersion,
-    ),
-    ...loadFigures(
-      'bands of 10 000 macro nutrients (the day and each meal)',
-      longBands,
-      { paint: null, task: 100 },
-      chromium.browserVersion,
-    ),
+    ...loadFigures(chromium.browserVersion, [
+      ['typical day, first opening (a new browser context)', firstOpening, 80, 50],
+      ['one meal of 10 000 foods', longMeal, null, 100],
+      ['bands of 10 000 macro nutrients (the day and each meal)', longBands, null, 100],
+    ]),
     ...savedDayFigures(savedDay, chromium.browserVersion),
     ...interactionFigures(interactions, chromium.browserVersion),
     ...scrollingFigures(scrolling, chromium.browserVersion),

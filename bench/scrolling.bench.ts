@@ -4,14 +4,13 @@
  * compositor as a finger or a wheel drives it (`Input.synthesizeScrollGesture`), at 3 000 px/s
  * for 12 000 px. What a user sees is read from the compositor's own frames (the screencast):
  * the frames it skipped, and frames where a stretch of the list showed bare background because
- * its cells were not drawn yet. Long tasks (over 50 ms) are counted meanwhile. Prints
- * min/median/max over its runs. Type-checked with the browser tests (e2e/tsconfig.json).
+ * its cells were not drawn yet. Long tasks (over 50 ms) are counted meanwhile, over several
+ * runs. Type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { CDPSession } from 'playwright-core';
 import type { RunningPreview } from '../e2e/support/previewServer';
-import { openDay, quietPage, withProductionPreview, type Browser } from './benchBrowser';
+import { afterOneLeftOut, openDay, quietPage, watchLongTasks, type Browser } from './benchBrowser';
 import { droppedShare, longestBareRun, type Box, type CompositorFrame } from './compositorFrames';
-import { spreadOf, type Spread } from './spread';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -34,20 +33,6 @@ export interface ScrollRun {
   readonly largestBlank: number;
   readonly longTasks: number;
   readonly longestTaskMs: number;
-  /** How far the list went, in px, and at what speed, in px/s. */
-  readonly distance: number;
-  readonly speed: number;
-}
-
-/** The page's side: records the long tasks. */
-function watchLongTasks(): void {
-  const win = window as unknown as { __longTasks: { start: number; duration: number }[] };
-  win.__longTasks = [];
-  new PerformanceObserver(list => {
-    for (const entry of list.getEntries()) {
-      win.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
 }
 
 /** Records the compositor's frames until the returned function stops it and hands them over. */
@@ -74,9 +59,6 @@ async function recordFrames(cdp: CDPSession): Promise<() => Promise<CompositorFr
   };
 }
 
-const scrollTopOf = (listSelector: string) =>
-  (document.querySelector(listSelector) as HTMLElement).scrollTop;
-
 async function scrollOnce(browser: Browser, preview: RunningPreview): Promise<ScrollRun> {
   const page = await quietPage(browser);
   try {
@@ -92,7 +74,6 @@ async function scrollOnce(browser: Browser, preview: RunningPreview): Promise<Sc
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const begin = await page.evaluate(() => performance.now());
     const stop = await recordFrames(cdp);
-    const started = Date.now();
     await cdp.send('Input.synthesizeScrollGesture', {
       x: list.x + list.width / 2,
       y: list.y + list.height / 2,
@@ -101,11 +82,9 @@ async function scrollOnce(browser: Browser, preview: RunningPreview): Promise<Sc
       gestureSourceType: 'mouse',
       preventFling: true,
     });
-    const seconds = (Date.now() - started) / 1000;
     // The first frame is the list at rest, as the recording began.
     const frames = (await stop()).slice(1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const distance = await page.evaluate(scrollTopOf, listSelector);
     const tasks = await page.evaluate(
       start =>
         (
@@ -121,8 +100,6 @@ async function scrollOnce(browser: Browser, preview: RunningPreview): Promise<Sc
       largestBlank: Math.max(0, ...blanks) / list.height,
       longTasks: tasks.length,
       longestTaskMs: Math.max(0, ...tasks.map(task => task.duration)),
-      distance,
-      speed: distance / seconds,
     };
   } finally {
     await page.close();
@@ -130,36 +107,6 @@ async function scrollOnce(browser: Browser, preview: RunningPreview): Promise<Sc
 }
 
 /** The scroll runs, after one run that warms the browser up and is discarded. */
-export async function measureScrolling(
-  browser: Browser,
-  preview: RunningPreview,
-): Promise<ScrollRun[]> {
-  await scrollOnce(browser, preview);
-  const runs: ScrollRun[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    runs.push(await scrollOnce(browser, preview));
-  }
-  return runs;
-}
-
-async function main(): Promise<void> {
-  const runs = await withProductionPreview(measureScrolling);
-  const show = (name: string, spread: Spread, unit: string) =>
-    console.log(
-      `${name}: min ${spread.min.toFixed(1)}${unit}, median ${spread.median.toFixed(1)}${unit}, max ${spread.max.toFixed(1)}${unit}`,
-    );
-  show('dropped frames', spreadOf(runs.map(run => run.dropped * 100)), ' %');
-  show('frames with a blank', spreadOf(runs.map(run => run.blankFrames * 100)), ' %');
-  show('largest blank', spreadOf(runs.map(run => run.largestBlank * 100)), ' % of the list');
-  show('long tasks', spreadOf(runs.map(run => run.longTasks)), '');
-  show('longest task', spreadOf(runs.map(run => run.longestTaskMs)), ' ms');
-  show('distance', spreadOf(runs.map(run => run.distance)), ' px');
-  show('speed', spreadOf(runs.map(run => run.speed)), ' px/s');
-}
-
-if (require.main === module) {
-  main().catch(error => {
-    console.error(error);
-    process.exit(1);
-  });
+export function measureScrolling(browser: Browser, preview: RunningPreview): Promise<ScrollRun[]> {
+  return afterOneLeftOut(RUNS, () => scrollOnce(browser, preview));
 }

@@ -7,9 +7,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
-import { formatMeasure, measuresIn, type EngineMeasure } from './engineMeasures';
-import { generateMenuReply } from './generateMenuReply';
-import { spreadOf, type Spread } from './spread';
+import {
+  DECODE_MODES,
+  firstDecodesOf,
+  measuresIn,
+  type DecodeMode,
+  type EngineMeasure,
+  type FirstDecodes,
+} from './engineMeasures';
+import { generateMenuReply, withLongId } from './generateMenuReply';
 
 const ROOT = path.join(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'build', 'bench');
@@ -37,20 +43,8 @@ export async function measureOnV8(): Promise<EngineMeasure[]> {
   return measuresIn(output);
 }
 
-export interface ColdDecodes {
-  /** The reply path's first decode of a typical day in a fresh process, in ms. */
-  menu: Spread;
-  /** The engine's first `JSON.parse` of the same text in a fresh process, in ms. */
-  parse: Spread;
-  /** The same two for the fifth decode of the process. */
-  fifthMenu: Spread;
-  fifthParse: Spread;
-  /** The reply path's first decode of the same day with a 64-bit id, in ms. */
-  menuWithLongId: Spread;
-}
-
-/** Cold decodes of a typical day, the two kinds of process taking turns. */
-export async function measureColdDecodes(): Promise<ColdDecodes> {
+/** Cold decodes of a typical day, the kinds of process taking turns. */
+export async function measureColdDecodes(): Promise<FirstDecodes> {
   const out = path.join(OUT_DIR, 'coldDecode.v8.js');
   await bundle('coldDecode.ts', out);
   mkdirSync(OUT_DIR, { recursive: true });
@@ -58,43 +52,18 @@ export async function measureColdDecodes(): Promise<ColdDecodes> {
   const replyWithLongId = path.join(OUT_DIR, 'typicalDayLongId.json');
   const text = generateMenuReply(20 * 1024);
   writeFileSync(reply, text);
-  writeFileSync(replyWithLongId, text.replace(/"id":\d+/, '"id":9007199254740993'));
-  const process5 = (file: string, mode: string): number[] =>
-    (
-      JSON.parse(execFileSync(process.execPath, [out, file, mode], { encoding: 'utf8' })) as {
-        ms: number[];
-      }
-    ).ms;
-  const runs = { menu: [] as number[][], parse: [] as number[][], longId: [] as number[][] };
-  for (let run = 0; run < COLD_RUNS; run++) {
-    runs.menu.push(process5(reply, 'menu'));
-    runs.parse.push(process5(reply, 'parse'));
-    runs.longId.push(process5(replyWithLongId, 'menu'));
-  }
-  const nth = (all: number[][], index: number) => spreadOf(all.map(times => times[index] ?? NaN));
-  return {
-    menu: nth(runs.menu, 0),
-    parse: nth(runs.parse, 0),
-    fifthMenu: nth(runs.menu, 4),
-    fifthParse: nth(runs.parse, 4),
-    menuWithLongId: nth(runs.longId, 0),
+  writeFileSync(replyWithLongId, withLongId(text));
+  // Each process prints the times of its five decodes.
+  const process5 = (mode: DecodeMode): number[] => {
+    const args = mode === 'longId' ? [replyWithLongId, 'menu'] : [reply, mode];
+    const output = execFileSync(process.execPath, [out, ...args], { encoding: 'utf8' });
+    return (JSON.parse(output) as { ms: number[] }).ms;
   };
-}
-
-if (require.main === module) {
-  (async () => {
-    const measures = await measureOnV8();
-    console.log(`V8 of Node ${process.versions.node}`);
-    measures.forEach(measure => console.log(formatMeasure(measure)));
-    const { menu, parse, fifthMenu, fifthParse, menuWithLongId } = await measureColdDecodes();
-    const show = ({ min, median, max }: Spread) =>
-      `${median.toFixed(3)} ms (${min.toFixed(3)}–${max.toFixed(3)})`;
-    console.log(`cold typical day: text to Menu ${show(menu)}, JSON.parse ${show(parse)}`);
-    console.log(`cold ratio of medians: ${(menu.median / parse.median).toFixed(2)}x`);
-    console.log(`cold, a 64-bit id: text to Menu ${show(menuWithLongId)}`);
-    console.log(`fifth decode: text to Menu ${show(fifthMenu)}, JSON.parse ${show(fifthParse)}`);
-  })().catch(error => {
-    console.error(error);
-    process.exit(1);
-  });
+  const runs = DECODE_MODES.map((): number[][] => []);
+  for (let run = 0; run < COLD_RUNS; run++) {
+    DECODE_MODES.forEach((mode, index) => runs[index]?.push(process5(mode)));
+  }
+  return firstDecodesOf((mode, decode) =>
+    (runs[DECODE_MODES.indexOf(mode)] ?? []).map(times => times[decode - 1] ?? NaN),
+  );
 }

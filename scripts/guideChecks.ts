@@ -3,10 +3,11 @@
  * Native's template: the template's own lines where the guide quotes them, the example's files
  * that are the template's, and the guide's table of versions.
  */
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { guideBlocks, testedVersions, type GuideBlock } from './guideBlocks';
+import { filesUnder } from './hostTools';
 
 const lines = (text: string) =>
   text
@@ -176,16 +177,14 @@ const CHANGED_FROM_THE_TEMPLATE = new Set([
 ]);
 
 /** The app's files, without what npm installs and what its builds write. */
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter(entry => entry.isFile())
-    .map(entry => path.relative(folder, path.join(entry.parentPath, entry.name)))
-    .filter(file => !/^(node_modules|build)\//.test(file.split(path.sep).join('/')));
-}
+const appFiles = (folder: string) =>
+  filesUnder(folder).filter(
+    file => !/^(node_modules|build)\//.test(file.split(path.sep).join('/')),
+  );
 
 /** Every file of the template is in the example, unchanged unless it is one a host changes. */
 export function checkMadeFromTemplate(template: string, example: string): string[] {
-  const differing = filesUnder(template).filter(file => {
+  const differing = appFiles(template).filter(file => {
     if (CHANGED_FROM_THE_TEMPLATE.has(file)) {
       return false;
     }
@@ -203,5 +202,5 @@ export function checkMadeFromTemplate(template: string, example: string): string
         '(or are missing); a file changed on purpose goes in CHANGED_FROM_THE_TEMPLATE',
     );
   }
-  return filesUnder(template).filter(file => !CHANGED_FROM_THE_TEMPLATE.has(file));
+  return appFiles(template).filter(file => !CHANGED_FROM_THE_TEMPLATE.has(file));
 }

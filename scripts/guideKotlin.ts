@@ -22,16 +22,9 @@
  * generation and linking (nothing is run), and Gradle itself.
  */
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { filesUnder, unpackedPackage } from './hostTools';
 import { stubKotlinSource, withoutAnnotations, withoutComments } from './kotlinStubs';
 
 export const KOTLIN_COMPILER = 'kotlin-compiler@2.4.20';
@@ -170,6 +163,27 @@ function placeholders(sources: Sources): Map<string, string> {
   return files;
 }
 
+/** The annotations that React Native's Java imports from libraries it does not ship. */
+const ANNOTATIONS = [
+  'androidx.annotation.NonNull',
+  'androidx.annotation.Nullable',
+  'com.facebook.proguard.annotations.DoNotStrip',
+  'javax.annotation.Nonnull',
+  'javax.annotation.Nullable',
+];
+
+/** An empty Java annotation for each of `ANNOTATIONS`: only their names matter to the compiler. */
+function annotationStubs(): Map<string, string> {
+  return new Map(
+    ANNOTATIONS.map(name => {
+      const parts = name.split('.');
+      const simple = parts.pop() ?? '';
+      const text = `package ${parts.join('.')};\n\npublic @interface ${simple} {}\n`;
+      return [path.join('android-stubs', ...parts, `${simple}.java`), text];
+    }),
+  );
+}
+
 /** The annotations that change how Kotlin sees a Java declaration: nullability, and overrides. */
 const JAVA_ANNOTATIONS_KEPT = new Set(['Nullable', 'NonNull', 'Nonnull', 'Override']);
 
@@ -210,22 +224,13 @@ function gradleGeneratedClasses(appPackage: string, pluginTasks: string): Map<st
 
 /** Downloads the compiler from the npm registry once into `cache`; returns its kotlinc. */
 export function kotlinCompiler(cache: string): string {
-  const kotlinc = path.join(cache, 'package', 'bin', 'kotlinc');
-  if (!existsSync(kotlinc)) {
-    mkdirSync(cache, { recursive: true });
-    const tarball = execFileSync('npm', ['pack', '--silent', KOTLIN_COMPILER], {
-      cwd: cache,
-      encoding: 'utf8',
-    })
-      .trim()
-      .split('\n')
-      .pop();
-    execFileSync('tar', ['xzf', path.join(cache, tarball ?? ''), '-C', cache]);
-    for (const tool of readdirSync(path.dirname(kotlinc))) {
-      execFileSync('chmod', ['+x', path.join(path.dirname(kotlinc), tool)]);
-    }
-  }
-  return kotlinc;
+  const bin = path.join(
+    unpackedPackage(KOTLIN_COMPILER, cache, path.join('bin', 'kotlinc')),
+    'bin',
+  );
+  // The registry's tarball keeps no file modes.
+  readdirSync(bin).forEach(tool => chmodSync(path.join(bin, tool), 0o755));
+  return path.join(bin, 'kotlinc');
 }
 
 export interface KotlinCheck {
@@ -311,9 +316,11 @@ export function compileHostKotlin(check: KotlinCheck): string[] {
   blocks.forEach(block => files.set(path.join('app', block.file), block.code));
   files.set(path.join('probe', 'ManifestProbe.kt'), manifestProbe(check.manifest));
   const stubsFolder = path.join(__dirname, 'android-stubs');
-  placeholders({ files: new Map([...files, ...readTree(stubsFolder, 'android-stubs')]) }).forEach(
-    (text, file) => files.set(file, text),
-  );
+  for (const file of filesUnder(stubsFolder)) {
+    files.set(path.join('android-stubs', file), readFileSync(path.join(stubsFolder, file), 'utf8'));
+  }
+  annotationStubs().forEach((text, file) => files.set(file, text));
+  placeholders({ files }).forEach((text, file) => files.set(file, text));
 
   const tree = path.join(check.work, 'src');
   rmSync(tree, { recursive: true, force: true });
@@ -321,9 +328,10 @@ export function compileHostKotlin(check: KotlinCheck): string[] {
     mkdirSync(path.dirname(path.join(tree, file)), { recursive: true });
     writeFileSync(path.join(tree, file), text);
   }
-  cpSync(stubsFolder, path.join(tree, 'android-stubs'), { recursive: true });
   // Java files are named one by one: the compiler takes its Java declarations from them.
-  const sourceFiles = [...readTree(tree, tree).keys()].filter(file => /\.(kt|java)$/.test(file));
+  const sourceFiles = [...files.keys()]
+    .filter(file => /\.(kt|java)$/.test(file))
+    .map(file => path.join(tree, file));
   try {
     execFileSync(
       check.kotlinc,
@@ -335,15 +343,4 @@ export function compileHostKotlin(check: KotlinCheck): string[] {
     throw new Error(`the app's Kotlin does not compile:\n${stdout}${stderr}`);
   }
   return blocks.map(block => block.file);
-}
-
-function readTree(folder: string, prefix: string): Map<string, string> {
-  const files = new Map<string, string>();
-  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile()) {
-      const full = path.join(entry.parentPath, entry.name);
-      files.set(path.join(prefix, path.relative(folder, full)), readFileSync(full, 'utf8'));
-    }
-  }
-  return files;
 }

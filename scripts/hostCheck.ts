@@ -13,13 +13,11 @@
  *
  * `KEEP_HOST_APP=1` keeps the apps' folder and prints where it is.
  */
-import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -36,6 +34,7 @@ import {
   type KotlinCheck,
 } from './guideKotlin';
 import { checkHostObjectiveC } from './guideObjectiveC';
+import { filesUnder, run, unpackedPackage } from './hostTools';
 
 const ROOT = path.join(__dirname, '..');
 const REACT_NATIVE_VERSION = '0.86.3';
@@ -60,40 +59,13 @@ const PLATFORMS = ['android', 'ios'] as const;
 
 type Platform = (typeof PLATFORMS)[number];
 
-function run(
-  command: string,
-  args: string[],
-  cwd: string,
-  environment: Record<string, string> = {},
-): string {
-  console.log(`$ ${[command, ...args].join(' ')}`);
-  return execFileSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, CI: 'true', ...environment },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-}
-
 /**
  * Downloads the host apps' Node.js from the npm registry once into `cache`, and puts it first on
  * the PATH of every command from then on; returns its version.
  */
 function putHostNodeFirst(cache: string): string {
-  const bin = path.join(cache, 'package', 'bin');
-  if (!existsSync(path.join(bin, 'node'))) {
-    mkdirSync(cache, { recursive: true });
-    const tarball = run(
-      'npm',
-      ['pack', '--silent', `node-linux-${process.arch}@${HOST_NODE}`],
-      cache,
-    )
-      .trim()
-      .split('\n')
-      .pop();
-    execFileSync('tar', ['xzf', path.join(cache, tarball ?? ''), '-C', cache]);
-  }
+  const spec = `node-linux-${process.arch}@${HOST_NODE}`;
+  const bin = path.join(unpackedPackage(spec, cache, path.join('bin', 'node')), 'bin');
   process.env.PATH = `${bin}${path.delimiter}${process.env.PATH ?? ''}`;
   return run('node', ['--version'], cache).trim();
 }
@@ -106,25 +78,8 @@ function packModule(work: string): string {
 
 function createApp(work: string): string {
   const app = path.join(work, APP_NAME);
-  run(
-    'npx',
-    [
-      '--yes',
-      CLI,
-      'init',
-      APP_NAME,
-      '--version',
-      REACT_NATIVE_VERSION,
-      '--pm',
-      'npm',
-      '--skip-git-init',
-      '--install-pods',
-      'false',
-      '--directory',
-      app,
-    ],
-    work,
-  );
+  const options = `--version ${REACT_NATIVE_VERSION} --pm npm --skip-git-init --install-pods false`;
+  run('npx', ['--yes', CLI, 'init', APP_NAME, ...options.split(' '), '--directory', app], work);
   return app;
 }
 
@@ -133,26 +88,12 @@ function bundleWeight(app: string, platform: Platform, label: string): BundleWei
   const out = path.join(app, 'build', label, platform);
   const bundle = path.join(out, `index.${platform}.bundle`);
   const sourceMap = `${bundle}.map`;
+  const options = `--platform ${platform} --dev false --minify true --entry-file index.js`;
+  const outputs = ['--bundle-output', bundle, '--assets-dest', path.join(out, 'assets')];
+  const sourceMapOutput = ['--sourcemap-output', sourceMap];
   run(
     'npx',
-    [
-      'react-native',
-      'bundle',
-      '--platform',
-      platform,
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      path.join(out, 'assets'),
-      '--sourcemap-output',
-      sourceMap,
-    ],
+    ['react-native', 'bundle', ...options.split(' '), ...outputs, ...sourceMapOutput],
     app,
   );
   return weighBundle(readFileSync(bundle, 'utf8'), readFileSync(sourceMap, 'utf8'));
@@ -224,36 +165,22 @@ function generateLikeTheLibraryBuild(app: string): string {
   const out = path.join(module, 'android', 'build', 'generated', 'source', 'codegen');
   const schema = path.join(out, 'schema.json');
   mkdirSync(out, { recursive: true });
-  run(
-    'node',
-    [
-      require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', {
-        paths: [app],
-      }),
-      '--platform',
-      'android',
-      schema,
-      path.join(module, 'src', 'data', 'channel'),
-    ],
-    app,
+  const toSchema = require.resolve(
+    '@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js',
+    { paths: [app] },
   );
-  run(
-    'node',
-    [
-      path.join(app, 'node_modules', 'react-native', 'scripts', 'generate-specs-cli.js'),
-      '--platform',
-      'android',
-      '--schemaPath',
-      schema,
-      '--outputDir',
-      out,
-      '--libraryName',
-      'RNMorvelanSpec',
-      '--javaPackageName',
-      'com.morvelan',
-    ],
+  const channel = path.join(module, 'src', 'data', 'channel');
+  run('node', [toSchema, '--platform', 'android', schema, channel], app);
+  const toSources = path.join(
     app,
+    'node_modules',
+    'react-native',
+    'scripts',
+    'generate-specs-cli.js',
   );
+  const names = '--libraryName RNMorvelanSpec --javaPackageName com.morvelan'.split(' ');
+  const places = ['--schemaPath', schema, '--outputDir', out];
+  run('node', [toSources, '--platform', 'android', ...places, ...names], app);
   return out;
 }
 
@@ -275,23 +202,8 @@ function checkResolutionModes(app: string): string[] {
   ];
   try {
     for (const [resolution, module] of modes) {
-      run(
-        'npx',
-        [
-          'tsc',
-          '--noEmit',
-          '--strict',
-          '--skipLibCheck',
-          '--types',
-          'node',
-          '--moduleResolution',
-          resolution,
-          '--module',
-          module,
-          probe,
-        ],
-        app,
-      );
+      const options = `--noEmit --strict --skipLibCheck --types node --moduleResolution ${resolution}`;
+      run('npx', ['tsc', ...options.split(' '), '--module', module, probe], app);
     }
   } finally {
     rmSync(probe);
@@ -302,12 +214,12 @@ function checkResolutionModes(app: string): string[] {
 /** The app's Kotlin files under android/app/src/main/java, by their path inside the app. */
 function kotlinSources(app: string): { file: string; code: string }[] {
   const java = path.join(app, 'android', 'app', 'src', 'main', 'java');
-  return readdirSync(java, { recursive: true, withFileTypes: true })
-    .filter(entry => entry.isFile() && entry.name.endsWith('.kt'))
-    .map(entry => {
-      const full = path.join(entry.parentPath, entry.name);
-      return { file: path.relative(app, full), code: readFileSync(full, 'utf8') };
-    });
+  return filesUnder(java)
+    .filter(file => file.endsWith('.kt'))
+    .map(file => ({
+      file: path.relative(app, path.join(java, file)),
+      code: readFileSync(path.join(java, file), 'utf8'),
+    }));
 }
 
 /**

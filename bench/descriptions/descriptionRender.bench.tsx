@@ -8,6 +8,7 @@ import React from 'react';
 import { demoWeek } from '../../preview/server/demoWeek';
 import * as descriptions from '../../src/view/html/HtmlDescription';
 import { hostileDescription } from '../hostileDescription';
+import { spreadOf } from '../spread';
 import { ThemeContext } from '../../src/view/theme/ThemeContext';
 import { navyTheme } from '../../src/view/theme/themes';
 
@@ -36,8 +37,7 @@ function medianMs(html: string, runs: number): number {
     draw(`${html}<!-- ${run} -->`);
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
+  return spreadOf(times).median;
 }
 
 const longest = demoWeek(new Date(2026, 11, 20))

@@ -1,5 +1,6 @@
 /// <reference types="node" />
 import { parseDescription, type MarkupElement } from '../../src/view/html/parseDescription';
+import { HOSTILE_SHAPES } from '../hostileDescription';
 
 /**
  * The time of `runs` parses of `markup`, per parse, in ms. Every tree is kept until the timing
@@ -32,17 +33,9 @@ function timeRatio(small: string, large: string): number {
   return leastLarge / Math.max(leastSmall, 0.01);
 }
 
-/**
- * Markup that makes a naive reading of descriptions slower than linear, for `n` repeats, and
- * the repeats of the shorter one timed.
- */
+/** The shapes of markup read slower than linear by a naive reading, and the repeats timed. */
 const HOSTILE: readonly (readonly [string, (n: number) => string, number])[] = [
-  ['nested <b>', n => `${'<b>'.repeat(n)}fundo${'</b>'.repeat(n)}`, 2_000],
-  ['unclosed <div>', n => `${'<div>'.repeat(n)}fundo`, 2_000],
-  ['unclosed <b><p>', n => '<b><p>'.repeat(n), 2_000],
-  ['stray end tags', n => `${'<div><span>'.repeat(10)}${'</b>'.repeat(n)}`, 2_000],
-  ['attributes', n => `<p ${'a="1" b=2 c '.repeat(n)}>x</p>`, 2_000],
-  ['references', n => '&amp;&eacute&#233;&Omega-3 '.repeat(n), 2_000],
+  ...HOSTILE_SHAPES.map(([shape, markupOf]) => [shape, markupOf, 2_000] as const),
   // A marker for every cell and a formatting element in it: a list that grows past its bound,
   // cut at its start each time, costs little per repeat where the engine moves memory in bulk
   // (here), and shows only at this length.

@@ -7,13 +7,12 @@
  */
 import { Menu } from '../../src/data/model/Menu';
 import { envelopeReader } from '../../src/data/repository/replyEnvelope';
-import { generateMenuReply } from '../generateMenuReply';
+import { generateMenuReply, withLongId } from '../generateMenuReply';
 
 declare const FIRST_DECODES: { count: number; mode: 'menu' | 'parse' | 'longId' };
 
 const day = generateMenuReply(20 * 1024);
-const text =
-  FIRST_DECODES.mode === 'longId' ? day.replace(/"id":\d+/, '"id":9007199254740993') : day;
+const text = FIRST_DECODES.mode === 'longId' ? withLongId(day) : day;
 for (let decode = 0; decode < FIRST_DECODES.count; decode++) {
   if (FIRST_DECODES.mode === 'parse') {
     JSON.parse(text);

@@ -13,8 +13,8 @@ import { savedDayOf } from '../../src/data/saved/SavedDays';
 import { decodeText, decodeUtf8InScript } from '../../src/data/networking/textDecoding';
 import { parseDescription } from '../../src/view/html/parseDescription';
 import { descriptionMarkup } from '../../src/view/html/ParsedDescriptions';
-import { generateMenuReply } from '../generateMenuReply';
-import { hostileDescription } from '../hostileDescription';
+import { generateMenuReply, withLongId } from '../generateMenuReply';
+import { HOSTILE_SHAPES, hostileDescription } from '../hostileDescription';
 import { spreadOf } from '../spread';
 import { utf8Bytes } from './utf8Bytes';
 
@@ -68,6 +68,15 @@ function medianMsInTurns(runs: (() => unknown)[], samples: number): number[] {
   return times.map(list => spreadOf(list).median);
 }
 
+/** What one measurement names: its case, the size of its text and its step. */
+type Named = { case: string; bytes: number; step: string };
+
+/** Times `run` in turns with `JSON.parse(parsed)` and prints the two medians under `named`. */
+function emitNextToParse(named: Named, run: () => unknown, parsed: string, samples: number): void {
+  const [ms = NaN, parseMs = NaN] = medianMsInTurns([run, () => JSON.parse(parsed)], samples);
+  emit({ ...named, ms, parseMs });
+}
+
 function measureSteps(name: string, text: string, samples: number): void {
   const bytes = utf8Bytes(text);
   const steps: [string, () => unknown][] = [
@@ -78,27 +87,14 @@ function measureSteps(name: string, text: string, samples: number): void {
     ['bytes to text in script', () => decodeUtf8InScript(bytes)],
   ];
   for (const [step, run] of steps) {
-    const [ms = NaN, parseMs = NaN] = medianMsInTurns([run, () => JSON.parse(text)], samples);
-    emit({ case: name, bytes: bytes.length, step, ms, parseMs });
+    emitNextToParse({ case: name, bytes: bytes.length, step }, run, text, samples);
   }
 }
 
 /** `text` reshaped as `caseName` says, to `Menu` by the reply path, next to its `JSON.parse`. */
 function measureReshaped(caseName: string, text: string, samples: number): void {
-  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
-    [() => readMenuReply(text)(), () => JSON.parse(text)],
-    samples,
-  );
-  emit({ case: caseName, bytes: text.length, step: 'text to Menu', ms, parseMs });
-}
-
-/**
- * The same reply with a menu id beyond 2^53 (9007199254740993), which `JSON.parse` would
- * round: the generated replies hold none, while the back end's ids are 64-bit.
- */
-function measureWithLongId(name: string, text: string, samples: number): void {
-  const withId = text.replace(/"id":\d+/, '"id":9007199254740993');
-  measureReshaped(`${name}, a 64-bit id`, withId, samples);
+  const named = { case: caseName, bytes: text.length, step: 'text to Menu' };
+  emitNextToParse(named, () => readMenuReply(text)(), text, samples);
 }
 
 /**
@@ -131,17 +127,12 @@ function measureWithRealSpellings(name: string, text: string, samples: number): 
  */
 function measureSavedDay(name: string, text: string, samples: number): void {
   const entry = `${Date.now()}\n${text}`;
-  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
-    [() => readMenuReply(savedDayOf(entry)?.replyText ?? '')(), () => JSON.parse(text)],
+  emitNextToParse(
+    { case: `${name}, saved on the device`, bytes: entry.length, step: 'text to Menu' },
+    () => readMenuReply(savedDayOf(entry)?.replyText ?? '')(),
+    text,
     samples,
   );
-  emit({
-    case: `${name}, saved on the device`,
-    bytes: entry.length,
-    step: 'text to Menu',
-    ms,
-    parseMs,
-  });
 }
 
 /**
@@ -176,8 +167,7 @@ function measureBadBytes(name: string, text: string, samples: number): void {
     ],
   ];
   for (const [step, parsed, run] of cases) {
-    const [ms = NaN, parseMs = NaN] = medianMsInTurns([run, () => JSON.parse(parsed)], samples);
-    emit({ case: name, bytes: replacementBytes.length, step, ms, parseMs });
+    emitNextToParse({ case: name, bytes: replacementBytes.length, step }, run, parsed, samples);
   }
 }
 
@@ -264,11 +254,8 @@ function measureAfterCollection(text: string): void {
 function measureScaling(): void {
   for (const megabytes of [1, 2, 4, 8]) {
     const text = generateMenuReply(megabytes * 1024 * 1024);
-    const [ms = NaN, parseMs = NaN] = medianMsInTurns(
-      [() => readMenuReply(text)(), () => JSON.parse(text)],
-      7,
-    );
-    emit({ case: 'scaling', bytes: utf8Bytes(text).length, step: 'text to Menu', ms, parseMs });
+    const named = { case: 'scaling', bytes: utf8Bytes(text).length, step: 'text to Menu' };
+    emitNextToParse(named, () => readMenuReply(text)(), text, 7);
   }
 }
 
@@ -283,11 +270,8 @@ function measureLongStrings(): void {
     ['10 MB string, escape per line', `"${long.replaceAll('salada ', 'salada\\n')}"`],
   ];
   for (const [name, text] of cases) {
-    const [ms = NaN, parseMs = NaN] = medianMsInTurns(
-      [() => decodeJson(text), () => JSON.parse(text)],
-      5,
-    );
-    emit({ case: name, bytes: text.length, step: 'text to decoded value', ms, parseMs });
+    const named = { case: name, bytes: text.length, step: 'text to decoded value' };
+    emitNextToParse(named, () => decodeJson(text), text, 5);
   }
 }
 
@@ -305,8 +289,8 @@ function measureLongInteger(): void {
     }
     throw new Error('a menu id of 80 000 digits was read');
   };
-  const [ms = NaN, parseMs = NaN] = medianMsInTurns([refuse, () => JSON.parse(text)], 5);
-  emit({ case: '80 000-digit id', bytes: text.length, step: 'text to refusal', ms, parseMs });
+  const named = { case: '80 000-digit id', bytes: text.length, step: 'text to refusal' };
+  emitNextToParse(named, refuse, text, 5);
 }
 
 /**
@@ -316,15 +300,7 @@ function measureLongInteger(): void {
  */
 function measureDescriptions(): void {
   const reply = generateMenuReply(1024 * 1024);
-  const shapes: [string, (count: number) => string][] = [
-    ['nested <b>', count => `${'<b>'.repeat(count)}fundo${'</b>'.repeat(count)}`],
-    ['unclosed <div>', count => `${'<div>'.repeat(count)}fundo`],
-    ['unclosed <b><p>', count => '<b><p>'.repeat(count)],
-    ['stray end tags', count => `${'<div><span>'.repeat(10)}${'</b>'.repeat(count)}`],
-    ['attributes', count => `<p ${'a="1" b=2 c '.repeat(count)}>x</p>`],
-    ['references', count => '&amp;&eacute&#233;&Omega-3 '.repeat(count)],
-  ];
-  for (const [shape, markupOf] of shapes) {
+  for (const [shape, markupOf] of HOSTILE_SHAPES) {
     for (const count of [10_000, 40_000]) {
       const markup = markupOf(count);
       const [ms = NaN, shownMs = NaN, parseMs = NaN] = medianMsInTurns(
@@ -344,17 +320,12 @@ function measureDescriptions(): void {
     }
   }
   const hostile = hostileDescription();
-  const [ms = NaN, parseMs = NaN] = medianMsInTurns(
-    [() => parseDescription(hostile), () => JSON.parse(reply)],
-    5,
-  );
-  emit({
+  const named = {
     case: '1 MB hostile description',
     bytes: hostile.length,
     step: 'description read',
-    ms,
-    parseMs,
-  });
+  };
+  emitNextToParse(named, () => parseDescription(hostile), reply, 5);
 }
 
 // Metro's prelude defines a `process` of its own; only Node's can tell the heap's size.
@@ -364,8 +335,8 @@ if (onNode) {
 }
 measureSteps('typical day', generateMenuReply(20 * 1024), 15);
 measureSteps('1 MB reply', generateMenuReply(1024 * 1024), 7);
-measureWithLongId('typical day', generateMenuReply(20 * 1024), 15);
-measureWithLongId('1 MB reply', generateMenuReply(1024 * 1024), 7);
+measureReshaped('typical day, a 64-bit id', withLongId(generateMenuReply(20 * 1024)), 15);
+measureReshaped('1 MB reply, a 64-bit id', withLongId(generateMenuReply(1024 * 1024)), 7);
 measureWithRealSpellings('typical day', generateMenuReply(20 * 1024), 15);
 measureWithRealSpellings('1 MB reply', generateMenuReply(1024 * 1024), 7);
 measureSavedDay('typical day', generateMenuReply(20 * 1024), 15);

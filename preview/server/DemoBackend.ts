@@ -319,15 +319,13 @@ function parametersOf(day: DemoDay | undefined): Json | null {
 }
 
 function sum(all: Nutrients[]): Nutrients {
-  return all.reduce(
-    (total, next) => ({
-      carbs: total.carbs + next.carbs,
-      protein: total.protein + next.protein,
-      fat: total.fat + next.fat,
-      kcal: total.kcal + next.kcal,
-    }),
-    { carbs: 0, protein: 0, fat: 0, kcal: 0 },
-  );
+  const total = (key: keyof Nutrients) => all.reduce((subtotal, next) => subtotal + next[key], 0);
+  return {
+    carbs: total('carbs'),
+    protein: total('protein'),
+    fat: total('fat'),
+    kcal: total('kcal'),
+  };
 }
 
 const grams = (value: number) => `${Math.round(value)} g`;

@@ -44,7 +44,7 @@ export function dimensionsOf(size: ScreenSize): { width: number; height: number 
   return { width, height };
 }
 
-const APPS: readonly AppChoice[] = ['halvorenti', 'orbek', 'outro', 'none'];
+export const APP_CHOICES: readonly AppChoice[] = ['halvorenti', 'orbek', 'outro', 'none'];
 
 /** A host answers after a moment, as a real one does; it lets the first frame show. */
 const DEFAULT_HOST_DELAY_MS = 400;
@@ -53,7 +53,7 @@ export function readHostSettings(query: string): HostSettings {
   const params = new URLSearchParams(query);
   const app = params.get('app') as AppChoice | null;
   return {
-    app: app !== null && APPS.includes(app) ? app : 'halvorenti',
+    app: app !== null && APP_CHOICES.includes(app) ? app : 'halvorenti',
     os: params.get('os') === 'ios' ? 'ios' : 'android',
     day: /^[1-8]$/.test(params.get('day') ?? '') ? (params.get('day') as string) : '3',
     routeFails: params.get('routeFails') === '1',
@@ -75,34 +75,27 @@ function timeoutOf(value: string | null): number | null {
   return Number.isSafeInteger(timeout) && timeout > 0 && timeout <= 600_000 ? timeout : null;
 }
 
+/** The settings as the page's query string: each one left at its default is left out. */
 export function queryOf(settings: HostSettings): string {
   const params = new URLSearchParams({ app: settings.app, os: settings.os, day: settings.day });
-  if (settings.routeFails) {
-    params.set('routeFails', '1');
-  }
-  if (settings.hostDelayMs !== DEFAULT_HOST_DELAY_MS) {
-    params.set('hostDelay', String(settings.hostDelayMs));
-  }
-  if (settings.textScale !== 1) {
-    params.set('textScale', String(settings.textScale));
-  }
-  if (settings.requestTimeoutMs !== null) {
-    params.set('timeout', String(settings.requestTimeoutMs));
-  }
-  if (settings.notch) {
-    params.set('notch', '1');
-  }
-  if (settings.apiBaseUrl !== null) {
-    params.set('apiBaseUrl', settings.apiBaseUrl);
-  }
-  if (settings.screenSize !== null) {
-    params.set('size', settings.screenSize);
-  }
-  if (settings.appAtStart) {
-    params.set('appAtStart', '1');
-  }
-  if (settings.user !== null) {
-    params.set('user', settings.user);
+  const flag = (on: boolean) => (on ? '1' : null);
+  const unless = (value: number | null, fallback: number | null) =>
+    value === fallback ? null : String(value);
+  const optional: [string, string | null][] = [
+    ['routeFails', flag(settings.routeFails)],
+    ['hostDelay', unless(settings.hostDelayMs, DEFAULT_HOST_DELAY_MS)],
+    ['textScale', unless(settings.textScale, 1)],
+    ['timeout', unless(settings.requestTimeoutMs, null)],
+    ['notch', flag(settings.notch)],
+    ['apiBaseUrl', settings.apiBaseUrl],
+    ['size', settings.screenSize],
+    ['appAtStart', flag(settings.appAtStart)],
+    ['user', settings.user],
+  ];
+  for (const [name, value] of optional) {
+    if (value !== null) {
+      params.set(name, value);
+    }
   }
   return `?${params}`;
 }
@@ -127,5 +120,3 @@ export function headersAndParamsOf(settings: HostSettings): object {
     parameters: { menu_id: '4821', programs_day_id: settings.day, date: null },
   };
 }
-
-export const APP_CHOICES = APPS;

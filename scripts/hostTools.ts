@@ -1,0 +1,42 @@
+/** What host-check's steps share: running a command, a package of the npm registry, a folder's files. */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+/** Runs `command` in `cwd`, echoing it first, and returns what it printed. */
+export function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  environment: Record<string, string> = {},
+): string {
+  console.log(`$ ${[command, ...args].join(' ')}`);
+  return execFileSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, CI: 'true', ...environment },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+/**
+ * The package `spec` of the npm registry, unpacked into `cache` unless its file `needed` is
+ * there already; returns the package's folder.
+ */
+export function unpackedPackage(spec: string, cache: string, needed: string): string {
+  const folder = path.join(cache, 'package');
+  if (!existsSync(path.join(folder, needed))) {
+    mkdirSync(cache, { recursive: true });
+    const tarball = run('npm', ['pack', '--silent', spec], cache).trim().split('\n').pop() ?? '';
+    execFileSync('tar', ['xzf', path.join(cache, tarball), '-C', cache]);
+  }
+  return folder;
+}
+
+/** The files under `folder`, by their path inside it. */
+export function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile())
+    .map(entry => path.relative(folder, path.join(entry.parentPath, entry.name)));
+}
