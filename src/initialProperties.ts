@@ -67,11 +67,7 @@ const MAX_USER_KEY_LENGTH = 256;
 // eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
-/**
- * The key of the user whose days are saved, among the initial properties or from the app's
- * JavaScript host: a text of 1 to 256 characters without control characters. Anything else is
- * left out with a log line, and no day is kept.
- */
+/** From the initial properties, else the JavaScript host; a malformed key keeps no day. */
 export function offlineUserKeyAmong(
   properties: Readonly<Record<string, unknown>>,
   fromJavaScriptHost: unknown,

@@ -31,11 +31,7 @@ export function FoodSubstitutionApp(
   return <MenuOpening properties={initialProperties} />;
 }
 
-/**
- * The openings mounted now, the last mounted last, for `FoodSubstitutionApp.appName`: the
- * static of the module's public root can only read the process, so each opening is noted here
- * while its root is mounted.
- */
+/** For `FoodSubstitutionApp.appName`: a static can only read the process, not an opening. */
 const openingsOnShow: HostSession[] = [];
 
 /**

@@ -245,13 +245,6 @@ export function SimulatorPage({
             A janela é baixa demais para a tela escolhida: ela tem {screen.width} × {screen.height}.
           </p>
         )}
-        {settings.app === 'orbek' && (
-          <p className="note">
-            Com App orbek, o botão de fechar remove a página do próprio módulo e não chama o host: a
-            tela fica em branco, onde o app orbek mostraria a tela anterior. Use "Abrir o módulo de
-            novo" para voltar.
-          </p>
-        )}
       </section>
       <section className="log" aria-label="Chamadas do canal">
         <h2>Canal "substitution"</h2>

@@ -9,7 +9,6 @@ export class OpeningEndedError extends Error {
   }
 }
 
-/** Throws `OpeningEndedError` once `signal` has aborted. */
 export function refuseIfEnded(signal: AbortSignal | undefined): void {
   if (signal?.aborted === true) {
     throw new OpeningEndedError();

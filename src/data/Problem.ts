@@ -154,10 +154,9 @@ interface ErrorWithCause {
 }
 
 /**
- * A fetch's own failure to reach the back end, told from every other failure of `fetch`. A
- * phone's and a browser's fetch say it in words alone; Node's carries the socket error's code
- * in `cause`, which lets a TLS failure keep its own error. The name is read rather than the
- * class: Node's fetch may throw the TypeError of another realm than the module's (under Jest).
+ * A phone's and a browser's fetch say it in words alone; Node's carries the socket's code in
+ * `cause`, which lets a TLS failure keep its own error. The name is read, not the class: under
+ * Jest, Node's fetch may throw another realm's TypeError.
  */
 function platformConnectionLoss(error: unknown): ConnectionLossKind | null {
   if (!isObject(error) || error.name !== 'TypeError') {

@@ -1,8 +1,4 @@
-/**
- * `answer`, or a rejection with `timedOut()` once `timeoutMs` have passed without it: a peer
- * that never answers (the host, the device's store) cannot hold its caller. The clock stops as
- * soon as either comes.
- */
+/** A peer that never answers (the host, the device's store) cannot hold its caller. */
 export function answerInTime<T>(
   answer: Promise<T>,
   timeoutMs: number,

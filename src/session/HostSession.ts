@@ -47,11 +47,8 @@ type Listener = () => void;
 
 /**
  * One opening of the screen, from the root's first frame until it goes, and the one place its
- * parts are built: its settings, its channel to the host, its HTTP layer and repository with
- * the request context the host gives it, its saved days, and the host's name ("App") once
- * known. Nothing of it outlives the opening: when it ends, its requests are cut off, a host
- * answer that comes later is dropped without sending anything, and no reply is read, handed to
- * the host or saved. The next opening, perhaps another user's, asks its host anew.
+ * parts are built. Nothing of it outlives the opening: the next, perhaps another user's, asks
+ * its host anew.
  */
 export class HostSession {
   readonly settings: OpeningSettings;

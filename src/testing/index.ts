@@ -21,7 +21,6 @@ export {
 } from './menuJson';
 export type { JsonMembers } from './menuJson';
 
-/** The module's log lines since the fake host was installed, kept for the test to read. */
 const keptLog: string[] = [];
 
 /**

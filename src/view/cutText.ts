@@ -1,12 +1,9 @@
 /**
- * How long a plain text from the back end (a meal's title, a food's name or quantity, a
- * substitution's title) may be when it is drawn. No real menu comes near it: a title or a name
- * has tens of characters. Past it a hostile or broken reply would cost seconds of text layout
- * and hundreds of megabytes, so the text is drawn cut, and read cut too.
+ * A real title or name has tens of characters; past this a hostile or broken reply would cost
+ * seconds of text layout and hundreds of megabytes, so the text is drawn cut, and read cut too.
  */
 export const MAX_TEXT_CHARACTERS = 1_000;
 
-/** The mark that ends a text that was cut. */
 export const CUT_MARK = '…';
 
 /** `text` up to `max` characters, then "…"; never cut between the two halves of an emoji. */

@@ -19,7 +19,6 @@ export const TEXTS = {
   substitute: 'SUBSTITUIR',
   choose: 'ESCOLHER',
   addToDiary: 'ADICIONAR AO DIÁRIO',
-  /** The diary button's name for readers: the visible words first, then the meal. */
   addToDiaryOf: (meal: string): string => `Adicionar ao diário: ${meal}`,
   replacing: (food: string): string => `Substituindo: ${food}`,
   substitutionDialog: 'Substituição de alimento',

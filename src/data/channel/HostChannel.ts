@@ -4,10 +4,8 @@ import type { KeyValueStore } from '../saved/KeyValueStore';
 import NativeSubstitution, { type Spec } from './NativeSubstitution';
 
 /**
- * The module's calls to its host over the "substitution" channel. Every call goes from the
- * module to the host. A rejected host promise is the host's error answer (`HostErrorAnswer`);
- * a host without the native module gives `MissingHostHandlerError`. Anything else (such as an
- * argument the bridge refuses) passes through unchanged.
+ * The module's calls to its host. A rejected promise becomes `HostErrorAnswer`, no host
+ * `MissingHostHandlerError`; anything else (an argument the bridge refuses) passes unchanged.
  */
 export class HostChannel {
   /**
@@ -176,18 +174,15 @@ export function setHost(host: MorvelanHost): () => void {
   };
 }
 
-/** The "App" the app's JavaScript host names at start, if it does. */
 export function javaScriptHostApp(): string | null {
   const app = hasJavaScriptHost() ? javaScriptHost?.app : undefined;
   return typeof app === 'string' && app !== '' ? app : null;
 }
 
-/** The JavaScript host's `offlineUserKey`, or null. */
 export function javaScriptHostUserKey(): unknown {
   return hasJavaScriptHost() ? (javaScriptHost?.offlineUserKey ?? null) : null;
 }
 
-/** The JavaScript host's own store of saved days, or undefined when it gave none. */
 export function javaScriptHostStore(): KeyValueStore | undefined {
   return hasJavaScriptHost() ? javaScriptHost?.offlineStore : undefined;
 }

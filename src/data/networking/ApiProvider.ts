@@ -57,11 +57,7 @@ export interface BackEndRequester {
   ): Promise<T>;
 }
 
-/**
- * One back-end exchange per call: POST a JSON body to the API base URL joined with a path,
- * turn the reply into decoded JSON or one of the module's exceptions, and report every
- * decoded reply to the host. The opening that builds it gives it its channel and settings.
- */
+/** POSTs JSON to the API base URL and path; the host is handed every reply that decodes. */
 export class ApiProvider implements BackEndRequester {
   constructor(
     private readonly channel: HostChannel,
@@ -70,11 +66,7 @@ export class ApiProvider implements BackEndRequester {
     private readonly fetchReply: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  /**
-   * `headers` is changed in place: it gains "Content-Type": "application/json". `read` turns
-   * the reply's text into what the caller wants (`readAsJson`: the decoded JSON), within the
-   * request's time limit.
-   */
+  /** `headers` is changed in place: it gains "Content-Type": "application/json". */
   async request<T>(
     path: string,
     body: ReadonlyMap<string, JsonWritable>,
@@ -132,10 +124,8 @@ export class ApiProvider implements BackEndRequester {
   }
 
   /**
-   * Hands the host the text of a reply that decoded successfully, exactly as it was received
-   * and decoded from its charset. It waits until the next frame has been drawn, so that
-   * neither handing the text over nor the host's answer delays the request or the drawing of
-   * its reply, and every failure is dropped.
+   * The text goes as received, decoded from its charset, after the next frame: neither the
+   * handover nor the host's answer may delay the request or the drawing of its reply.
    */
   async sendToHttpInterceptor(replyJson: string, ended?: AbortSignal): Promise<void> {
     try {
@@ -162,10 +152,8 @@ function requireBaseUrl({ config, refusal }: OpeningSettings): string {
 }
 
 /**
- * Runs `exchange` with a signal that aborts once `timeoutMs` have passed, or as soon as the
- * opening's `ended` aborts; an exchange cut short fails with `RequestTimeoutError` or
- * `OpeningEndedError`. The limit covers the whole exchange, from sending to the decoded reply,
- * and a reply that comes after the opening ended is not read.
+ * The limit covers the whole exchange, from sending to the decoded reply; the opening's end
+ * cuts it off too, and a reply that comes after it is not read.
  */
 async function withinTimeLimit<T>(
   timeoutMs: number,

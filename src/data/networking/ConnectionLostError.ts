@@ -3,10 +3,7 @@ export type ConnectionLossKind = 'noConnection' | 'refused' | 'connectionCut';
 
 export const CONNECTION_LOST_MESSAGE = 'No Internet connection';
 
-/**
- * The back end could not be reached, refused the connection, or the connection broke before
- * the whole reply came: the platform's own failure of `fetch`, in the one form the module gives it.
- */
+/** The platform's own failure of `fetch`, in the one form the module gives it. */
 export class ConnectionLostError extends Error {
   constructor(readonly how: ConnectionLossKind) {
     super(CONNECTION_LOST_MESSAGE);

@@ -24,16 +24,9 @@ export interface BodyText {
 }
 
 /**
- * The body as text, decoded by the charset its Content-Type names (see textDecoding.ts), up to
- * `maxBytes`. Where the platform neither streams the body nor decodes it in the module's stead
- * (React Native), a body that is or may be UTF-8 is decoded by the platform itself: the module's
- * own decoder runs in script, byte by byte, and costs many times more on the phone's engine. The
- * platform replaces an invalid sequence with U+FFFD rather than refusing it, so when its text
- * holds U+FFFD the bytes are checked, once: valid UTF-8 keeps the platform's text (the body held
- * U+FFFD itself), anything else is refused, or read as ISO-8859-1 when the reply names no
- * charset. Every other body is decoded from its bytes. A leading byte-order mark of a body that
- * is or may be UTF-8 is not part of its JSON, as a browser's `response.json()` has it: it is
- * dropped, and the body after it is UTF-8.
+ * Where the platform neither streams nor decodes for the module (React Native), it decodes a
+ * body that may be UTF-8: the module's decoder, byte by byte in script, is many times slower on
+ * a phone. A leading byte-order mark is dropped, as `response.json()` drops it.
  */
 export async function readBodyText(reply: ReplyWithBody, maxBytes: number): Promise<BodyText> {
   refuseDeclaredLength(reply, maxBytes);
@@ -52,10 +45,9 @@ export async function readBodyText(reply: ReplyWithBody, maxBytes: number): Prom
 }
 
 /**
- * The text of a body that is or may be UTF-8, from the platform's decoding of it where that
- * was no text or held U+FFFD. The bytes are walked once: valid UTF-8 keeps the platform's text;
- * otherwise a UTF-8 body (or one that starts with a byte-order mark) is refused at the first
- * invalid byte, and an unlabelled one is read as ISO-8859-1.
+ * The platform puts U+FFFD for an invalid sequence rather than refusing it: valid UTF-8 keeps
+ * its text (the body held U+FFFD itself); otherwise a UTF-8 body (or one with a byte-order
+ * mark) is refused at the first invalid byte, and an unlabelled one is read as ISO-8859-1.
  */
 export function checkedPlatformText(
   platformText: string | null,
@@ -147,10 +139,8 @@ interface StreamingBody {
 }
 
 /**
- * Every byte of the body, up to `maxBytes`. A declared length above the bound fails at once;
- * where the platform streams the body, reading stops as soon as the bound is passed, so a huge
- * or endlessly inflating body is never held. Elsewhere the platform has read the whole body
- * before the module sees it, and only the size is checked.
+ * Where the platform streams the body, reading stops once past the bound, so a huge or endlessly
+ * inflating body is never held; elsewhere it has read the whole, and only the size is checked.
  */
 async function readBody(reply: ReplyWithBody, maxBytes: number): Promise<Uint8Array> {
   refuseDeclaredLength(reply, maxBytes);

@@ -1,11 +1,8 @@
 /* eslint-disable no-bitwise -- decoding bytes is bit arithmetic */
 /**
- * Reply bodies are decoded by the charset their Content-Type names: UTF-8, US-ASCII, or
- * ISO-8859-1 for any other name. Bytes that the charset does not allow are an error; nothing is
- * replaced. A reply that names no charset at all (`unlabelled`: no parameter, or no
- * Content-Type) is read as UTF-8 when its bytes are valid UTF-8, which JSON between systems is
- * and what most back ends send as plain "application/json", and as ISO-8859-1 otherwise, so a
- * back end that sends Latin-1 bytes without saying so still reads as it always has.
+ * Bytes the charset does not allow are an error: nothing is replaced. A reply that names none
+ * (`unlabelled`) is UTF-8 when its bytes are, as JSON between systems is, else ISO-8859-1, so a
+ * back end that sends Latin-1 without saying so still reads as it always has.
  */
 export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1' | 'unlabelled';
 
@@ -120,10 +117,8 @@ export function decodeUtf8InScript(bytes: Uint8Array): string {
 const CHUNK_UNITS = 8192;
 
 /**
- * The text that `bytes` hold as UTF-8, or the offset of the first byte that is not valid
- * there. One pass into a reused buffer of UTF-16 units that becomes text a chunk at a time: a
- * phone's engine has no JIT, so the loop over a run of ASCII does no more than it must, and
- * nothing is allocated per character.
+ * A phone's engine has no JIT, so one pass fills a reused buffer of UTF-16 units that becomes
+ * text a chunk at a time: nothing is allocated per character.
  */
 function utf8TextOrInvalidOffset(bytes: Uint8Array): string | number {
   const units = new Uint16Array(CHUNK_UNITS + 1);

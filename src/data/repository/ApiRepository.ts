@@ -40,12 +40,9 @@ export interface RepositoryOptions {
 }
 
 /**
- * The way of one opening of the screen to its back end and to the request context it learns
- * from its host: the context of the first answer that had the right shape is cached. On
- * Android one JavaScript runtime outlives the screen and may serve the next user, so each
- * opening has a repository of its own, and once it has ended (`ended` aborts) its requests are
- * cut off, a host answer that comes late is dropped without sending anything, and no reply
- * reaches the host or the saved days: the calls fail with `OpeningEndedError`.
+ * One opening's way to its back end, with the host's first well-shaped context cached. On
+ * Android one runtime outlives the screen and may serve the next user, so once `ended` aborts
+ * nothing more is sent or delivered: the calls fail with `OpeningEndedError`.
  */
 export class ApiRepository {
   private context: RequestContext | null = null;
@@ -68,23 +65,15 @@ export class ApiRepository {
     this.contextFromHost = false;
   }
 
-  /**
-   * Calls `listener` with every context built from a host answer while the opening is on,
-   * answers that came too late for their caller included; returns the unsubscribe function.
-   */
   onHostContext(listener: HostContextListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   /**
-   * The cached context itself or, when none is cached, one built from the host's answer.
-   * Concurrent calls each ask the host. Fails only once the opening has ended
-   * (`OpeningEndedError`); on any other failure it delivers a new empty map and caches nothing,
-   * so the next call asks again. A host that does not answer within `hostAnswerTimeoutMs`
-   * gives its caller the context another answer cached meanwhile, else the empty map; its own
-   * answer, once it comes, is still cached and passed to the listeners. Headers that cannot be
-   * sent are left out.
+   * Fails only once the opening has ended; any other failure gives an empty map and caches
+   * nothing, so the next call asks again. A host too slow for `hostAnswerTimeoutMs` gives what
+   * another answer cached meanwhile, and its own answer is still cached when it comes.
    */
   async getHeadersAndParameters(): Promise<RequestContext> {
     const { ended } = this.options;
@@ -189,10 +178,6 @@ export class ApiRepository {
     };
   }
 
-  /**
-   * Sends `body` with the context's headers; a body without "parameters" gets the context's.
-   * The reply is read by the reader made for the parameters sent.
-   */
   private async _request<T>(
     path: string,
     readerFor: (sentParameters: JsonWritable) => ReplyReader<T>,

@@ -22,11 +22,9 @@ export function envelopeReader<T>(path: string, schema: ObjectReading<T>): Reply
 }
 
 /**
- * Reads a reply `{"success": true, "result": {...}}` straight from its text, the result by
- * `schema` as the text goes by: no decoded tree is built, and other members are only checked.
- * When a key comes twice the last one counts. What is wrong with a reply that is JSON is
- * reported in this order: not an object, "success" not a boolean, "success" false, "result"
- * not an object, then the first wrong field of the result.
+ * Reads the envelope straight from its text, no tree built; the last of a repeated key counts.
+ * Faults go in this order: not an object, "success" not a boolean, "success" false, "result"
+ * not an object, then the result's first wrong field.
  */
 export function strictEnvelopeReader<T>(path: string, schema: ObjectReading<T>): ReplyReader<T> {
   return text => {

@@ -22,10 +22,9 @@ const CLIENT_FORBIDDEN = new Set([
 const NAME_SHOWN_AT_MOST = 64;
 
 /**
- * The headers that can go out: a header with a malformed name, a value that cannot be sent,
- * or a name that a client may not set would make every request fail before it leaves (or hang,
- * for a wrong Content-Length), so it is left out. Each left-out name is logged once (`reported`
- * holds the names logged so far); its value never is.
+ * A malformed name, an unsendable value or a name a client may not set would make every request
+ * fail before it leaves (or hang, for a wrong Content-Length), so such a header is left out;
+ * its name is logged once (`reported` holds those logged), its value never.
  */
 export function sendableHeaders(
   headers: ReadonlyMap<string, string>,

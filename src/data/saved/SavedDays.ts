@@ -40,14 +40,9 @@ interface SavedIndex {
 const EMPTY_INDEX: SavedIndex = { days: [], aliases: {} };
 
 /**
- * The days one user has opened, kept on the device so that they open without a connection.
- * The store holds one user's days at a time: opening it for another user erases every day of
- * the one before. Only replies are kept, never the headers they were asked with.
- *
- * Every read and write runs in the store's one lane (`StoreLane`), reads the owner and the
- * index as the store has them then, and does nothing once the opening it serves has ended
- * (`ended`) or the store has passed to someone else: a late reply of a closed screen never
- * lands among the next user's days, nor outlives an erase.
+ * One user's days at a time (another user's opening erases them), replies only, never headers.
+ * Each call runs in the store's lane and checks the owner then, and does nothing once `ended`
+ * aborts: a late reply of a closed screen never lands among the next user's days.
  */
 export class SavedDays {
   private constructor(
@@ -186,7 +181,6 @@ interface Reply {
   readonly receivedAt: number;
 }
 
-/** The day that `requestKey` leads to. */
 function dayOf(index: SavedIndex, requestKey: string): string {
   return index.aliases[requestKey] ?? requestKey;
 }
@@ -209,10 +203,6 @@ async function removeDays(
   await store.setItem(INDEX, JSON.stringify(withoutDays(index, gone)));
 }
 
-/**
- * Removes the days too old to show or with a time no save can have, and the texts of days the
- * index does not name (a save cut short by its screen closing).
- */
 async function removeStaleDays(
   store: KeyValueStore,
   index: SavedIndex,

@@ -6,12 +6,9 @@ import { StoreTimeoutError } from './StoreTimeoutError';
 export const STORE_ANSWER_TIMEOUT_MS = 2_000;
 
 /**
- * The one line of work on one store: every opening's reads and writes, and every erase, run
- * one after the other, whichever opening or sign-out started them. A job that checks the
- * store's owner and then writes is therefore never overtaken by another user's opening or by
- * an erase, and an erase resolves only once the work queued before it has settled. Each call
- * of the store has a time limit, so that a store that never answers fails the job in hand and
- * lets the line go on.
+ * Every job on one store, from any opening or sign-out, runs after the last, so a check of the
+ * owner and the write after it are never overtaken by another user or an erase. Each call has a
+ * time limit: a store that never answers fails the job in hand, not the line.
  */
 export class StoreLane {
   /**

@@ -3,10 +3,8 @@ import { SAVED_DAYS_DATABASE, type AsyncStorageModule, type KeyValueStore } from
 let loaded: KeyValueStore | null | undefined;
 
 /**
- * The device's store of saved days, or null when the app has not installed
- * `@react-native-async-storage/async-storage`. It is an optional peer: the require stands in a
- * try block, which React Native's Metro configuration bundles as an optional dependency, and it
- * runs only when an opening first needs the store.
+ * Null without `@react-native-async-storage/async-storage`, an optional peer: Metro bundles a
+ * require in a try block as optional, and it runs only when an opening first needs the store.
  */
 export function deviceStore(): KeyValueStore | null {
   if (loaded === undefined) {

@@ -8,7 +8,6 @@ const announceOnDevice: Announce = message => AccessibilityInfo.announceForAcces
 
 const AnnouncerContext = createContext<Announce>(announceOnDevice);
 
-/** What views and hooks announce with. */
 export function useAnnounce(): Announce {
   return useContext(AnnouncerContext);
 }

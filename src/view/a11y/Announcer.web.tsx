@@ -20,7 +20,6 @@ const AnnouncerContext = createContext<Announce>(() => {});
  */
 const ANNOUNCEMENT_KEPT_MS = 3_000;
 
-/** What views and hooks announce with. */
 export function useAnnounce(): Announce {
   return useContext(AnnouncerContext);
 }

@@ -68,10 +68,6 @@ export function useNewFocusTargets(): FocusTargets {
   return targets;
 }
 
-/**
- * Remembers the pressed control as the opener of what its press opens, and the food row it
- * stands in, if any.
- */
 export function rememberOpener(
   targets: FocusTargets,
   event: { currentTarget: unknown } | undefined,
@@ -82,11 +78,7 @@ export function rememberOpener(
   targets.openerRow.current = row;
 }
 
-/**
- * Where the row that opened the last dialog takes the focus back, as the row stands now: its
- * button, or the row itself when it has none (a replacement may have no substitutes of its
- * own); null when no row opened it or the row is gone.
- */
+/** Looked up as the row stands now: a replacement may have taken its button away. */
 export function openerRowTarget(targets: FocusTargets): View | null {
   const row = targets.openerRow.current;
   if (row === null) {
@@ -105,17 +97,13 @@ export function takeOpenerRow(targets: FocusTargets): View | null {
   return target;
 }
 
-/**
- * The ref of a row's button: it is known by its row's key while it is on screen. A button that
- * goes while it has the focus leaves it to its row.
- */
+/** A button that goes while it has the focus leaves it to its row. */
 export function rowButtonRef(targets: FocusTargets, row: string) {
   return keyedRef(targets.rowButtons, row, button =>
     keepFocusInRow(button, () => targets.rowAreas.get(row)),
   );
 }
 
-/** The ref of a row's tap area: it is known by its row's key while it is on screen. */
 export function rowAreaRef(targets: FocusTargets, row: string) {
   return keyedRef(targets.rowAreas, row);
 }
@@ -135,7 +123,6 @@ function keyedRef(views: Map<string, View>, key: string, gone?: (view: View) => 
   };
 }
 
-/** The failed first load's notice if it is shown, else the day's title if one is drawn, else the screen's. */
 export function fallbackTarget(targets: FocusTargets): View | null {
   return (
     targets.loadFailedNotice.current ?? targets.dayTitle.current ?? targets.screenTitle.current

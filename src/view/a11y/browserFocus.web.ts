@@ -89,10 +89,8 @@ function rowTargetNow(targets: FocusTargets, row: string): FocusableLike | null 
 }
 
 /**
- * The row that opened the last dialog (its button, or the row itself when it has none), when
- * it can take the focus now. It is forgotten once it is given, and when it is gone, so that a
- * later load never sends the focus to a row the user has left; while a dialog or the overlay
- * covers it, it is kept for when the page is in reach again.
+ * Forgotten once given or gone, as `takeOpenerRow` forgets it; kept while a dialog or the
+ * overlay covers it, for when the page is in reach again.
  */
 export function openerRowInReach(targets: FocusTargets): FocusableLike | null {
   const row = targets.openerRow.current;
@@ -108,10 +106,9 @@ export function openerRowInReach(targets: FocusTargets): FocusableLike | null {
 const ROW_REDRAW_FRAMES = 30;
 
 /**
- * Keeps the focus on the row `row` while the list draws it anew, a few frames after the
- * overlay has gone: the row may not be drawn yet, and its button may go (a food without
- * substitutes) or come back as a new element. Whenever the focus is found on nothing, it goes
- * to the row's button, or the row itself; once the user moves it elsewhere, nothing more.
+ * For a few frames after the overlay goes, the row may not be drawn yet, and its button may go
+ * (a food without substitutes) or come back as a new element: focus found on nothing goes to
+ * the row, until the user moves it elsewhere.
  */
 export function keepFocusOnRow(targets: FocusTargets, row: string): void {
   const document = browserDocument();

@@ -7,10 +7,8 @@ import {
 } from './browserFocus.web';
 
 /**
- * A row's button leaving the screen while it has the focus: the row itself takes it, where
- * the list stands. A replacement without substitutes of its own draws its row without the
- * button, and the list draws it a moment after the overlay has gone and given the focus back
- * to the button, which would then drop the focus to the document.
+ * A replacement without substitutes draws its row without the button a moment after the
+ * overlay gave the button the focus back, which would drop it to the document: the row takes it.
  */
 export function keepFocusInRow(button: View, row: () => View | undefined): void {
   const document = browserDocument();

@@ -22,11 +22,9 @@ interface PendingReturn {
 const pending = new WeakMap<FocusTargets, PendingReturn>();
 
 /**
- * Asks for the reader's focus to move on a phone. The reasons given in one turn are weighed
- * together once it ends, so that a dialog closing as the overlay goes sends one focus event,
- * not two: a new day's title first, then the row that opened the dialog (its button, or the row
- * itself when it has none), then a retry that failed again, then the dialog's opener. While the overlay still covers the page nothing moves: the overlay asks
- * again when it goes.
+ * Reasons given in one turn are weighed together as it ends, so a dialog closing as the overlay
+ * goes moves the focus once: a new day's title first, then the opener row, a retry that failed
+ * again, the dialog's opener. Under the overlay nothing moves: it asks again when it goes.
  */
 export function returnReaderFocus(targets: FocusTargets, reason: FocusReturnReason): void {
   const given = pending.get(targets);

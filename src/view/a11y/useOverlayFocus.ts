@@ -5,10 +5,8 @@ import { returnReaderFocus } from './readerFocusReturn';
 import { TEXTS } from '../texts';
 
 /**
- * What the loading overlay does for screen readers: "Carregando" is announced when it
- * appears, and when it goes after the day changed under it, the reader moves to the new day's
- * title; after a replacement, to the button of the row that changed. (A phone's reader stays
- * where it was otherwise.)
+ * A phone's reader stays where it was unless moved: when the overlay goes after the day changed
+ * under it, to the new day's title; after a replacement, to the row that changed.
  */
 export function useOverlayFocus(
   visible: boolean,

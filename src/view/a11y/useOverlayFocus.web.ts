@@ -17,12 +17,9 @@ import { moveFocusTo } from './moveFocusTo';
 import { TEXTS } from '../texts';
 
 /**
- * What the loading overlay does for screen readers and keyboards: "Carregando" is announced
- * when it appears, and the focus waits on the overlay's status while the page beneath is
- * inert; when it goes the focus comes back to the control that had it, or to the new day's
- * title when that control can no longer take it; after a replacement, to the row that changed.
  * The overlay makes the focused control inert, so the control is remembered as it takes the
- * focus rather than when the overlay appears.
+ * focus, not as the overlay appears; the focus comes back to it when the overlay goes, or to the
+ * new day's title, or after a replacement to the row that changed.
  */
 export function useOverlayFocus(
   visible: boolean,
@@ -43,11 +40,9 @@ export function useOverlayFocus(
     }
     // Read before the focus moves to the overlay, which would then be the last focused.
     before.current = { focused: lastFocused.current, day };
-    // The browser moves the focus off an element made inert only at its next frame; a key
-    // pressed before then would still reach the control beneath the overlay (a second
-    // "Próximo dia"), so the focus leaves it in the same commit that raises the overlay. It
-    // goes to the overlay rather than to the document, from where Tab would leave the module;
-    // a dialog over the page keeps it.
+    // The browser moves the focus off an inert element only at its next frame, and a key pressed
+    // before then would reach the control beneath (a second "Próximo dia"). The overlay takes it
+    // now, not the document, from where Tab would leave the module.
     const last = lastFocused.current;
     const hadIt = last !== null && last !== document.body && !canTakeFocus(last);
     if (isInert(document.activeElement) || (hadIt && focusLost(document))) {
@@ -101,8 +96,7 @@ export function useOverlayFocus(
         moveFocusTo(title);
       }
     } else if (rowKey !== null && (row !== null || targets.openerRow.current === null)) {
-      // After a replacement: to the row that changed (its button, or the row itself when the
-      // new food has no substitutes), where the list stands, as the list draws it anew.
+      // After a replacement: to the row that changed, where the list stands, as it is redrawn.
       keepFocusOnRow(targets, rowKey);
     } else if (focused !== null && canTakeFocus(focused)) {
       focusInPlace(focused);

@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
- * Whether the user asked the system for less motion (iOS's Reduce Motion, Android's removed
- * animations), kept up to date while the screen is open. The system answers a moment after the
- * screen is drawn: until then this says true, so that nothing moves for a user who asked for
- * stillness (a still first frame costs the others nothing).
+ * The system answers a moment after the screen is drawn: until then this says true, so that
+ * nothing moves for a user who asked for stillness (a still first frame costs the others nothing).
  */
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(true);

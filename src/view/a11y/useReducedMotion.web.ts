@@ -13,11 +13,7 @@ function reducedMotionQuery(): MediaQueryLike | null {
   return typeof matchMedia === 'function' ? matchMedia(QUERY) : null;
 }
 
-/**
- * Whether the user asked the browser for less motion (`prefers-reduced-motion`), kept up to
- * date while the screen is open. The browser answers at once, so the first frame already
- * knows.
- */
+/** The browser answers at once, so the first frame already knows. */
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(() => reducedMotionQuery()?.matches ?? false);
   useEffect(() => {

@@ -9,7 +9,7 @@ interface CardProps {
   testID?: string;
 }
 
-/** A white card with rounded corners. White in both themes: it is not the scheme's surface. */
+/** White in both themes: it is not the scheme's surface. */
 export function Card({ children, elevated = false, style, testID }: CardProps): React.JSX.Element {
   return (
     <View style={[styles.card, elevated && styles.elevated, style]} testID={testID}>

@@ -57,11 +57,7 @@ const roundShape: ViewStyle = { borderRadius: 999 };
 /** The room from a 44-high control to Material's 48 dp, on each side. */
 const ANDROID_EXTRA_REACH = 2;
 
-/**
- * How far a 44 × 44 control's touch reaches past what is drawn: on Android to the 48 dp that
- * Material asks for, 2 dp further on each side; iOS keeps its 44 pt, and a browser has no
- * such reach.
- */
+/** Android only: iOS keeps its 44 pt, and a browser has no such reach. */
 export function androidReach(): PressableProps['hitSlop'] {
   return Platform.OS === 'android' ? ANDROID_EXTRA_REACH : undefined;
 }

@@ -20,7 +20,6 @@ interface Props {
   onRoute: (route: string | null) => void;
   /** The row's button; without it the row has none. */
   action?: (item: MenuItem) => void;
-  /** The button's text. */
   cta?: string;
   /**
    * A row of this height at the least, its texts centred in it (the options list counts its
@@ -36,8 +35,7 @@ interface Props {
 }
 
 /**
- * The recipe mark, the name over the quantity, and the action button. The
- * row's tap area stands beside the button rather than around it, so that a screen reader
+ * The tap area stands beside the button rather than around it, so that a screen reader
  * reaches both (a pressable around a button hides the button on iOS).
  */
 export function FoodRow({

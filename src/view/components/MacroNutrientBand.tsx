@@ -19,10 +19,8 @@ interface Props {
 }
 
 /**
- * A band 45 high with one entry per nutrient, centred. Entries that do not fit one line (large
- * text, a narrow screen, text spacing) wrap onto further lines, each centred, and the band
- * grows for them: every value stays in sight, where a cut row would hide the last ones from
- * sighted users who enlarge text.
+ * Entries that do not fit one line (large text, a narrow screen) wrap, and the band grows for
+ * them: a cut row would hide the last values from sighted users who enlarge text.
  */
 export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Element | null {
   if (nutrients === null) {
@@ -73,7 +71,6 @@ function bandLabel(nutrients: readonly MacroNutrientResume[], cut: boolean): str
 
 const styles = StyleSheet.create({
   band: {
-    // 45 high, and taller only when its entries need further lines.
     minHeight: MACRO_BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

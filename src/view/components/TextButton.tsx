@@ -26,7 +26,7 @@ interface TextButtonProps {
   ref?: Ref<View>;
 }
 
-/** A text button, flat or raised, with corners of radius 8; large text wraps inside it. */
+/** Large text wraps inside the button rather than pushing it past its row. */
 export function TextButton({
   label,
   onPress,

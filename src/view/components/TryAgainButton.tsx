@@ -4,10 +4,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { TEXTS } from '../texts';
 import { TextButton } from './TextButton';
 
-/**
- * "Tentar novamente": the raised button of every way back from a failure, filled with the
- * scheme's `onPrimary`, its label in `surface`, size 14, bold.
- */
+/** The one raised button of every way back from a failure. */
 export function TryAgainButton({
   onPress,
   style,

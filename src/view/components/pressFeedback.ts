@@ -1,11 +1,8 @@
 /* eslint-disable no-bitwise -- colours are packed bytes */
 /**
- * How a control shows that it is pressed, as the platforms' own flat buttons do: a layer of the
- * control's own content colour (its label's or icon's) at a tenth of its strength, Material's
- * pressed state layer, over what lies beneath it. Tinting with the content colour keeps the
- * layer visible on every background of both themes, light bars and coral alike, and the label
- * over it keeps nearly all of its contrast. A raised control's fill is tinted away from its
- * label instead (darker under a light label, lighter under a dark one), so its label gains.
+ * Material's pressed layer, in the control's own content colour: visible on every background of
+ * both themes, while the label keeps nearly all its contrast. A raised control's fill is tinted
+ * away from its label instead, so the label gains.
  */
 export const PRESSED_LAYER_OPACITY = 0.1;
 /** Android's ripple is drawn a little stronger, as the platform's own is. */

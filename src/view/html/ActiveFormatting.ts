@@ -12,23 +12,18 @@ const MARKER = 'marker';
 type Entry<Open> = FormattingEntry<Open> | typeof MARKER;
 
 /**
- * How many entries, markers included, are kept. A browser keeps them all, and opening them
- * again after every unrelated end tag makes hostile markup quadratic, as does a list that
- * grows by a marker for every cell; descriptions never hold this many open formatting elements
- * at once, so the oldest are let go past it. Every search of the list is bounded by it, and so
- * is the adoption agency's work: each entry's end tags can move its element up the blocks
- * opened above it, one block a round, so a hostile description of blocks and end tags costs
- * rounds in proportion to the entries kept.
+ * Entries kept, markers included. A browser keeps them all, which makes hostile markup
+ * quadratic; no description holds this many open at once, so the oldest go. It bounds every
+ * search of the list and the adoption agency's rounds.
  */
 const MAX_ENTRIES = 16;
 /** A browser keeps at most three entries alike (same name, same attributes) after a marker. */
 const MAX_ALIKE = 3;
 
 /**
- * The list of active formatting elements of a browser's tree builder: the formatting elements
- * opened and not yet closed by their own end tag, so that those an unrelated end tag closed
- * are opened again for the content that follows (`<p><b>x</p><p>y`: "y" is bold too). Markers
- * (cells, captions, objects) keep formatting from outside them from being carried in.
+ * A browser's list of active formatting elements: those an unrelated end tag closed open again
+ * for what follows (`<p><b>x</p><p>y`: "y" is bold too). Markers (cells, captions, objects)
+ * keep formatting from outside them from being carried in.
  */
 export class ActiveFormatting<Open> {
   /** The entries from `first` on; those before it were let go, and are cut off now and then. */

@@ -2,7 +2,6 @@
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 import { loadedOnce } from '../../loadedOnce';
 
-// Read once: each is then a constant of this module, not a lookup of another one per text.
 const decodeHtmlText = loadedOnce(decodeHTML);
 const decodeHtmlAttribute = loadedOnce(decodeHTMLAttribute);
 
@@ -34,14 +33,10 @@ const UNQUOTED_VALUE_END = /[\t\n\f\r >]/g;
 const COMMENT_END = /--!?>/g;
 
 /**
- * Reads a description's markup as a browser's tokenizer reads it, for what a description can
- * hold: text, start and end tags with their attributes, comments, bogus comments, doctypes,
- * and the raw text of elements such as `script`. What the markup leaves unfinished at its end
- * is dropped as a browser drops it. Every step moves forward, and each search starts where the
- * last one ended, so the time is linear in the length of the markup.
+ * Reads a description's markup as a browser's tokenizer does, dropping what is unfinished at
+ * its end as a browser drops it. Each search starts where the last ended: linear time.
  */
 export function tokenizeDescription(markup: string, sink: TokenSink): void {
-  // Line breaks are normalised before anything reads the markup.
   const normalised = markup.includes('\r') ? markup.replace(/\r\n?/g, '\n') : markup;
   new Tokenizer(normalised, sink).run();
 }
@@ -137,7 +132,6 @@ class Tokenizer {
     this.position = end === null ? markup.length : end.index + end[0].length;
   }
 
-  /** From `contentStart` to the next ">", or to the end of the markup. */
   private bogusComment(contentStart: number): void {
     const end = this.markup.indexOf('>', contentStart);
     this.position = end < 0 ? this.markup.length : end + 1;
@@ -311,12 +305,10 @@ function isAsciiLetter(code: number): boolean {
   return lower >= 0x61 && lower <= 0x7a;
 }
 
-/** Tab, line feed, form feed, carriage return and space. */
 function isWhiteSpace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 }
 
-/** An attribute's value as written, its character references decoded. */
 function valueOf(raw: string): string {
   return raw.includes('&') ? decodeHtmlAttribute(raw) : raw;
 }
@@ -369,10 +361,9 @@ function endTagOf(name: string, markup: string, start: number): number {
 }
 
 /**
- * What changes the reading of a script's text, from the start of it, in an escape (after
- * `<!--`) and in an escape's script (after `<!--` and `<script>`): its end tag ends the text
- * except in the last; `-->` ends either escape; `<script>` and `</script>` go in and out of the
- * second. Each search starts where the last one ended, so the time is linear.
+ * What changes the reading of a script's text, in an escape (after `<!--`) and in an escape's
+ * script (after `<!--` and `<script>`): its end tag ends the text except in the last; `-->`
+ * ends either escape; `<script>` and `</script>` go in and out of the second.
  */
 const SCRIPT_DATA = /<!--|<\/script[\t\n\f />]/gi;
 const SCRIPT_ESCAPED = /-->|<(\/?)script[\t\n\f />]/gi;

@@ -17,7 +17,6 @@ import {
 import type { MarkupElement, MarkupNode } from './MarkupElement';
 import { loadedOnce } from '../../loadedOnce';
 
-// Read once: each is then a constant of this module, not a lookup of another one per tag.
 const NO_ATTRIBUTES = loadedOnce(NONE_GIVEN);
 const TEXT_CONTENT_ELEMENTS = loadedOnce(TEXT_CONTENT);
 const kindOf = loadedOnce(kindOfName);
@@ -82,7 +81,6 @@ type TreeNode = TreeElement | string;
 interface Barriers {
   /** The nearest special element: "any other end tag" stops there. */
   readonly special: OpenElement;
-  /** The same without address, div and p, where a new list item stops looking for the last. */
   readonly listItem: OpenElement;
   readonly scope: OpenElement;
   readonly buttonScope: OpenElement;
@@ -93,10 +91,9 @@ interface Barriers {
 }
 
 /**
- * An element on the stack of open elements; the root is at 0 and counts as `html`. What it
- * knows of the elements below it are references, not places, so that the adoption agency can
- * move elements on the stack without a walk over those above them. It has few fields: it is
- * made for every start tag, and an engine without a JIT pays for each.
+ * An element on the stack of open elements (the root, at 0, counts as `html`). It points at
+ * those below it rather than at places, so the adoption agency moves elements without a walk;
+ * its fields are few since every start tag makes one, and an engine without a JIT pays for each.
  */
 interface OpenElement {
   /** Its name; an SVG or MathML element's after a space, so that no HTML name matches it. */
@@ -123,7 +120,6 @@ const isOnStack = (open: OpenElement): boolean => open.index >= 0;
 
 const HIDDEN = -1;
 
-/** A table's cells and caption; its row groups; the headings. */
 const CELLS = ['td', 'th', 'caption'];
 const ROW_GROUPS = ['tbody', 'thead', 'tfoot'];
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
@@ -165,28 +161,16 @@ export interface DescriptionTree extends TokenSink {
 }
 
 /**
- * Builds a description's tree from its tokens as a browser's tree builder does in a document's
- * body: implied end tags for paragraphs, list items, definitions, headings and table parts,
- * void elements, formatting elements opened again after an unrelated end tag closed them and
- * moved by the adoption agency where their end tag misnests them, content misplaced in a table
- * moved in front of it, SVG and MathML read as foreign content, and hidden elements kept out
- * of what is drawn. Every look down the stack goes through references kept as elements are
- * opened, never a walk, so a token costs the same however deep the markup nests; `root` then
- * draws the tree within the bounds of depth and size.
- *
- * One closure rather than a class: its state and its steps are locals, which a minifier
- * shortens, where a class's members keep their names at every use, and the app carries this.
+ * Builds a description's tree as a browser's tree builder does in a body. Every look down the
+ * stack goes through references kept as elements open, never a walk, so a token costs the same
+ * however deep the markup nests. A closure, not a class: a minifier shortens its locals.
  */
 export function descriptionTree(maxDepth: number, maxElements: number): DescriptionTree {
   const document = newTreeElement('html', NO_ATTRIBUTES, 0);
-  /** The element on top of the stack; the root counts as `html`. */
   let top = unpushed('html', kindOf('html'), document, 0);
   /** A place whose element was taken out of the middle of the stack, until it is popped. */
   const gap = unpushed('', 0, document, -1);
-  /**
-   * The stack of open elements up to `depth`: its array is not shrunk as elements are popped,
-   * since a hostile description opens and closes thousands of them.
-   */
+  /** Up to `depth`; never shrunk, since a hostile description opens and closes thousands. */
   const stack: OpenElement[] = [top];
   let depth = 1;
   /** The nearest open element of each name (an SVG or MathML one's after a space). */
@@ -212,7 +196,7 @@ export function descriptionTree(maxDepth: number, maxElements: number): Descript
     return found;
   }
 
-  /** The element next below `open` on the stack. */
+  /** The element next below `open`, past the gaps. */
   function below(open: OpenElement): OpenElement {
     let index = open.index - 1;
     while (index > 0 && stack[index] === gap) {
@@ -548,13 +532,9 @@ export function descriptionTree(maxDepth: number, maxElements: number): Descript
   }
 
   /**
-   * The end tag of a formatting element, as a browser's adoption agency reads it. Closed by an
-   * unrelated end tag, the element is forgotten; open with no block opened inside it, it
-   * closes with what it holds. With one, the furthest block, that block moves out of it (and
-   * out of the elements between them, of which up to three formatting ones are carried along
-   * as new copies), and a new copy of the formatting element inside the block takes what the
-   * block held: what follows the end tag is no longer formatted. Each round moves one block
-   * and takes out for good the elements it passes, so the rounds cost what the markup opened.
+   * A formatting element's end tag, as a browser's adoption agency reads it: a block opened in
+   * it moves out, and a copy of it in the block takes what the block held. Each round takes out
+   * for good the elements it passes, so the rounds cost what the markup opened.
    */
   function adoptionAgency(name: string): void {
     if (top.name === name && !isListed(top)) {
@@ -700,7 +680,6 @@ export function descriptionTree(maxDepth: number, maxElements: number): Descript
     }
   }
 
-  /** Opens again the formatting elements that an unrelated end tag closed. */
   function reopenFormatting(): void {
     formatting.reopenEach(isOnStack, reopen);
   }
@@ -731,7 +710,6 @@ export function descriptionTree(maxDepth: number, maxElements: number): Descript
     };
     if ((kind & BARRIER_BITS) !== 0) {
       open.barriers = barriersAt(open, parent.barriers);
-      // Every barrier is special: the one below it has its own, the elements above it share.
       parent.barriers.next = open;
     }
     if ((kind & FOREIGN_KIND) !== 0 && (parent.kind & FOREIGN_KIND) === 0) {
@@ -958,15 +936,13 @@ function holdsText(element: TreeElement): void {
 }
 
 /**
- * Adds `node` at the end of `nodes`. An engine without a JIT (Hermes) calls into its runtime
- * for `push`, `pop` and `lastIndexOf`; the tree builder moves nodes on every round of the
- * adoption agency, so it does without them.
+ * An engine without a JIT (Hermes) calls into its runtime for `push`, `pop` and `lastIndexOf`,
+ * and the adoption agency moves nodes every round: the tree builder does without them.
  */
 function append<Node>(nodes: Node[], node: Node): void {
   nodes[nodes.length] = node;
 }
 
-/** Moves `child` out of where it is, to the end of `parent`. */
 function moveInto(child: TreeElement, parent: TreeElement): void {
   detach(child);
   child.parent = parent;
@@ -1056,14 +1032,9 @@ const INTO_LOOKS = LOOK_TAG_NAMES.length;
 const DEPTH = 2 * LOOK_TAG_NAMES.length;
 
 /**
- * The tree as it is drawn: hidden elements left out, what was moved in front of a table drawn
- * where it stands, and within the bounds. An element deeper than `maxDepth`, or past the
- * `maxElements` drawn, gives what it holds to the element it stands in. Its text keeps its
- * looks (bold, italic, underlined, struck, a link's): each text is drawn in one element of each
- * look that the elements past the bound add, in a fixed order. So a nest of thousands of
- * elements draws at most `LOOK_TAGS.length` levels past the bound, and no element past it
- * costs more than its text. The walk keeps its levels in arrays, one entry a level: no object
- * for each element it passes.
+ * An element past `maxDepth` or `maxElements` gives what it holds to its parent, its text in one
+ * element for each look the lost elements gave it: a nest of thousands draws `LOOK_TAGS.length`
+ * levels more at most. Levels live in arrays, not in an object for each element passed.
  */
 function drawnTree(document: TreeElement, maxDepth: number, maxElements: number): MarkupElement {
   const root: MarkupElement = { tag: 'root', children: [] };

@@ -8,11 +8,7 @@ import { inlineLine, type InlineLine, type Run } from './InlineLine';
 import type { MarkupElement, MarkupNode } from './parseDescription';
 import { descriptionMarkup, ParsedDescriptionsContext } from './ParsedDescriptions';
 
-/**
- * A meal's description from its markup, laid out as a browser lays out a page's body; one
- * that draws nothing takes no room. The root's text is `bodyText2` in the theme's text colour;
- * everything else inherits from it.
- */
+/** Laid out as a browser lays out a page's body; a description that draws nothing takes no room. */
 export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element | null {
   const theme = useTheme();
   const parsed = useContext(ParsedDescriptionsContext);

@@ -8,11 +8,9 @@ export interface Run {
 }
 
 /**
- * The inline content of a block, as lines of the block's style, its inline elements as runs
- * inside them. White space is laid out as CSS lays it out across element boundaries: a run
- * of it collapses to one space wherever the elements around it begin and end, and a space at
- * the start or the end of a line is not drawn. A block met inside an inline element ends the
- * line; the next line opens that element again, so that its style goes on after the block.
+ * White space collapses as CSS collapses it across element boundaries, and is not drawn at a
+ * line's start or end. A block inside an inline element ends the line; the next line opens that
+ * element again, so its style goes on after the block.
  */
 export interface InlineLine {
   /** An inline element begins: its text is drawn in `style` (null: in its parent's). */

@@ -23,7 +23,6 @@ export interface Box {
   readonly whiteSpace: WhiteSpace;
   /** The style of its text, with what it inherits: its lines and those of what it stands in. */
   readonly text: TextStyle;
-  /** The faces of the description's font, which the theme chose. */
   readonly faces: Faces;
 }
 

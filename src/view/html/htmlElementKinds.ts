@@ -394,10 +394,8 @@ const FOREIGN_BARRIER =
   KIND.special | KIND.listItemBarrier | KIND.scope | KIND.buttonScope | KIND.listScope;
 
 /**
- * The kinds of an SVG or MathML element, its namespace's bit among them. Its integration
- * points, where markup is read as in HTML again, are special and bound a scope; every other
- * foreign element is ordinary, though it may share a name with an HTML one (an `svg`'s
- * `title`, `a` or `script`).
+ * Integration points, where markup is read as HTML again, are special and bound a scope; any
+ * other foreign element is ordinary, even one named like an HTML one (an `svg`'s `a`).
  */
 export function foreignKindOf(
   math: boolean,
@@ -421,9 +419,8 @@ export function foreignKindOf(
 }
 
 /**
- * The looks an element gives its text, one bit each from `LOOK_SHIFT` on in its kind, and the
- * element that gives each: what is kept of the elements nested past the depth a description
- * draws, so that their text stays bold, italic, underlined, struck or a link's.
+ * The looks an element gives its text, one bit each from `LOOK_SHIFT` on: kept for elements
+ * nested past the drawn depth, so their text stays bold, italic, underlined, struck or a link's.
  */
 export const LOOK_TAGS: readonly string[] = ['b', 'i', 'u', 's', 'a'];
 export const LOOK_SHIFT = 24;

@@ -2,10 +2,8 @@
 export type WhiteSpace = 'normal' | 'nowrap' | 'pre' | 'pre-wrap' | 'pre-line';
 
 /**
- * The properties of a `style` attribute that a description honours: an element's weight,
- * slant, lines (`text-decoration` and `text-decoration-line` alike), display, white space and
- * case. Colours, sizes and the rest stay the theme's, so that a pasted text looks like the
- * screen around it.
+ * The `style` properties a description honours (`text-decoration` read as its lines). Colours,
+ * sizes and the rest stay the theme's, so that a pasted text looks like the screen around it.
  */
 export type StyleProperty =
   | 'font-weight'
@@ -40,10 +38,8 @@ const HONOURED = new RegExp(
 );
 
 /**
- * The declarations of a `style` attribute that a description honours, read as a browser
- * reads them: property names in any case, `!important` taking precedence, a later declaration
- * over an earlier one, and a malformed declaration or a value out of the property's grammar
- * skipped. The time is linear in the length of the text, and the text read is bounded.
+ * Read as a browser reads them: names in any case, `!important` first, a later declaration over
+ * an earlier one, and one malformed or out of its property's grammar skipped.
  */
 export function inlineStyleOf(style: string): InlineStyle {
   const read = declarationsOf(style).flatMap(declarationOf);
@@ -93,6 +89,5 @@ function declarationsOf(style: string): string[] {
       declaration += piece.startsWith('/*') ? ' ' : piece;
     }
   }
-  // The declaration that the bound cuts is not read.
   return style.length > MAX_STYLE_CHARACTERS ? found : [...found, declaration];
 }

@@ -11,10 +11,6 @@ export interface DotsAnimationProps {
   moving: boolean;
 }
 
-/**
- * Plays the animation in a loop, `height` high, as wide as its own aspect ratio makes it, or
- * shows it still.
- */
 export function DotsAnimation({
   animation,
   height,

@@ -12,9 +12,8 @@ interface Props {
 const FADE_MS = 200;
 
 /**
- * Shows or hides its children. Hidden, they stay mounted (its state and animations live on)
- * but takes no room, is not painted and gets no touches; it comes back with a fade-in and goes
- * away at once.
+ * Hidden, the children stay mounted (their state and animations live on) but take no room,
+ * paint nothing and get no touches; they fade in and go at once.
  */
 export function Hideable({ visible, children, animate = true }: Props): React.JSX.Element {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;

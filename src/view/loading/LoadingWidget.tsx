@@ -10,11 +10,7 @@ import { TEXTS } from '../texts';
 const ANIMATION_HEIGHT = 50;
 const ASPECT_RATIO = dots.w / dots.h;
 
-/**
- * A white area, opaque to touches, with the looping dots in the theme's primary colour. With
- * `statusRef` (the page's overlay) the status can hold the focus while the page beneath it is
- * out of reach.
- */
+/** With `statusRef` (the page's overlay), the status holds the focus while the page is inert. */
 export function LoadingWidget({ statusRef }: { statusRef?: Ref<View> } = {}): React.JSX.Element {
   const { loadingTint } = useTheme().colors;
   const animation = useMemo(() => tintAnimation(dots, loadingTint), [loadingTint]);

@@ -6,10 +6,8 @@ import { Text } from '../theme/Text';
 const MINIMUM_SCALE = 0.5;
 
 /**
- * The bar's title, never cut. A browser has no `adjustsFontSizeToFit`, so the title measures
- * itself: drawn on one line, it is made smaller (down to half its size) until it fits the bar;
- * a title that still does not fit wraps between its words, and only a single word wider than
- * the bar at half its size breaks.
+ * A browser has no `adjustsFontSizeToFit`, so the title measures itself and shrinks on one line
+ * until it fits; past half its size it wraps between words instead.
  */
 export function BarTitle({
   title,

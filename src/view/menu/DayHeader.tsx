@@ -17,18 +17,12 @@ import { DAY_DATE_WRAP } from './dayDateWrap';
 
 const ARROW_SIZE = 16;
 /**
- * The arrow is drawn 16 high, but a finger needs 44 × 44 to hit it: the button is padded to
- * that size. It is pulled back only towards the card's edge, so that the arrow is drawn at the
- * edge while its touch area never reaches over the date; the row is at least 44 high. (A hit
- * slop would do on a device, but a browser ignores it.)
+ * A finger needs 44 × 44: the padding is pulled back only towards the card's edge, so the reach
+ * never covers the date. (A hit slop would do on a device, but a browser ignores it.)
  */
 const ARROW_REACH = (44 - ARROW_SIZE) / 2;
 
-/**
- * The day's date over its weekday between the two day arrows, then
- * the day's macro nutrient band. Each arrow carries the neighbour's parameters of the header
- * it was drawn from.
- */
+/** Each arrow carries the neighbour's parameters of the header it was drawn from. */
 export function DayHeader({
   header,
   testID = 'day-header',
@@ -81,10 +75,6 @@ function dayAnnouncement(header: MenuHeader): string {
   return [header.weekday, header.date].filter(part => part !== null && part !== '').join(', ');
 }
 
-/**
- * The arrow, pointing to the start for the
- * previous day and turned half round for the next. Without parameters it is greyed and inert.
- */
 function DayButton({
   direction,
   parameters,

@@ -8,15 +8,9 @@ import { Text } from '../theme/Text';
 import { TEXTS } from '../texts';
 
 /**
- * What the body shows when the first load failed and the user closed its error dialog: the
- * day could not be loaded, and the way to try again. Without it the page would go on showing
- * the loading animation while nothing loads.
- *
- * It appears while the closing dialog still covers the page, which refuses the focus then: it
- * is where the focus goes once the dialog has gone (the dialog gives the focus back to it, as
- * the first of the places the focus goes when its opener is gone), and the message says what
- * happened. The phones' readers are told it as it appears, as a browser's reader is by the
- * alert.
+ * Without it the page would go on showing the loading animation while nothing loads. It appears
+ * under the closing dialog, which gives it the focus as it goes; the phones' readers are told
+ * it as it appears, as a browser's reader is by the alert.
  */
 export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   const { loadFailedNotice } = useFocusTargets();

@@ -15,10 +15,8 @@ import { useMenuPage } from './MenuPageIntents';
 import { TEXTS } from '../texts';
 
 /**
- * Which part of a meal's card a cell draws. A meal of many foods is drawn as several cells of
- * the day's list, so that the list draws only the foods in sight: the first with the title and
- * the description, the last with the band and the diary button, each with its stretch of foods
- * (`from` to `to`, the foods' places in the meal). Together they look like one card.
+ * The part of a meal's card a cell draws: the head has the title and description, the foot the
+ * band and diary button, each its foods from `from` to `to`. Together they look like one card.
  */
 export interface MealPart {
   readonly head: boolean;
@@ -45,10 +43,7 @@ interface Props {
   testID?: string;
 }
 
-/**
- * Title, description, food items, macro nutrients and, when the meal has a route,
- * the diary button. Drawn again only when its meal or day changes, not on every page rebuild.
- */
+/** Drawn again only when its meal or day changes, not on every page rebuild. */
 export const MealCard = memo(function MealCardView({
   meal,
   parameters,
@@ -82,7 +77,6 @@ export const MealCard = memo(function MealCardView({
   );
 });
 
-/** The end of a meal's card: its band and, when the meal has a route, the diary button. */
 function MealFoot({ meal, testID }: { meal: Meal; testID?: string }): React.JSX.Element {
   const page = useMenuPage();
   return (
@@ -112,10 +106,6 @@ function diaryButtonName(title: string | null): string | undefined {
   return title === null || title.trim() === '' ? undefined : TEXTS.addToDiaryOf(cutText(title));
 }
 
-/**
- * One row per food. A food with substitutes gets the button that opens
- * the substitution dialog for its id on this day; every row routes its own item's route.
- */
 function FoodList({
   items,
   firstIndex,

@@ -89,7 +89,6 @@ export function MenuAppBar({
   );
 }
 
-/** A close cross on iOS, a back arrow elsewhere, in the scheme's surface colour. */
 function ToolbarIcon({ isIOS, color }: { isIOS: boolean; color: string }): React.JSX.Element {
   return isIOS ? (
     <Image source={icClose} style={[styles.close, { tintColor: color }]} testID="icon-close" />

@@ -22,11 +22,8 @@ interface MealCell {
 }
 
 /**
- * Nothing without a menu; with one, one vertical list of the day card and then the meals'
- * cards. The list is virtualised, so a day of hundreds of meals, or a meal of thousands of
- * foods, draws only what is on screen, and it scrolls as one, the day card with the meals. Its
- * cells are recycled: a card that scrolls out is drawn again with the next meal rather than
- * built anew, which is what keeps a long day smooth on a slow phone.
+ * The day card and the meals in one virtualised list, scrolling as one. Cells are recycled: a
+ * card that scrolls out is drawn again with the next meal, which keeps a slow phone smooth.
  */
 export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | null {
   const header = menu?.header ?? null;

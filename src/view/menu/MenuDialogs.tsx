@@ -14,10 +14,7 @@ interface Props {
   readonly intents: MenuScreenIntents;
 }
 
-/**
- * The page's dialogs and its sheet, drawn from the screen's state. Each dialog the state opens
- * is keyed by its id, so a dialog that takes another's place opens anew.
- */
+/** Each dialog is keyed by its id, so a dialog that takes another's place opens anew. */
 export function MenuDialogs({ dialog, optionsSheetOpen, menu, intents }: Props): React.JSX.Element {
   return (
     <>

@@ -23,16 +23,11 @@ interface Props {
   /** The top bar's title ("Cardápio"). */
   title: string;
   headersAndParams?: RequestContext | null;
-  /** What the screen is built from; the process's own by default. */
   dependencies?: MenuScreenDependencies;
 }
 
 /** The module's one screen: the top bar, the day's menu and the loading overlay over it. */
-export function MenuPage({
-  title,
-  headersAndParams,
-  dependencies,
-}: Props): React.JSX.Element | null {
+export function MenuPage({ title, headersAndParams, dependencies }: Props): React.JSX.Element {
   const [state, intents] = useMenuScreen(headersAndParams, dependencies);
   const theme = useTheme();
   const { loadingStatus } = useFocusTargets();
@@ -41,11 +36,8 @@ export function MenuPage({
   const modalOpen = state.dialog !== null || state.optionsSheetOpen;
   useOverlayFocus(overlayVisible, menu?.header?.date ?? null, () => modalOpen);
   const [parsedDescriptions] = useState(() => new ParsedDescriptions());
-  useBackClosesScreen(!modalOpen && !state.pageLeft, intents.systemBack);
+  useBackClosesScreen(!modalOpen, intents.systemBack);
 
-  if (state.pageLeft) {
-    return null;
-  }
   return (
     <MenuPageContext.Provider value={intents.page}>
       <ParsedDescriptionsContext.Provider value={parsedDescriptions}>
@@ -88,10 +80,7 @@ export function MenuPage({
   );
 }
 
-/**
- * Back with nothing over the page closes the module's screen. Over a dialog or sheet it is
- * the modal host's to close that; once the page has gone, the system's.
- */
+/** Back with nothing over the page closes the module's screen; over a dialog, the host closes that. */
 function useBackClosesScreen(active: boolean, systemBack: () => void): void {
   useEffect(
     () =>

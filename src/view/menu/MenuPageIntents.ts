@@ -9,7 +9,6 @@ export interface MenuPageIntents {
   route(route: string | null): void;
   /** Opens the substitution dialog for a food item of the day with these parameters. */
   openSubstitution(menuItemId: bigint | null, parameters: MenuParameters | null): void;
-  /** Opens the options sheet. */
   openOptions(): void;
   /** Closes the module the way the host needs. */
   close(): void;
@@ -17,7 +16,6 @@ export interface MenuPageIntents {
 
 export const MenuPageContext = createContext<MenuPageIntents | null>(null);
 
-/** The intents of the page a view is drawn in. */
 export function useMenuPage(): MenuPageIntents {
   const intents = useContext(MenuPageContext);
   if (intents === null) {

@@ -14,10 +14,9 @@ interface State {
 }
 
 /**
- * Keeps a failure to draw its children (markup too deep for the platform, data the views
- * cannot handle) from taking the whole screen down: it draws nothing in their place and tells
- * its owner, who shows the error dialog. The children are drawn again when `resetKey` changes;
- * while they draw, they are never mounted anew for it.
+ * Keeps a failure to draw (markup too deep for the platform, data the views cannot handle) from
+ * taking the whole screen down: nothing is drawn in its place, and its owner shows the error
+ * dialog. A new `resetKey` never remounts children that draw.
  */
 export class RenderFailureBoundary extends React.Component<Props, State> {
   override state: State = { failed: false, resetKey: this.props.resetKey };

@@ -27,11 +27,8 @@ export function savedDayNote(receivedAt: number, now = Date.now()): string {
 }
 
 /**
- * Over a day shown from the device because its load found no connection: says so, and when
- * the day was received, and tries the back end again. Said to readers as it appears; each
- * retry that finds no connection again says so ("Ainda sem conexão"), and the focus stays on
- * "Tentar novamente" (a browser's comes back there with the overlay's going; a phone's reader
- * is sent there).
+ * Said to readers as it appears. A retry that finds no connection again says so and leaves the
+ * focus on "Tentar novamente": a browser's comes back there with the overlay, a phone's is sent.
  */
 export function SavedDayBanner({
   receivedAt,

@@ -3,8 +3,9 @@ import { problemOf, renderProblemOf, type Problem } from '../../data/Problem';
 import { log } from '../../logger';
 
 /**
- * Says that a failure the user meets happened: one log line, which a native host's team finds
- * in logcat (tag ReactNativeJS) or in Xcode's console, and the JavaScript host's `onError`.
+ * Says that a failure the user meets happened: one error line of the log, which a native host's
+ * team finds in logcat or the device's log in a release build too, and the JavaScript host's
+ * `onError`.
  */
 export function reportFailure(
   channel: HostChannel,
@@ -12,7 +13,7 @@ export function reportFailure(
   error: unknown,
 ): void {
   const reason = reasonOf(kind === 'render' ? renderProblemOf(error) : problemOf(error));
-  log(`morvelan: ${kind} failed (${reason})`);
+  log(`morvelan: ${kind} failed (${reason})`, 'error');
   channel.reportFailure({ kind, reason });
 }
 

@@ -70,8 +70,6 @@ export interface MenuScreenState {
     readonly load: MenuLoad;
     readonly retriesFailed: number;
   } | null;
-  /** The page has gone by its close button, for a host that shows it in a stack of the module's. */
-  readonly pageLeft: boolean;
 }
 
 export const INITIAL_MENU_SCREEN: MenuScreenState = {
@@ -83,7 +81,6 @@ export const INITIAL_MENU_SCREEN: MenuScreenState = {
   dialog: null,
   optionsSheetOpen: false,
   savedDay: null,
-  pageLeft: false,
 };
 
 /**
@@ -126,10 +123,8 @@ export type MenuScreenAction =
   | { readonly type: 'retried'; readonly dialogId: number }
   /** "ESCOLHER": the dialog goes and the overlay rises before the replacement loads. */
   | { readonly type: 'optionChosen'; readonly dialogId: number }
-  | { readonly type: 'optionsSheetShown'; readonly open: boolean }
-  | { readonly type: 'pageLeft' };
+  | { readonly type: 'optionsSheetShown'; readonly open: boolean };
 
-/** The screen's one state change. */
 export function menuScreenReducer(
   state: MenuScreenState,
   action: MenuScreenAction,
@@ -195,8 +190,6 @@ export function menuScreenReducer(
         : state;
     case 'optionsSheetShown':
       return { ...state, optionsSheetOpen: action.open };
-    case 'pageLeft':
-      return { ...state, pageLeft: true };
   }
 }
 
@@ -234,9 +227,8 @@ function retryOfShownDay(state: MenuScreenState): MenuLoad {
 }
 
 /**
- * The dialog has closed by any way but a retry or a choice. An error dialog closed so lowers
- * the overlay (its load is over); closed over an empty page, it leaves the page saying that
- * the first load failed.
+ * An error dialog closed so lowers the overlay (its load is over); closed over an empty page,
+ * it leaves the page saying that the first load failed.
  */
 function closedDialog(state: MenuScreenState): MenuScreenState {
   if (state.dialog?.kind !== 'error') {

@@ -36,10 +36,9 @@ export interface ScreenRequests {
 }
 
 /**
- * The screen's requests to the back end, each reporting its outcome to the screen's state. Ids
- * come from one sequence: a load's names the error dialog it may open, an options request's
- * the substitution dialog it fills. Only the load started last reports, so a slow reply,
- * menu or failure, never takes the place of the day the user went to.
+ * Ids come from one sequence: a load's names the error dialog it may open, an options request's
+ * the dialog it fills. Only the load started last reports, so a slow reply, menu or failure,
+ * never takes the place of the day the user went to.
  */
 export function screenRequests(
   presenter: MenuDataSource,

@@ -17,8 +17,7 @@ export interface HostExits {
   systemBack(): void;
 }
 
-/** `leavePage` takes the module's page away, for a host that shows it in a stack of the module's. */
-export function useHostExits(session: HostSession, leavePage: () => void): HostExits {
+export function useHostExits(session: HostSession): HostExits {
   // Set once the screen has been asked to close: a second tap asks nothing more.
   const closing = useRef(false);
 
@@ -90,27 +89,17 @@ export function useHostExits(session: HostSession, leavePage: () => void): HostE
       }
     };
 
-    // `handleFinishMethod`: a native orbek host shows the module's page in a stack of the
-    // module's own, from which it goes; other hosts' screens close as their host needs. A
-    // JavaScript host's screen is one of the app's own, whatever its "App": its dismiss closes it.
-    const handleFinishMethod = () =>
-      requestClose(() => {
-        if (session.appName === 'orbek' && !javaScriptHost) {
-          leavePage();
-          return;
-        }
-        closeScreen();
-      });
+    // The page is the only route of the module's root, for every "App": taking it away (as
+    // "orbek" once asked) would leave the host an empty screen, so every host is asked to close.
+    const handleFinishMethod = () => requestClose(closeScreen);
 
     return {
       route: text => {
         route(text);
       },
       close: handleFinishMethod,
-      // Back closes the screen for every host: popping orbek's page, as its close button does,
-      // would leave the host's screen blank.
       systemBack: () =>
         requestClose(() => (javaScriptHost ? dismiss() : systemPlatform().closeScreen())),
     };
-  }, [session, leavePage]);
+  }, [session]);
 }

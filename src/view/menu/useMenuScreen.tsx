@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { Menu } from '../../data/model/Menu';
 import type { MenuItem } from '../../data/model/MenuItem';
 import type { RequestContext } from '../../data/repository/RequestContext';
@@ -25,14 +25,12 @@ export interface MenuScreenDependencies {
 
 /** What the page and its dialogs may ask of the screen; the same functions on every render. */
 export interface MenuScreenIntents {
-  /** Handed down to the page's views. */
   readonly page: MenuPageIntents;
   retryFirstLoad(): void;
   /** The saved day's banner: the load that found no connection, once more. */
   retrySavedDay(load: MenuLoad): void;
   /** The body could not be drawn: the error dialog, whose retry loads the day again. */
   bodyFailed(error: unknown): void;
-  /** Android's back button with nothing over the page. */
   systemBack(): void;
   closeDialog(dialogId: number): void;
   retry(dialog: ErrorDialogState): void;
@@ -57,8 +55,7 @@ export function useMenuScreen(
       new MenuPresenter(session.repository, headersAndParams, session.savedDays),
   );
   const [state, dispatch] = useReducer(menuScreenReducer, INITIAL_MENU_SCREEN);
-  const leavePage = useCallback(() => dispatch({ type: 'pageLeft' }), []);
-  const exits = useHostExits(session, leavePage);
+  const exits = useHostExits(session);
   const announce = useAnnounce();
   const { channel } = session;
   const requests = useMemo(

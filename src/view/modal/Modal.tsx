@@ -7,11 +7,7 @@ export interface ModalProps extends ModalLayer {
   readonly visible: boolean;
 }
 
-/**
- * A dialog or sheet over the page, declared where its state lives and drawn by the nearest
- * `ModalHost`. `onDismiss` is every close that is not the content's own: a tap outside where
- * `dismissable`, Escape, Android's back, a sheet dragged down.
- */
+/** Declared where its state lives, drawn by the nearest `ModalHost`. */
 export function Modal({ visible, ...layer }: ModalProps): React.JSX.Element | null {
   return visible ? <HostedLayer layer={layer} /> : null;
 }

@@ -19,9 +19,9 @@ export interface ModalLayer {
   readonly label: string;
   /** Whether a tap outside (and Escape) dismisses it. */
   readonly dismissable: boolean;
-  /** Every close that is not the content's own. */
+  /** A tap outside where `dismissable`, Escape, Android's back, a sheet dragged down. */
   readonly onDismiss: () => void;
-  /** How far a dialog stays from the screen's edges; 40 at the sides and 24 above and below by default. */
+  /** How far a dialog stays from the screen's edges. */
   readonly inset?: DialogInset;
   /** A dialog that takes the whole width between its insets instead of its content's. */
   readonly fill?: boolean;
@@ -58,7 +58,6 @@ export function ModalFrame({ layer }: { layer: ModalLayer }): React.JSX.Element 
   );
 }
 
-/** The dialog itself: it takes the focus when it opens, so that it is announced at once. */
 function DialogFrame({
   layer,
   onEscape,
@@ -88,11 +87,9 @@ function DialogFrame({
 }
 
 /**
- * The frame carries the dialog's name, and is never an accessible element of its own: TalkBack
- * would fold the dialog's plain texts into it (they would never be read one by one), and
- * VoiceOver would hide its controls. On Android a named frame is a stop of its own that says
- * only its name. An alert's frame has no name there: the alert is announced as it opens, and a
- * named frame would say it a second time.
+ * Named but never an accessible element: TalkBack would fold the dialog's texts into it, and
+ * VoiceOver would hide its controls. On Android an alert's frame has no name: the alert is
+ * announced as it opens, and the name would say it a second time.
  */
 function titledContainer(layer: ModalLayer) {
   return {

@@ -33,10 +33,8 @@ export function useModalHost(): ModalHostHandle {
 }
 
 /**
- * Draws the page and, over it, the dialogs and sheets that views declare with `Modal`, the one
- * declared first lowest. Only the topmost layer can be reached: everything beneath it is
- * hidden from readers and takes no touch. Android's back button dismisses the topmost layer;
- * with none, the page's own handler decides.
+ * Only the topmost layer can be reached: everything beneath it is hidden from readers and takes
+ * no touch. Android's back dismisses the topmost; with none, the page's own handler decides.
  */
 export function ModalHost({ children }: { children: ReactNode }): React.JSX.Element {
   const [layers, setLayers] = useState<readonly HostedLayer[]>([]);

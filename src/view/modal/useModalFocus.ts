@@ -5,14 +5,9 @@ import { returnReaderFocus } from '../a11y/readerFocusReturn';
 import { useFocusInOnLayout } from './useFocusInOnLayout';
 
 /**
- * What a dialog or sheet does for screen readers: it takes the reader's focus once it is laid
- * out, and gives it back to the control that opened it once it closes (to the day's or the
- * screen's title when that control is gone). Neither phone has a dialog of its own, and the
- * frame is no element that a reader reads whole (it would swallow the dialog's texts), so the
- * dialog's `name` is announced when it opens (on iOS after what is being said). `focusFrame`
- * false leaves the focus to the dialog itself (an alert's title). `onEscape` is the browser's;
- * a phone closes the top dialog by its back button. Returns the frame's ref and the layout
- * handler that moves the focus in.
+ * Neither phone has a dialog of its own, and a reader must not read the frame whole (it would
+ * swallow the texts), so `name` is announced as it opens, on iOS after what is being said.
+ * `focusFrame` false leaves the focus to an alert's title; phones close by back, not `onEscape`.
  */
 export function useModalFocus<T extends View>(
   _onEscape: (() => void) | null,

@@ -15,11 +15,8 @@ const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
 /**
- * What a dialog or sheet does for screen readers and keyboards: it takes the focus once it is
- * laid out, so that it is announced, and gives the focus back to the control that opened it
- * once it closes (to the day's or the screen's title when that control is gone). It keeps Tab
- * inside itself and closes on Escape where a tap outside would close it.
- * Returns the frame's ref and the layout handler that moves the focus in.
+ * Takes the focus once laid out, so the dialog is announced, and gives it back to its opener as
+ * it closes; keeps Tab inside and closes on Escape where a tap outside would close it.
  */
 export function useModalFocus<T extends View>(
   onEscape: (() => void) | null,
@@ -70,10 +67,8 @@ export function useModalFocus<T extends View>(
 }
 
 /**
- * The focus back to the row that opened the dialog, as the row stands now (its button, or the
- * row itself when a replacement left it none), or else to the element that had it when the
- * dialog opened. Under the loading overlay the row is inert: the focus waits on the overlay,
- * which gives it back when it goes; a control of the bar above it takes it back at once.
+ * Under the loading overlay the opener row is inert: the focus waits on the overlay, which gives
+ * it back when it goes; a control of the bar above the overlay takes it back at once.
  */
 function giveFocusBack(opener: FocusableLike | null, targets: FocusTargets): void {
   if (targets.pageCovered.current) {

@@ -14,11 +14,8 @@ export type TextPreset =
   | 'message'
   /** A macro nutrient's name and amount. */
   | 'caption'
-  /** The page's and the cards' actions ("SUBSTITUIR", "ADICIONAR AO DIÁRIO"). */
   | 'action'
-  /** The error dialog's "Fechar". */
   | 'dialogAction'
-  /** The label of a raised button ("Tentar novamente"). */
   | 'raisedButton'
   /** A meal's description, before its markup changes anything. */
   | 'description';

@@ -250,12 +250,12 @@ describe('a host slower than its time limit', () => {
     expect(fakeHost.callsOf('requestHeadersAndParams')).toHaveLength(2);
   });
 
-  it('closes the orbek way once the late answer has named the host', async () => {
+  it('asks orbek, named by the late answer, to close the screen, never leaving it empty', async () => {
     setSystemPlatform({ isIOS: () => true, closeScreen: jest.fn() });
     await renderWithLateHost('orbek');
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
-    expect(screen.queryByText('Cardápio')).not.toBeOnTheScreen();
-    expect(fakeHost.callsOf('dismiss')).toEqual([]);
+    expect(screen.getByText('Cardápio')).toBeOnTheScreen();
+    expect(fakeHost.callsOf('dismiss')).toEqual([[]]);
   });
 });
 
@@ -316,9 +316,8 @@ describe('opening the screen again', () => {
     await settle(() => own.resolve({ headers: { App: 'orbek' }, parameters: {} }));
     expect(FoodSubstitutionApp.appName).toBe('orbek');
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
-    // Closed the orbek way: the module's own page goes, and the host is asked nothing.
-    expect(screen.queryByText('Cardápio')).not.toBeOnTheScreen();
-    expect(fakeHost.callsOf('dismiss')).toEqual([]);
+    // Its own host is the one asked to close it.
+    expect(fakeHost.callsOf('dismiss')).toEqual([[]]);
   });
 });
 
@@ -329,16 +328,20 @@ describe('closing', () => {
     return closeScreen;
   };
 
-  it.each([true, false])('with orbek pops the page and sends nothing (iOS: %s)', async isIOS => {
-    const closeScreen = platform(isIOS);
-    fakeHost.answerHeadersAndParams = () =>
-      Promise.resolve({ headers: { App: 'orbek' }, parameters: {} });
-    await renderApp();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
-    expect(screen.queryByText('Cardápio')).not.toBeOnTheScreen();
-    expect(fakeHost.callsOf('dismiss')).toEqual([]);
-    expect(closeScreen).not.toHaveBeenCalled();
-  });
+  // Its page is the only one of the module's root: taken away, it would leave an empty screen.
+  it.each([true, false])(
+    'with orbek asks to close the screen as for any other App, the page kept until then (iOS: %s)',
+    async isIOS => {
+      const closeScreen = platform(isIOS);
+      fakeHost.answerHeadersAndParams = () =>
+        Promise.resolve({ headers: { App: 'orbek' }, parameters: {} });
+      await renderApp();
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })));
+      expect(screen.getByText('Cardápio')).toBeOnTheScreen();
+      expect(fakeHost.callsOf('dismiss')).toEqual(isIOS ? [[]] : []);
+      expect(closeScreen).toHaveBeenCalledTimes(isIOS ? 0 : 1);
+    },
+  );
 
   it('on iOS sends "dismiss" with no arguments', async () => {
     const closeScreen = platform(true);

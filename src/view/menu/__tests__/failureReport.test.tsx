@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { MorvelanFailure, MorvelanHost } from '../../../data/channel/HostChannel';
+import {
+  HostChannel,
+  type MorvelanFailure,
+  type MorvelanHost,
+} from '../../../data/channel/HostChannel';
 import { Substitution } from '../../../data/model/Substitution';
 import { ConnectionLostError } from '../../../data/networking/ConnectionLostError';
 import {
@@ -8,7 +12,8 @@ import {
   UnauthorisedException,
 } from '../../../data/networking/CustomException';
 import { RequestTimeoutError } from '../../../data/networking/RequestTimeoutError';
-import { captureLog } from '@test-support/captureLog';
+import { log, setLogSink } from '../../../logger';
+import { reportFailure } from '../failureReport';
 import { jsonObject, menuOf } from '@test-support/menuFixtures';
 import { renderPage, type RenderedPage } from '@test-support/renderPage';
 import { itemJson, optionJson, parametersJson, substitutionJson } from '../../../testing/menuJson';
@@ -104,10 +109,11 @@ it.each<[string, (page: RenderedPage) => Promise<void>, MorvelanFailure]>([
     menu: day(),
     host: reportingHost(failure => failures.push(failure)),
   });
-  const log = captureLog();
+  const lines: string[] = [];
+  setLogSink((line, level) => lines.push(`${level} ${line}`));
   await fail(page);
   expect(failures).toEqual([told]);
-  expect(log).toContain(`morvelan: ${told.kind} failed (${told.reason})`);
+  expect(lines).toContain(`error morvelan: ${told.kind} failed (${told.reason})`);
   expect(screen.getByLabelText('Ops! Ocorreu algo errado')).toBeOnTheScreen();
 });
 
@@ -119,4 +125,16 @@ it("shows the error dialog even when the host's onError throws", async () => {
   });
   await act(async () => page.loads[0]?.reject(new Error('No Internet connection')));
   expect(screen.getByLabelText('Ops! Ocorreu algo errado')).toBeOnTheScreen();
+});
+
+it('writes a failure to the console as an error, which release builds keep, and the rest as logs', () => {
+  setLogSink();
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  reportFailure(new HostChannel(), 'load', new Error('x'));
+  log('POST https://example.test/menus.day');
+  expect(errors.mock.calls).toEqual([['morvelan: load failed (Error)']]);
+  expect(logs.mock.calls).toEqual([['POST https://example.test/menus.day']]);
+  errors.mockRestore();
+  logs.mockRestore();
 });

@@ -8,7 +8,6 @@ import { Text } from '../../theme/Text';
 import { FeedbackPressable } from '../../components/FeedbackPressable';
 import { TEXTS } from '../../texts';
 
-/** The options sheet: a white panel with the shopping-list entry. */
 export function OptionsSheet({
   visible,
   onDismiss,

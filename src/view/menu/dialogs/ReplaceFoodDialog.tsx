@@ -34,11 +34,7 @@ interface Props {
   testID?: string;
 }
 
-/**
- * What replaces what, and the equivalent foods, each with
- * "ESCOLHER". A reply without its target or its options shows what it has; with no options
- * there is nothing to choose.
- */
+/** A reply without its target or its options shows what it has. */
 export function ReplaceFoodDialog({
   substitution,
   onClose,
@@ -109,10 +105,8 @@ export function ReplaceFoodDialog({
 }
 
 /**
- * The options in an area 60 high for each, or as high as their rows are drawn where a long
- * name or large text makes them taller, up to half the window. With little room it keeps at
- * least its first row, "ESCOLHER" included, in sight. The list is virtualised: a reply of
- * thousands of options draws only the rows in sight and a few around them.
+ * With little room its first row at the least stays in sight, "ESCOLHER" included.
+ * Virtualised: a reply of thousands of options draws only the rows in sight.
  */
 function OptionList({
   options,
@@ -155,8 +149,6 @@ function OptionList({
       renderItem={renderOption}
       keyExtractor={keyOfOption}
       onContentSizeChange={(_width, contentHeight) => setRowsHeight(contentHeight)}
-      // Its height as long as there is room; less, but its first row at the least, when large
-      // text leaves less.
       style={[styles.list, { height, minHeight: Math.min(height, firstRowHeight) }]}
       initialNumToRender={Math.ceil(height / OPTION_ROW_HEIGHT) + 1}
       windowSize={5}

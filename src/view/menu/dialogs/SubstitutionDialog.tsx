@@ -6,7 +6,6 @@ import { Modal } from '../../modal/Modal';
 import { ReplaceFoodDialog } from './ReplaceFoodDialog';
 import { TEXTS } from '../../texts';
 
-/** The substitution dialog reaches to 10 from the screen's sides, with no inset top and bottom. */
 const SUBSTITUTION_INSET = { horizontal: 10, vertical: 0 };
 
 interface Props {
@@ -21,9 +20,8 @@ interface Props {
 }
 
 /**
- * Food substitution: the loading square until the equivalent foods arrive, then the foods.
- * The screen asks for them when "SUBSTITUIR" is tapped and drops a reply that comes after the
- * dialog has closed. The user chooses once: a second tap before the dialog has gone does nothing.
+ * A reply that comes after the dialog has closed is dropped by the screen. The user chooses
+ * once: a second tap before the dialog has gone does nothing.
  */
 export function SubstitutionDialog({ visible, onDismiss, ...content }: Props): React.JSX.Element {
   return (

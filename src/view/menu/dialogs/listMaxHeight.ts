@@ -2,9 +2,8 @@
 export const OPTION_ROW_HEIGHT = 60;
 
 /**
- * 60 for each option, or the height their rows are drawn at (`rowsHeight`, once measured) where
- * that is more, but never more than half the window, so that the dialog's other parts stay in
- * sight; the list scrolls beyond that.
+ * `rowsHeight`, once measured, where large text draws the rows taller; never more than half the
+ * window, so that the dialog's other parts stay in sight.
  */
 export function listMaxHeight(options: number, windowHeight: number, rowsHeight = 0): number {
   const wanted = Math.max(options * OPTION_ROW_HEIGHT, options === 0 ? 0 : rowsHeight);
