@@ -5,16 +5,25 @@ import { useReducedMotion } from '../a11y/useReducedMotion';
 import { useTheme } from '../theme/ThemeContext';
 import { DotsAnimation } from './DotsAnimation';
 import { tintAnimation } from './tintAnimation';
+import { usePlayerWhenShown } from './usePlayerWhenShown';
 import { TEXTS } from '../texts';
 
 const ANIMATION_HEIGHT = 50;
 const ASPECT_RATIO = dots.w / dots.h;
 
 /** With `statusRef` (the page's overlay), the status holds the focus while the page is inert. */
-export function LoadingWidget({ statusRef }: { statusRef?: Ref<View> } = {}): React.JSX.Element {
+export function LoadingWidget({
+  statusRef,
+  shown = true,
+}: {
+  statusRef?: Ref<View>;
+  /** Whether the overlay shows it now; the player is made no sooner than it needs to be. */
+  shown?: boolean;
+} = {}): React.JSX.Element {
   const { loadingTint } = useTheme().colors;
   const animation = useMemo(() => tintAnimation(dots, loadingTint), [loadingTint]);
   const moving = !useReducedMotion();
+  const withPlayer = usePlayerWhenShown(shown);
   return (
     <View
       ref={statusRef}
@@ -26,12 +35,16 @@ export function LoadingWidget({ statusRef }: { statusRef?: Ref<View> } = {}): Re
       aria-label={TEXTS.loading}
       aria-busy
     >
-      <DotsAnimation
-        animation={animation}
-        height={ANIMATION_HEIGHT}
-        aspectRatio={ASPECT_RATIO}
-        moving={moving}
-      />
+      {withPlayer ? (
+        <DotsAnimation
+          animation={animation}
+          height={ANIMATION_HEIGHT}
+          aspectRatio={ASPECT_RATIO}
+          moving={moving}
+        />
+      ) : (
+        <View style={{ height: ANIMATION_HEIGHT, aspectRatio: ASPECT_RATIO }} />
+      )}
     </View>
   );
 }

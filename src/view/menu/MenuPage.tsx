@@ -64,7 +64,7 @@ export function MenuPage({ title, headersAndParams, dependencies }: Props): Reac
             {/* Hidden, the overlay's layer covers nothing. */}
             <View style={[StyleSheet.absoluteFill, !overlayVisible && styles.gone]}>
               <Hideable visible={overlayVisible}>
-                <LoadingWidget statusRef={loadingStatus} />
+                <LoadingWidget statusRef={loadingStatus} shown={overlayVisible} />
               </Hideable>
             </View>
           </View>
