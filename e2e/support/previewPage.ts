@@ -27,3 +27,13 @@ export async function failDemoRequest(demoApiUrl: string, failure: object): Prom
     throw new Error(`The demo back end refused to fail its next request: ${reply.status}`);
   }
 }
+
+/** Whether `inner` lies inside `outer`, to the pixel. */
+export function within(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}

@@ -23,7 +23,23 @@ async function freePort(): Promise<number> {
  * `production` serves a production build instead of the development server.
  */
 export async function startPreview({ production = false } = {}): Promise<RunningPreview> {
-  const [port, apiPort] = [await freePort(), await freePort()];
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOn(await freePort(), await freePort(), production);
+    } catch (error) {
+      // A port found free may be taken by another test file's preview before this one binds it.
+      if (attempt === 3 || !/EADDRINUSE|already in use/.test(String(error))) {
+        throw error;
+      }
+    }
+  }
+}
+
+async function startOn(
+  port: number,
+  apiPort: number,
+  production: boolean,
+): Promise<RunningPreview> {
   const child = spawn(
     process.execPath,
     [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'preview/start.ts'],
