@@ -14,8 +14,9 @@ export default [
       'ios/**',
       'assets/**',
       'build/**',
-      // The example app is a React Native app of its own, linted by its own setup.
+      // The example apps are apps of their own, linted by their own setups.
       'example/**',
+      'example-expo/**',
       'lib/**',
     ],
   },

@@ -3,4 +3,5 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|@shopify/flash-list|entities)/)',
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
 };

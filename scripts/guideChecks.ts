@@ -89,10 +89,13 @@ function checkManifestEntry(app: string, block: GuideBlock): void {
  */
 const COMPILED_FOR_THE_MODULE = '@react-navigation|@shopify/flash-list|entities';
 
+/** The setup the guide's jest.config.js adds: the module's log kept out of the tests' output. */
+const SETUP_FILES = ['<rootDir>/jest.setup.ts'];
+
 /**
  * The guide's jest.config.js replaces the template's: so the template's must be its preset
  * alone, and the guide's that preset with those packages added to the packages the preset has
- * Jest compile.
+ * Jest compile, and its setup file.
  */
 function checkJestConfig(app: string, block: GuideBlock): void {
   const fault = (why: string) => new Error(`docs/host-integration.md:${block.line}: ${why}`);
@@ -106,15 +109,22 @@ function checkJestConfig(app: string, block: GuideBlock): void {
   const expected = [pattern.replace(/\)\/\)$/, `|${COMPILED_FOR_THE_MODULE})/)`), ...others];
   const guide = { exports: {} as Record<string, unknown> };
   runInNewContext(block.code, { module: guide });
-  const { preset: guidePreset, transformIgnorePatterns, ...rest } = guide.exports;
+  const {
+    preset: guidePreset,
+    transformIgnorePatterns,
+    setupFilesAfterEnv,
+    ...rest
+  } = guide.exports;
   if (
     guidePreset !== template.preset ||
     JSON.stringify(transformIgnorePatterns) !== JSON.stringify(expected) ||
+    JSON.stringify(setupFilesAfterEnv) !== JSON.stringify(SETUP_FILES) ||
     Object.keys(rest).length > 0
   ) {
     throw fault(
       `the guide's jest.config.js is not the template's preset with ${COMPILED_FOR_THE_MODULE} ` +
-        `compiled: expected transformIgnorePatterns ${JSON.stringify(expected)}`,
+        `compiled and ${SETUP_FILES.join()} set up: expected transformIgnorePatterns ` +
+        JSON.stringify(expected),
     );
   }
 }
@@ -168,9 +178,13 @@ const CHANGED_FROM_THE_TEMPLATE = new Set([
   'README.md',
   '__tests__/App.test.tsx',
   'android/app/src/main/AndroidManifest.xml',
+  'android/app/src/main/java/com/morvelanexample/MainActivity.kt',
   'android/app/src/main/java/com/morvelanexample/MainApplication.kt',
   'android/gradle.properties',
   'index.js',
+  // The fonts' link step (react-native-asset) adds them to the target and to UIAppFonts.
+  'ios/MorvelanExample.xcodeproj/project.pbxproj',
+  'ios/MorvelanExample/Info.plist',
   'jest.config.js',
   'package-lock.json',
   'package.json',

@@ -4,6 +4,8 @@
  *
  * - React Native's Kotlin sources (under `ReactAndroid/` in the react-native package) are
  *   stubbed mechanically (`kotlinStubs.ts`): declarations as written, bodies `TODO()`;
+ * - so are the Kotlin sources of other libraries that the app's Kotlin names (react-native-screens'
+ *   fragment factory, which the app's main activity sets);
  * - its Java sources, the abstract Java class that the module's codegen writes, and the two classes that
  *   its Gradle plugin generates into an app (`PackageList`, `ReactNativeApplicationEntryPoint`,
  *   rendered from the plugin's own templates) are given to the compiler as they are: it reads
@@ -69,7 +71,7 @@ const KOTLIN_NAMES = new Set(
     'Any Array Boolean Byte Char CharSequence Comparable Deprecated Double Exception Float Int ' +
     'Iterable Lazy List Long Map MutableList MutableMap MutableSet Nothing Number Pair ' +
     'RuntimeException Set Short String Throwable Unit Suppress JvmStatic JvmOverloads ' +
-    'Collection HashMap ArrayList IllegalArgumentException IllegalStateException Class ' +
+    'Collection HashMap ArrayList IllegalArgumentException IllegalStateException Class ClassLoader ' +
     'Enum Annotation Target Retention AnnotationTarget AnnotationRetention TODO ReplaceWith'
   ).split(' '),
 );
@@ -245,6 +247,11 @@ export interface KotlinCheck {
   readonly kotlinc: string;
   /** The app's Kotlin files (path inside the app, text), and its manifest's classes. */
   readonly sources: readonly { file: string; code: string }[];
+  /**
+   * Kotlin files of the app's other native libraries that its Kotlin uses (react-native-screens'
+   * fragment factory), stubbed as React Native's are.
+   */
+  readonly libraries: readonly string[];
   readonly manifest: ManifestClasses;
 }
 
@@ -293,6 +300,14 @@ export function compileHostKotlin(check: KotlinCheck): string[] {
     files.set(
       path.join('stubs', 'com', 'facebook', 'react', source),
       stubKotlinSource(readFileSync(path.join(react, source), 'utf8')),
+    );
+  }
+  for (const library of check.libraries) {
+    const source = readFileSync(library, 'utf8');
+    const { pkg } = declared(source);
+    files.set(
+      path.join('stubs', 'libraries', ...pkg.split('.'), path.basename(library)),
+      stubKotlinSource(source),
     );
   }
   for (const source of JAVA_SOURCES) {

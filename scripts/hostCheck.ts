@@ -1,55 +1,59 @@
 /**
  * `npm run host-check`: the module as a host team gets it. Packs the module; creates a new React
  * Native app from the community template and checks that the example app (`example/`) is that
- * app with the host's files added, and that the guide's quotes of the template hold; then, in a
- * copy of the example, installs its dependencies and the packed module as its script does, and
- * runs its type check, its lint and its Jest (its real navigation stack), codegen and the
- * interfaces it implements, its Kotlin through a Kotlin compiler and its Objective-C++ against
- * the generated protocol. Last, it adds the module to the template's app and builds release
- * bundles for Android and iOS with the app's unmodified Metro config, before and after.
+ * app with the host's files added, and that the guide's quotes of the template hold; writes the
+ * guide's blocks alone into a copy of the new app, installs what the guide's commands name, and
+ * runs its type check, lint, Jest and Kotlin compile; does the same for the guide's JavaScript
+ * host on the oldest React Native the module supports, with its oldest peers. Then, in a copy
+ * of the example, installs its dependencies and the packed module as its script does, and runs
+ * its type check, its lint and its Jest (its real navigation stack), codegen and the interfaces
+ * it implements, its Kotlin through a Kotlin compiler and its Objective-C++ against the
+ * generated protocol; and the Expo example's type check, jest-expo tests and export. Every Jest
+ * run must pass with a clean output (no console.error or console.warn, nothing logged after its
+ * tests). Last, it adds the module to the template's app and builds release bundles for Android
+ * and iOS with the app's unmodified Metro config, before and after.
  *
  * The host apps run on the Node.js the template asks for (22.11 or later), from the npm
  * registry's `node-linux-*` package; the module itself is packed with the Node.js that runs this.
  *
  * `KEEP_HOST_APP=1` keeps the apps' folder and prints where it is.
  */
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { checkGeneratedInterfaces, generatedHeader } from './appCodegen';
+import { checkAppKotlin } from './appKotlin';
 import { addedByPackage, weighBundle, type BundleWeight } from './bundleShares';
+import { checkExpoExample, EXPO, installedVersion } from './expoHost';
+import { installGuidePackages, writeGuideFiles } from './guideApp';
 import { checkMadeFromTemplate, checkQuotedTemplate, checkTestedVersions } from './guideChecks';
-import {
-  compileHostKotlin,
-  KOTLIN_COMPILER,
-  kotlinCompiler,
-  manifestClasses,
-  type KotlinCheck,
-} from './guideKotlin';
+import { KOTLIN_COMPILER } from './guideKotlin';
 import { checkHostObjectiveC } from './guideObjectiveC';
-import { filesUnder, run, unpackedPackage } from './hostTools';
+import { run, runJest, unpackedPackage } from './hostTools';
 
 const ROOT = path.join(__dirname, '..');
 const REACT_NATIVE_VERSION = '0.86.3';
+/** The oldest React Native the module's peers allow: Expo SDK 56's. */
+const REACT_NATIVE_OLDEST = '0.85.3';
 const CLI = '@react-native-community/cli@20.1.0';
 const LOTTIE = '7.5.0';
 const SAFE_AREA = '5.10.1';
 const PEERS = [`lottie-react-native@${LOTTIE}`, `react-native-safe-area-context@${SAFE_AREA}`];
+/** The oldest peers the module allows, which Expo SDK 56 pins: the oldest app runs with them. */
+const OLDEST_PEERS = {
+  'lottie-react-native': '7.3.4',
+  'react-native-safe-area-context': '5.7.0',
+};
 /** The optional peer that saved days need, which a host installs to turn them on. */
 const SAVED_DAYS_STORE = '@react-native-async-storage/async-storage@3.1.1';
 /** What the guide's JavaScript host is written with. */
 const NAVIGATION = {
-  '@react-navigation/native': '7.5.3',
+  '@react-navigation/native': '7.5.5',
   '@react-navigation/native-stack': '7.21.2',
   'react-native-screens': '4.31.0',
 };
+/** The fonts' link step of the guide (`npx react-native-asset@…`); the example has run it. */
+const ASSET_LINKER = '2.3.0';
 /** The example's name, which the template app is made with, so that their files compare. */
 const APP_NAME = 'MorvelanExample';
 const EXAMPLE = path.join(ROOT, 'example');
@@ -76,10 +80,11 @@ function packModule(work: string): string {
   return path.join(work, tarball);
 }
 
-function createApp(work: string): string {
-  const app = path.join(work, APP_NAME);
-  const options = `--version ${REACT_NATIVE_VERSION} --pm npm --skip-git-init --install-pods false`;
-  run('npx', ['--yes', CLI, 'init', APP_NAME, ...options.split(' '), '--directory', app], work);
+/** A new app of the template of React Native `version`, in `folder`. */
+function createApp(folder: string, version = REACT_NATIVE_VERSION): string {
+  const app = path.join(folder, APP_NAME);
+  const options = `--version ${version} --pm npm --skip-git-init --install-pods false`;
+  run('npx', ['--yes', CLI, 'init', APP_NAME, ...options.split(' '), '--directory', app], folder);
   return app;
 }
 
@@ -100,7 +105,7 @@ function bundleWeight(app: string, platform: Platform, label: string): BundleWei
 }
 
 /** A copy of the example with its dependencies and the packed module, as its README has it. */
-function installExample(work: string, tarball: string, nodeVersion: string): string {
+function installExample(work: string, tarball: string): string {
   const app = path.join(work, 'example', APP_NAME);
   cpSync(EXAMPLE, app, {
     recursive: true,
@@ -108,15 +113,59 @@ function installExample(work: string, tarball: string, nodeVersion: string): str
   });
   run('npm', ['ci', '--no-audit', '--no-fund'], app);
   run('npm', ['run', 'install-module'], app, { MORVELAN_TARBALL: tarball });
+  return app;
+}
+
+/** The guide's table of versions says what ran: the example's, the oldest app's and Expo's. */
+function checkVersions(example: string, oldest: string, nodeVersion: string): void {
   checkTestedVersions(
-    app,
+    example,
     {
       'lottie-react-native': LOTTIE,
       'react-native-safe-area-context': SAFE_AREA,
       ...NAVIGATION,
+      'react-native-asset': ASSET_LINKER,
+      'React Native, oldest': installedVersion(oldest, 'react-native'),
+      'Expo SDK': EXPO,
     },
     nodeVersion,
   );
+  const wrong = Object.entries(OLDEST_PEERS).filter(
+    ([name, version]) => installedVersion(oldest, name) !== version,
+  );
+  if (wrong.length > 0) {
+    throw new Error(`the oldest app did not get its peers: ${wrong.map(([name]) => name).join()}`);
+  }
+}
+
+/**
+ * A copy of the new template app `template` with the guide's blocks alone and the packages the
+ * guide's commands install: its type check, lint, Jest and Kotlin.
+ */
+function checkGuideAlone(work: string, template: string, tarball: string): string[] {
+  const app = path.join(work, 'guide', APP_NAME);
+  run('mkdir', ['-p', path.dirname(app)], work);
+  // cp -a keeps node_modules/.bin's relative links, which a copy through Node resolves.
+  run('cp', ['-a', template, app], work);
+  rmSync(path.join(app, 'build'), { recursive: true, force: true });
+  const files = writeGuideFiles(app, 'all');
+  installGuidePackages(app, tarball);
+  run('npx', ['tsc', '--noEmit'], app);
+  run('npm', ['run', 'lint'], app);
+  runJest(app);
+  checkAppKotlin(app, path.join(work, 'guide'), false);
+  return files;
+}
+
+/** The guide's JavaScript host in a new app of the oldest React Native, with the oldest peers. */
+function checkOldestReactNative(work: string, tarball: string): string {
+  const folder = path.join(work, `react-native-${REACT_NATIVE_OLDEST}`);
+  run('mkdir', ['-p', folder], work);
+  const app = createApp(folder, REACT_NATIVE_OLDEST);
+  writeGuideFiles(app, 'javascript');
+  installGuidePackages(app, tarball, OLDEST_PEERS);
+  run('npx', ['tsc', '--noEmit'], app);
+  runJest(app);
   return app;
 }
 
@@ -124,64 +173,6 @@ function installExample(work: string, tarball: string, nodeVersion: string): str
 function addModuleToTemplate(template: string, tarball: string): void {
   run('npm', ['install', '--no-audit', '--no-fund', tarball, ...PEERS], template);
   cpSync(path.join(EXAMPLE, 'index.js'), path.join(template, 'index.js'));
-}
-
-/** The Objective-C++ header that the app's codegen writes for the module. */
-function generatedHeader(app: string): string {
-  return path.join(
-    app,
-    ...['build', 'codegen', 'build', 'generated', 'ios', 'ReactCodegen', 'RNMorvelanSpec'],
-    'RNMorvelanSpec.h',
-  );
-}
-
-/** What a host implements: the Java class and the Objective-C++ protocol codegen writes. */
-function checkGeneratedInterfaces(app: string): string[] {
-  const generated = path.join(app, 'build', 'codegen');
-  run('npx', ['react-native', 'codegen', '--outputPath', generated], app);
-  const library = generateLikeTheLibraryBuild(app);
-  const expected: [string, RegExp][] = [
-    [
-      path.join(library, 'java', 'com', 'morvelan', 'NativeSubstitutionSpec.java'),
-      /public abstract class NativeSubstitutionSpec\b/,
-    ],
-    [generatedHeader(app), /@protocol NativeSubstitutionSpec\b/],
-  ];
-  return expected.map(([file, declaration]) => {
-    if (!existsSync(file) || !declaration.test(readFileSync(file, 'utf8'))) {
-      throw new Error(`codegen did not write ${declaration.source} in ${file}`);
-    }
-    return path.relative(app, file);
-  });
-}
-
-/**
- * The two steps that the module's Android library build runs (React Native's Gradle plugin,
- * with the `react { }` block of android/build.gradle): the schema of the module's interface, then the Java
- * and C++ sources. There is no Android SDK here to run Gradle itself.
- */
-function generateLikeTheLibraryBuild(app: string): string {
-  const module = path.join(app, 'node_modules', 'morvelan');
-  const out = path.join(module, 'android', 'build', 'generated', 'source', 'codegen');
-  const schema = path.join(out, 'schema.json');
-  mkdirSync(out, { recursive: true });
-  const toSchema = require.resolve(
-    '@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js',
-    { paths: [app] },
-  );
-  const channel = path.join(module, 'src', 'data', 'channel');
-  run('node', [toSchema, '--platform', 'android', schema, channel], app);
-  const toSources = path.join(
-    app,
-    'node_modules',
-    'react-native',
-    'scripts',
-    'generate-specs-cli.js',
-  );
-  const names = '--libraryName RNMorvelanSpec --javaPackageName com.morvelan'.split(' ');
-  const places = ['--schemaPath', schema, '--outputDir', out];
-  run('node', [toSources, '--platform', 'android', ...places, ...names], app);
-  return out;
 }
 
 /**
@@ -211,69 +202,6 @@ function checkResolutionModes(app: string): string[] {
   return modes.map(([resolution]) => resolution);
 }
 
-/** The app's Kotlin files under android/app/src/main/java, by their path inside the app. */
-function kotlinSources(app: string): { file: string; code: string }[] {
-  const java = path.join(app, 'android', 'app', 'src', 'main', 'java');
-  return filesUnder(java)
-    .filter(file => file.endsWith('.kt'))
-    .map(file => ({
-      file: path.relative(app, path.join(java, file)),
-      code: readFileSync(path.join(java, file), 'utf8'),
-    }));
-}
-
-/**
- * The example's Kotlin and its manifest's classes, compiled against the app's React Native and
- * the class the library build generated; then once more with the mistake the guide once made
- * (the module's `currentActivity`, a function since React Native 0.80), and once with the
- * Application class made abstract, as the guide once had it, to see that the check catches them.
- */
-function checkHostKotlin(app: string, work: string): { files: string[]; caught: string[] } {
-  const module = path.join(app, 'node_modules', 'morvelan');
-  const codegen = ['android', 'build', 'generated', 'source', 'codegen', 'java', 'com', 'morvelan'];
-  const check: KotlinCheck = {
-    reactNative: path.join(app, 'node_modules', 'react-native'),
-    generatedClass: path.join(module, ...codegen, 'NativeSubstitutionSpec.java'),
-    pluginTasks: path.join(
-      app,
-      ...['node_modules', '@react-native', 'gradle-plugin', 'react-native-gradle-plugin'],
-      ...['src', 'main', 'kotlin', 'com', 'facebook', 'react', 'tasks'],
-    ),
-    work: path.join(work, 'kotlin'),
-    kotlinc: kotlinCompiler(path.join(os.homedir(), '.cache', 'morvelan', KOTLIN_COMPILER)),
-    sources: kotlinSources(app),
-    manifest: manifestClasses(
-      readFileSync(path.join(app, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
-      readFileSync(path.join(app, 'android', 'app', 'build.gradle'), 'utf8'),
-    ),
-  };
-  console.log(`$ kotlinc (${KOTLIN_COMPILER}) the example's Kotlin`);
-  const files = compileHostKotlin(check);
-  const mistakes: [string, (code: string) => string][] = [
-    [
-      'currentActivity',
-      code => code.replace('reactApplicationContext.currentActivity', 'currentActivity'),
-    ],
-    [
-      'abstract Application',
-      code => code.replace(/^class MainApplication\b/m, 'abstract class MainApplication'),
-    ],
-  ];
-  const caught = mistakes.map(([name, mistake], index) => {
-    const sources = check.sources.map(source => ({ ...source, code: mistake(source.code) }));
-    try {
-      compileHostKotlin({ ...check, work: path.join(work, `kotlin-wrong-${index}`), sources });
-    } catch (error) {
-      const line = String((error as Error).message)
-        .split('\n')
-        .find(text => text.includes('error:'));
-      return line?.replace(/^.*\/src\/(app|probe)\//, '') ?? '';
-    }
-    throw new Error(`the Kotlin check let a mistake through: ${name}`);
-  });
-  return { files, caught };
-}
-
 /** The release bundles' weights, Android's and iOS's. */
 function bundleWeights(app: string, label: string): BundleWeight[] {
   return PLATFORMS.map(platform => bundleWeight(app, platform, label));
@@ -300,7 +228,21 @@ function printBundles(before: BundleWeight[], after: BundleWeight[], what = 'the
   });
 }
 
+/** The example's checks in its copy `app`: type check, lint, Jest, codegen, Kotlin, Objective-C++. */
+function checkExample(app: string, work: string) {
+  run('npx', ['tsc', '--noEmit'], app);
+  run('npm', ['run', 'lint'], app);
+  runJest(app);
+  const resolutions = checkResolutionModes(app);
+  const interfaces = checkGeneratedInterfaces(app);
+  const kotlin = checkAppKotlin(app, work, true);
+  const nativeHost = path.join(app, 'ios', 'NativeHost', 'RCTSubstitution.mm');
+  const selectors = checkHostObjectiveC(generatedHeader(app), nativeHost);
+  return { resolutions, interfaces, kotlin, selectors };
+}
+
 function main(): void {
+  const started = Date.now();
   const work = mkdtempSync(path.join(os.tmpdir(), 'morvelan-host-'));
   try {
     const tarball = packModule(work);
@@ -311,16 +253,13 @@ function main(): void {
     const before = bundleWeights(template, 'without-module');
     const quoted = checkQuotedTemplate(template, APP_NAME);
     const fromTemplate = checkMadeFromTemplate(template, EXAMPLE);
+    const guideFiles = checkGuideAlone(work, template, tarball);
+    const oldest = checkOldestReactNative(work, tarball);
 
-    const app = installExample(work, tarball, nodeVersion);
-    run('npx', ['tsc', '--noEmit'], app);
-    run('npm', ['run', 'lint'], app);
-    run('npx', ['jest', '--ci', '--verbose'], app);
-    const resolutions = checkResolutionModes(app);
-    const interfaces = checkGeneratedInterfaces(app);
-    const kotlin = checkHostKotlin(app, work);
-    const nativeHost = path.join(app, 'ios', 'NativeHost', 'RCTSubstitution.mm');
-    const selectors = checkHostObjectiveC(generatedHeader(app), nativeHost);
+    const app = installExample(work, tarball);
+    checkVersions(app, oldest, nodeVersion);
+    const example = checkExample(app, work);
+    const expoBundles = checkExpoExample(work, tarball);
 
     addModuleToTemplate(template, tarball);
     const after = bundleWeights(template, 'with-module');
@@ -328,19 +267,34 @@ function main(): void {
     const withStore = bundleWeights(template, 'with-saved-days-store');
 
     console.log(
+      `the guide's blocks alone in a new app (React Native ${REACT_NATIVE_VERSION}): type check, ` +
+        `lint, Jest and Kotlin pass, with ${guideFiles.length} files: ${guideFiles.join(', ')}`,
+    );
+    console.log(
+      `the guide's JavaScript host on React Native ${REACT_NATIVE_OLDEST}, lottie ` +
+        `${OLDEST_PEERS['lottie-react-native']}, safe area ` +
+        `${OLDEST_PEERS['react-native-safe-area-context']}: type check and Jest pass`,
+    );
+    console.log(
       `example app (React Native ${REACT_NATIVE_VERSION}, Node.js ${nodeVersion}): type check, lint and Jest pass`,
     );
     console.log(`  its files that are the template's, unchanged: ${fromTemplate.length}`);
-    console.log(`morvelan and morvelan/testing resolve under: ${resolutions.join(', ')}`);
+    console.log(`morvelan and morvelan/testing resolve under: ${example.resolutions.join(', ')}`);
     console.log(`the guide's quotes of the template hold: ${quoted.join(', ')}`);
-    console.log(`generated: ${interfaces.join(', ')}`);
-    console.log(`the example's Kotlin compiles (${KOTLIN_COMPILER}): ${kotlin.files.join(', ')}`);
-    console.log(`  with a known mistake, it fails: ${kotlin.caught.join(' | ')}`);
+    console.log(`generated: ${example.interfaces.join(', ')}`);
     console.log(
-      `the example's Objective-C++ implements the generated protocol: ${selectors.length} methods`,
+      `the example's Kotlin compiles (${KOTLIN_COMPILER}): ${example.kotlin.files.join(', ')}`,
+    );
+    console.log(`  with a known mistake, it fails: ${example.kotlin.caught.join(' | ')}`);
+    console.log(
+      `the example's Objective-C++ implements the generated protocol: ${example.selectors.length} methods`,
+    );
+    console.log(
+      `example-expo (expo ${EXPO}): type check and jest-expo pass; exported ${expoBundles.join(', ')}`,
     );
     printBundles(before, after);
     printBundles(after, withStore, `the store of saved days (${SAVED_DAYS_STORE})`);
+    console.log(`host-check took ${((Date.now() - started) / 60_000).toFixed(1)} min`);
   } finally {
     if (process.env.KEEP_HOST_APP === '1') {
       console.log(`host apps kept in ${work}`);

@@ -1,5 +1,5 @@
 /** What host-check's steps share: running a command, a package of the npm registry, a folder's files. */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -39,4 +39,41 @@ export function filesUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter(entry => entry.isFile())
     .map(entry => path.relative(folder, path.join(entry.parentPath, entry.name)));
+}
+
+/**
+ * The lines of a Jest run's output that show a fault the tests let through: a console.error or
+ * console.warn that a test printed, or a line logged after its tests had ended (what a test
+ * that leaves the menu mounted gives).
+ */
+export function jestOutputFaults(output: string): string[] {
+  return output
+    .split('\n')
+    .filter(
+      line =>
+        /^\s*console\.(error|warn)\b/.test(line) ||
+        line.includes('Cannot log after tests are done'),
+    )
+    .map(line => line.trim());
+}
+
+/** Runs the app's Jest and fails unless every test passes and its output is clean. */
+export function runJest(cwd: string): void {
+  const args = ['jest', '--ci', '--verbose'];
+  console.log(`$ npx ${args.join(' ')}`);
+  const result = spawnSync('npx', args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: 'true' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout}${result.stderr}`;
+  process.stdout.write(output);
+  if (result.status !== 0) {
+    throw new Error(`Jest failed in ${cwd}`);
+  }
+  const faults = jestOutputFaults(output);
+  if (faults.length > 0) {
+    throw new Error(`Jest's output in ${cwd} is not clean: ${faults.join(' | ')}`);
+  }
 }

@@ -15,6 +15,7 @@ jest.setTimeout(30_000);
 const host = new FakeHost();
 let uninstall: () => void;
 let requests: { url: string; headers: Headers; body: unknown }[];
+let screen: ReactTestRenderer.ReactTestRenderer | undefined;
 
 beforeEach(() => {
   resetModule(); // the settings given to configure by earlier tests, and the kept log
@@ -35,11 +36,16 @@ beforeEach(() => {
     },
   ) as typeof fetch;
 });
-afterEach(() => uninstall());
+afterEach(async () => {
+  // Unmounted, so that the module stops its work before Jest moves on.
+  await ReactTestRenderer.act(async () => screen?.unmount());
+  screen = undefined;
+  uninstall();
+});
 
 /** The pressable a screen reader calls by this name. */
-function button(screen: ReactTestRenderer.ReactTestRenderer, name: string) {
-  return screen.root.find(
+function button(rendered: ReactTestRenderer.ReactTestRenderer, name: string) {
+  return rendered.root.find(
     node =>
       node.props['aria-label'] === name &&
       typeof node.props.onPress === 'function',
@@ -52,7 +58,6 @@ test('the module sends our headers and parameters, and hands us its routes', asy
       headers: { App: 'halvorenti', Authorization: 'Bearer token-of-the-user' },
       parameters: { menu_id: '15', programs_day_id: '3' },
     });
-  let screen: ReactTestRenderer.ReactTestRenderer | undefined;
   await ReactTestRenderer.act(async () => {
     screen = ReactTestRenderer.create(
       <FoodSubstitutionApp apiBaseUrl="https://cardapio.example.com/api/" />,

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import ReactTestRenderer from 'react-test-renderer';
-import { FoodSubstitutionApp, setLogSink } from 'morvelan';
+import { FoodSubstitutionApp } from 'morvelan';
 import {
   FakeHost,
   hostError,
@@ -25,10 +25,10 @@ jest.setTimeout(30_000);
 const host = new FakeHost();
 let uninstall: () => void;
 let requests: { url: string; init: RequestInit }[];
+let mounted: ReactTestRenderer.ReactTestRenderer | undefined;
 
 beforeEach(() => {
   resetModule();
-  setLogSink(() => {});
   host.reset();
   uninstall = installFakeHost(host);
   requests = [];
@@ -42,17 +42,23 @@ beforeEach(() => {
   ) as typeof fetch;
 });
 
-afterEach(() => uninstall());
+// Unmounted before the next test: a menu left mounted keeps drawing after its test has ended.
+afterEach(async () => {
+  await ReactTestRenderer.act(async () => mounted?.unmount());
+  mounted = undefined;
+  uninstall();
+});
 
 async function openMenu(): Promise<ReactTestRenderer.ReactTestRenderer> {
-  let screen: ReactTestRenderer.ReactTestRenderer | undefined;
+  let opened: ReactTestRenderer.ReactTestRenderer | undefined;
   await ReactTestRenderer.act(async () => {
-    screen = ReactTestRenderer.create(
+    opened = ReactTestRenderer.create(
       <FoodSubstitutionApp apiBaseUrl="https://cardapio.example.com/api/" />,
     );
   });
   await ReactTestRenderer.act(async () => {});
-  return screen as ReactTestRenderer.ReactTestRenderer;
+  mounted = opened;
+  return opened as ReactTestRenderer.ReactTestRenderer;
 }
 
 /** Retries `check` while the module finishes its work (it reports a reply after the next frame). */

@@ -1,7 +1,6 @@
 import React from 'react';
 import ReactTestRenderer, { type ReactTestInstance } from 'react-test-renderer';
 import { menuJson, resetModule, successReplyText } from 'morvelan/testing';
-import { setLogSink } from 'morvelan';
 import App from '../App';
 import { session } from '../src/session';
 import type { MenuUser } from '../src/menu/menuHost';
@@ -54,7 +53,6 @@ export function playBackEnd(
 
 export function startFresh(user: MenuUser = USER): void {
   resetModule();
-  setLogSink(() => {}); // the module's request lines, not wanted in the test output
   session.signIn(user);
 }
 

@@ -1,22 +1,23 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { guideBlocks } from '../../scripts/guideBlocks';
 import { manifestClasses } from '../../scripts/guideKotlin';
 
-const EXAMPLE = path.join(__dirname, '..', '..', 'example');
+const ROOT = path.join(__dirname, '..', '..');
+const EXAMPLE = path.join(ROOT, 'example');
 const read = (file: string) => readFileSync(path.join(EXAMPLE, file), 'utf8');
 
-describe("the guide's code is the example app's", () => {
+describe("the guide's code is the example apps'", () => {
   const blocks = guideBlocks().filter(block => block.file !== null);
 
-  it.each(blocks.map(block => [block.file ?? '', block] as const))(
+  it.each(blocks.map(block => [`${block.app}/${block.file ?? ''}`, block] as const))(
     '%s is the example file, exactly',
     (file, block) => {
-      expect(existsSync(path.join(EXAMPLE, file))).toBe(true);
+      expect(existsSync(path.join(ROOT, file))).toBe(true);
       // On a difference: the block at docs/host-integration.md:<block.line> takes the file's text.
       expect({ line: block.line, code: block.code }).toEqual({
         line: block.line,
-        code: read(file),
+        code: readFileSync(path.join(ROOT, file), 'utf8'),
       });
     },
   );
@@ -57,5 +58,64 @@ describe("the example's JavaScript host", () => {
     );
     expect(navigated).toEqual(['Food', 'Diary', 'ShoppingList']);
     expect(registered).toEqual(expect.arrayContaining(navigated));
+  });
+});
+
+describe("the examples' fonts, linked as the guide says", () => {
+  const fonts = readdirSync(path.join(ROOT, 'assets', 'fonts')).sort();
+
+  it("are the module's four faces", () => {
+    expect(fonts).toEqual([
+      'Livvic-Bold.ttf',
+      'Livvic-Regular.ttf',
+      'Poppins-Bold.ttf',
+      'Poppins-Regular.ttf',
+    ]);
+  });
+
+  it('are copied into the React Native example by its link step, and listed for iOS', () => {
+    const copied = path.join(EXAMPLE, 'android', 'app', 'src', 'main', 'assets', 'fonts');
+    for (const font of fonts) {
+      expect(readFileSync(path.join(copied, font))).toEqual(
+        readFileSync(path.join(ROOT, 'assets', 'fonts', font)),
+      );
+    }
+    const appFonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      read('ios/MorvelanExample/Info.plist'),
+    )?.[1];
+    expect(
+      [...(appFonts ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map(m => m[1]).sort(),
+    ).toEqual(fonts);
+    expect(read('react-native.config.js')).toContain(
+      "assets: ['./node_modules/morvelan/assets/fonts/']",
+    );
+  });
+
+  it("are the Expo example's expo-font plugin's fonts", () => {
+    const { expo } = JSON.parse(
+      readFileSync(path.join(ROOT, 'example-expo', 'app.json'), 'utf8'),
+    ) as {
+      expo: { plugins: (string | [string, { fonts?: string[] }])[] };
+    };
+    const plugin = expo.plugins.find(entry => Array.isArray(entry) && entry[0] === 'expo-font');
+    const listed = Array.isArray(plugin) ? (plugin[1].fonts ?? []) : [];
+    expect(listed.map(file => path.basename(file)).sort()).toEqual(fonts);
+    expect(listed.every(file => file.startsWith('./node_modules/morvelan/assets/fonts/'))).toBe(
+      true,
+    );
+  });
+});
+
+describe("the Expo example's JavaScript host", () => {
+  it('pushes only to routes its app declares', () => {
+    const host = readFileSync(
+      path.join(ROOT, 'example-expo', 'src', 'menu', 'menuHost.ts'),
+      'utf8',
+    );
+    const pushed = [...host.matchAll(/\{ pathname: '\/([\w-]+)'/g)].map(match => match[1]);
+    expect(pushed).toEqual(['food', 'diary', 'shopping-list']);
+    for (const route of pushed) {
+      expect(existsSync(path.join(ROOT, 'example-expo', 'src', 'app', `${route}.tsx`))).toBe(true);
+    }
   });
 });

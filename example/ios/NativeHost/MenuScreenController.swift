@@ -18,6 +18,8 @@ final class MenuScreenController {
   }
 
   func present(from parent: UIViewController) {
+    // A second tap while the menu shows (or is on its way) would stack a second opening on it.
+    if let presented, presented.presentingViewController != nil { return }
     let controller = UIViewController()
     controller.view = factory.rootViewFactory.view(
       withModuleName: "morvelan",

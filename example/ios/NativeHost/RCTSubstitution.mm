@@ -1,4 +1,5 @@
 #import <RNMorvelanSpec/RNMorvelanSpec.h>
+// The header Xcode writes for the app target's Swift: "<your target's module name>-Swift.h".
 #import "MorvelanExample-Swift.h"
 
 @interface RCTSubstitution : NSObject <NativeSubstitutionSpec>

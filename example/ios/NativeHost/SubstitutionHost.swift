@@ -1,6 +1,7 @@
 import UIKit
 
 @objc final class SubstitutionHost: NSObject {
+  // Called on the module's own queue, not the main one: Session's read is safe from any thread.
   @objc func headersAndParameters(_ done: @escaping ([String: Any]?, Error?) -> Void) {
     guard let user = Session.shared.currentUser else {
       return done(nil, SessionError.notSignedIn)

@@ -15,7 +15,8 @@ class SubstitutionModule(
 
     override fun requestHeadersAndParams(promise: Promise) {
         // Asked once an opening, and again after the back end refuses the token (401 or 403):
-        // answer with the user's current token.
+        // answer with the user's current token. This runs on the native-modules thread, not
+        // the main one: the session's read must be safe there (see Session).
         val user = session.currentUser
             ?: return promise.reject("E_NO_SESSION", "no user is signed in")
         val headers = Arguments.createMap().apply {
