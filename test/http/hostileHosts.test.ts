@@ -98,7 +98,7 @@ describe('a host that answers "requestHeadersAndParams" wrongly', () => {
 
 describe('a host that fails "route" and "dismiss"', () => {
   // The page's ways out, as its buttons call them.
-  const startPage = () => renderHook(() => useHostExits(openingWith(), () => {})).result.current;
+  const startPage = () => renderHook(() => useHostExits(openingWith())).result.current;
 
   it.each<[string, () => Promise<void>, number, RegExp | null]>([
     ['with an error answer', () => Promise.reject(hostError('E', 'no')), MAX_ROUTE_ATTEMPTS, /no/],
