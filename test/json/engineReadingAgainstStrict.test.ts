@@ -259,6 +259,15 @@ describe('the engine-parser path of the reply reader', () => {
       true,
     ],
     [
+      'more reals to keep as written than marking them is worth, left to the strict reader',
+      menuJson({
+        meals: [
+          { menuItems: Array.from({ length: 17 }, () => ({ measureAmount: { literal: '2.50' } })) },
+        ],
+      }),
+      false,
+    ],
+    [
       'a 64-bit number where a text belongs',
       menuJson({ meals: [{ title: { literal: '9007199254740993' } }] }),
       false,

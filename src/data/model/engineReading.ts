@@ -21,6 +21,16 @@ const BLANK = /[\t\n\r ]*/y;
 /** `EXACT_NUMBER_MARK` (U+0000) as JSON writes it inside a text. */
 const MARK_IN_JSON = '\\u0000';
 
+declare const HermesInternal: object | undefined;
+
+/**
+ * Beyond this many numbers to mark, the strict reader is the quicker where the engine compiles
+ * hot code (V8, in the browser and in Node): marking, copying and parsing the text again then
+ * cost more than reading it in script. Hermes interprets bytecode, and its `JSON.parse` path
+ * stays the quicker at any count.
+ */
+const MOST_MARKS_WORTH_IT = typeof HermesInternal === 'undefined' ? 16 : Infinity;
+
 /**
  * `text` with every number that `JSON.parse` could alter written instead as a text: the mark
  * and the literal as it stands (`9007199254740993` becomes `"\u00009007199254740993"`). The
@@ -29,9 +39,9 @@ const MARK_IN_JSON = '\\u0000';
  * the strict reader must judge: the text holds an escaped U+0000, so that a text of its own
  * could pass for a marked number. A literal is only rewritten outside texts (", 1.500 ml"
  * inside a description stays as it is), and as the grammar has it, so a text that is no JSON
- * stays none.
+ * stays none. Null too once more than `mostMarks` numbers would need it.
  */
-export function withExactNumbers(text: string): string | null {
+export function withExactNumbers(text: string, mostMarks = Infinity): string | null {
   NUMBERS_JSON_PARSE_ALTERS.lastIndex = 0;
   let found = NUMBERS_JSON_PARSE_ALTERS.exec(text);
   if (found === null) {
@@ -57,6 +67,9 @@ export function withExactNumbers(text: string): string | null {
       NUMBER_LITERAL.lastIndex = start;
       const literal = NUMBER_LITERAL.exec(text)?.[0];
       if (literal === undefined) {
+        return null;
+      }
+      if (parts.length >= 2 * mostMarks) {
         return null;
       }
       parts.push(text.slice(copied, start), `"${MARK_IN_JSON}${literal}"`);
@@ -109,12 +122,13 @@ function isEscaped(text: string, at: number): boolean {
  * The result of a reply `{"success": true, "result": {...}}` read with the engine's own
  * `JSON.parse`, which is several times faster than any reader written in JavaScript, and whose
  * texts are copies rather than slices of the whole reply. `UNTAKEN` whenever the strict reader
- * must judge: text it refuses, nesting deeper than the strict
- * reader allows, a value `JSON.parse` dropped, an unsuccessful reply, or any field of the wrong
- * kind; that reader then gives the same record, or the error, with its message and position.
+ * must judge: text it refuses, nesting deeper than the strict reader allows, a value
+ * `JSON.parse` dropped, an unsuccessful reply, or any field of the wrong kind; that reader then
+ * gives the same record, or the error, with its message and position. `UNTAKEN` too where that
+ * reader is the quicker: more numbers to mark than `MOST_MARKS_WORTH_IT`.
  */
 export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typeof UNTAKEN {
-  const exact = withExactNumbers(text);
+  const exact = withExactNumbers(text, MOST_MARKS_WORTH_IT);
   if (exact === null) {
     return UNTAKEN;
   }
