@@ -32,21 +32,49 @@ interface Timing {
   fromStored: number;
 }
 
+/** One load: its timing, the frame that shows the card and by which clock, its longest task. */
+interface LoadTiming extends Timing {
+  shownFromReply: number;
+  shownBy: string;
+  longest: number;
+}
+
 /**
  * Watches, inside the page, for the end of the frame that first paints the first meal card:
  * the frame's callbacks run before its layout and paint, and a task queued from them runs once
  * the frame is done. The card counts once it can be seen: a list may put it in the page hidden
- * (no opacity) while it measures it.
+ * (no opacity) while it measures it. For the first opening, also the frame that shows it
+ * (`__shownAt`): the paint the browser reports for the card's elements (element timing), else
+ * the start of the first animation frame after it could be seen, the frame that paints it; a
+ * task queued after that frame may wait behind others that are no part of the drawing.
  */
 function watchFirstPaint(): void {
-  const win = window as unknown as { __paintedAt?: number };
+  const win = window as unknown as { __paintedAt?: number; __shownAt?: number; __shownBy?: string };
+  let painted: number | null = null;
+  if (PerformanceObserver.supportedEntryTypes.includes('element')) {
+    new PerformanceObserver(list => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
+        if (entry.renderTime > 0 && (painted === null || entry.renderTime < painted)) {
+          painted = entry.renderTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
   const observer = new MutationObserver(() => {
     const card = document.querySelector('[data-testid="meal-0"]');
     if (card?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true) {
       observer.disconnect();
-      requestAnimationFrame(() =>
+      for (const element of [card, ...card.querySelectorAll('*')]) {
+        element.setAttribute('elementtiming', 'meal-0');
+      }
+      requestAnimationFrame(frameStart =>
         setTimeout(() => {
           win.__paintedAt = performance.now();
+          // The element's paint is reported after the frame; a few more frames let it come.
+          setTimeout(() => {
+            win.__shownBy = painted === null ? 'animation frame' : 'element timing';
+            win.__shownAt = painted ?? frameStart;
+          }, 100);
         }, 0),
       );
     }
@@ -59,7 +87,7 @@ function watchFirstPaint(): void {
 /** Loads `url` and waits until the page has painted its first meal. */
 async function loadUntilPainted(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined, {
+  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, {
     timeout: 30_000,
   });
 }
@@ -68,10 +96,18 @@ async function loadUntilPainted(page: Page, url: string): Promise<void> {
  * One load of `url`: to its first paint from the reply and from the stored menu; then the
  * longest task that ended after the reply (0 for none over 50 ms, or where none are watched).
  */
-async function measureLoad(page: Page, url: string): Promise<Timing & { longest: number }> {
+async function measureLoad(page: Page, url: string): Promise<LoadTiming> {
   await loadUntilPainted(page, url);
   const { replyEnd, ...timing } = await page.evaluate(() => {
-    const painted = (window as unknown as { __paintedAt: number }).__paintedAt;
+    const {
+      __paintedAt: painted,
+      __shownAt: shown,
+      __shownBy: shownBy,
+    } = window as unknown as {
+      __paintedAt: number;
+      __shownAt: number;
+      __shownBy: string;
+    };
     const reply = performance
       .getEntriesByType('resource')
       .filter(entry => entry.name.endsWith('/menus.day'))
@@ -81,6 +117,8 @@ async function measureLoad(page: Page, url: string): Promise<Timing & { longest:
       replyEnd: reply.responseEnd,
       fromReply: painted - reply.responseEnd,
       fromStored: painted - (stored?.startTime ?? Number.NaN),
+      shownFromReply: shown - reply.responseEnd,
+      shownBy,
     };
   });
   const longest = await page.evaluate(end => {
@@ -98,6 +136,11 @@ export interface FirstOpening {
   fromReply: Spread;
   /** The longest task after the reply, of each load; 0 where there was none over 50 ms. */
   longestTaskAfterReply: Spread;
+}
+
+/** The first opening, to the frame that shows the card, and the clock that told it. */
+export interface FirstShown extends FirstOpening {
+  shownBy: string;
 }
 
 /** A page that watches for the first paint of the first meal and for long tasks. */
@@ -123,11 +166,11 @@ async function measuredLoads(
  * A typical demo day opened in a new browser context each time, as a user's first opening is:
  * no HTTP cache, no code cache, nothing compiled yet.
  */
-export function measureFirstOpening(
+export async function measureFirstOpening(
   browser: Browser,
   preview: RunningPreview,
-): Promise<FirstOpening> {
-  return measuredLoads(async () => {
+): Promise<FirstShown> {
+  const loads = await afterOneLeftOut(LOADS, async () => {
     const page = await watchedPage(browser);
     try {
       return await measureLoad(page, dayUrl(preview, 3));
@@ -135,6 +178,12 @@ export function measureFirstOpening(
       await page.close();
     }
   });
+  const clocks = new Set(loads.map(load => load.shownBy));
+  return {
+    fromReply: spreadBy(loads, load => load.shownFromReply),
+    longestTaskAfterReply: spreadBy(loads, load => load.longest),
+    shownBy: [...clocks].join(', '),
+  };
 }
 
 /**

@@ -83,27 +83,31 @@ function parameters(date: string): object {
   return parametersJson({ menu_id: '4821', programs_day_id: '193', date });
 }
 
+/** A reply of `mealCount` meals of five foods each. */
+export function menuReplyOfMeals(mealCount: number): string {
+  return successReplyText(
+    menuJson({
+      id: 4821,
+      header: {
+        date: '20/12/2026',
+        weekday: 'Domingo',
+        parametersPrevious: parameters('2026-12-19'),
+        parametersCurrent: parameters('2026-12-20'),
+        parametersNext: null,
+        resume: [
+          { name: 'Calorias', amount: '1.850 kcal' },
+          { name: 'Carboidratos', amount: '210 g' },
+          { name: 'Proteínas', amount: '120 g' },
+          { name: 'Gorduras', amount: '55 g' },
+        ],
+      },
+      meals: Array.from({ length: mealCount }, (_, index) => meal(index, 5)),
+    }),
+  );
+}
+
 export function generateMenuReply(targetBytes: number): string {
-  const build = (mealCount: number): string =>
-    successReplyText(
-      menuJson({
-        id: 4821,
-        header: {
-          date: '20/12/2026',
-          weekday: 'Domingo',
-          parametersPrevious: parameters('2026-12-19'),
-          parametersCurrent: parameters('2026-12-20'),
-          parametersNext: null,
-          resume: [
-            { name: 'Calorias', amount: '1.850 kcal' },
-            { name: 'Carboidratos', amount: '210 g' },
-            { name: 'Proteínas', amount: '120 g' },
-            { name: 'Gorduras', amount: '55 g' },
-          ],
-        },
-        meals: Array.from({ length: mealCount }, (_, index) => meal(index, 5)),
-      }),
-    );
+  const build = menuReplyOfMeals;
   const perMeal = build(2).length - build(1).length;
   return build(Math.max(1, Math.round((targetBytes - build(0).length) / perMeal)));
 }

@@ -1,8 +1,10 @@
 /**
- * `npm run bench:hermes`: the reply path on Hermes. Bundles bench/engine/replyPath.ts with
- * Metro and React Native's own configuration (as an app's release build would), then runs it
+ * `npm run bench:hermes`: the reply path and the screen's render on Hermes. Bundles
+ * bench/engine/replyPath.ts with Metro and React Native's own configuration (as an app's
+ * release build would), then runs it
  * on the Hermes VM of the `hermes-engine-cli` package and prints each step next to that
- * engine's `JSON.parse`; then the first decodes of fresh Hermes processes.
+ * engine's `JSON.parse`; then the first decodes of fresh Hermes processes; then the screen
+ * rendered (bench/renderBench.ts).
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +20,7 @@ import {
   type EngineMeasure,
   type FirstDecodes,
 } from './engineMeasures';
+import { measureScreenRender, type RenderMeasures } from './renderBench';
 import type { Spread } from './spread';
 
 const ROOT = path.join(__dirname, '..');
@@ -46,10 +49,14 @@ async function bundle(...entries: string[]): Promise<string[]> {
   return outs;
 }
 
-/** What one run on Hermes measures: the reply path's steps, and the first decodes. */
+/**
+ * What one run on Hermes measures: the reply path's steps, the first decodes, and the screen's
+ * render, next to the same bundle's on V8.
+ */
 export interface HermesMeasures {
   readonly measures: EngineMeasure[];
   readonly first: FirstDecodes;
+  readonly screen: { hermes: RenderMeasures; v8: RenderMeasures };
 }
 
 /** Every measurement on Hermes; null where this machine has no Hermes VM to run it on. */
@@ -59,7 +66,9 @@ export async function measureOnHermes(): Promise<HermesMeasures | null> {
   }
   const [replyPath = '', firstDecodes = ''] = await bundle('replyPath', 'firstDecodes');
   const measures = measuresIn(execFileSync(HERMES, ['-O', replyPath], { encoding: 'utf8' }));
-  return { measures, first: measureFirstDecodes(firstDecodes) };
+  const first = measureFirstDecodes(firstDecodes);
+  const { hermes, v8 } = await measureScreenRender(HERMES);
+  return { measures, first, screen: { hermes: hermes!, v8 } };
 }
 
 /** Rounds of processes: each round runs every kind of process once, in turn. */
@@ -125,6 +134,18 @@ async function main(): Promise<void> {
   console.log(
     `fifth decode: text to Menu ${show(first.fifthMenu)}, JSON.parse ${show(first.fifthParse)}`,
   );
+  const { screen } = hermes;
+  console.log('the screen, on Hermes and on V8 (the same bundle):');
+  console.log(
+    `  first render and commit, cold: ${show(screen.hermes.cold)}; ${show(screen.v8.cold)}`,
+  );
+  // The cold step of a process's own clock is V8's alone: Hermes's is timed by whole processes.
+  const warmSteps = [...screen.hermes.steps].filter(([step]) => !step.endsWith(', cold'));
+  for (const [step, spread] of warmSteps) {
+    const onV8 = screen.v8.steps.get(step);
+    console.log(`  ${step}: ${show(spread)}; ${onV8 === undefined ? '' : show(onV8)}`);
+  }
+  console.log(`  counts: ${JSON.stringify(screen.hermes.counts)}`);
 }
 
 if (require.main === module) {

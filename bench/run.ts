@@ -26,6 +26,15 @@ import {
   type HermesMeasures,
 } from './hermesBench';
 import { measureInteractions, TAPS, type Interactions } from './interactions.bench';
+import {
+  BACK_END_DELAY_MS,
+  DAY_CHANGES,
+  measureNextDay,
+  NEXT_DAY_TAPS,
+  SWIPES,
+  type NextDay,
+} from './nextDay.bench';
+import { COLD_ROUNDS, RENDER_PROCESSES, type RenderMeasures } from './renderBench';
 import { measureScrolling, type ScrollRun } from './scrolling.bench';
 import { spreadBy, withProductionPreview } from './benchBrowser';
 import type { Spread } from './spread';
@@ -134,8 +143,20 @@ function realSpellingFigures(measures: EngineMeasure[]): Row[] {
       null,
     ],
     [
+      'the same, strict reader alone',
+      msOf(measures, 'typical day, reals of every spelling', 'strict reader alone'),
+      'ms',
+      null,
+    ],
+    [
       '1 MB with reals of every spelling: text to Menu / JSON.parse',
       ratioOf(measures, '1 MB reply, reals of every spelling'),
+      '×',
+      null,
+    ],
+    [
+      'the same, strict reader alone',
+      ratioOf(measures, '1 MB reply, reals of every spelling', 'strict reader alone'),
       '×',
       null,
     ],
@@ -268,7 +289,62 @@ function hermesFigures(hermes: HermesMeasures | null): Figure[] {
       null,
     ],
     ...descriptionReadings(measures),
-  ]);
+  ]).concat(screenFigures(`Hermes ${hermesVersion()}`, hermes.screen));
+}
+
+/** A figure of the screen's render: its name, its step in the bench's output, its budget. */
+type ScreenFigure = [name: string, step: string, budget: number | null];
+
+const SCREEN_FIGURES: ScreenFigure[] = [
+  ['typical day: reply to its first render committed', 'typical day: first render and commit', 2],
+  ['the same: the frame after it', 'typical day: the frame after it', 1.5],
+  ['day change: press to commit', 'day change: press to commit', null],
+  ['day change: reply to commit', 'day change: reply to commit', 2.5],
+  ['a food replaced: reply to commit', 'replacement: reply to commit', null],
+  ['500 meals: reply to its first render committed', '500 meals: first render and commit', null],
+];
+
+/**
+ * The screen rendered by React's test renderer on Hermes, each figure beside the same bundle's
+ * on V8 (Node), whose rows carry no budget: the budgets are this VM's.
+ */
+function screenFigures(engine: string, { hermes, v8 }: HermesMeasures['screen']): Figure[] {
+  const processes: Repeats = [RENDER_PROCESSES, 'processes'];
+  const onBoth = (
+    of: (measures: RenderMeasures, budget: number | null) => Row,
+    budget = null as number | null,
+  ) => [
+    ...figuresOf(`${engine}, the screen`, [of(hermes, budget)]),
+    ...figuresOf('V8, the same bundle', [of(v8, null)]),
+  ];
+  const count = (name: string, key: 'fibersPerMeal' | 'hostNodesPerMeal') =>
+    onBoth(measures => [
+      `${name} (${measures.counts.meals ?? NaN} cards shown)`,
+      measures.counts[key] ?? NaN,
+      '',
+      null,
+    ]);
+  return [
+    ...figuresOf(`${engine}, the screen`, [
+      medianRow(
+        'typical day, cold: reply to its first render committed (whole processes, the difference)',
+        [COLD_ROUNDS, 'rounds'],
+        hermes.cold,
+        4,
+      ),
+    ]),
+    ...figuresOf('V8, the same bundle', [
+      medianRow('typical day, cold: the same (fresh processes)', processes, v8.cold),
+    ]),
+    ...SCREEN_FIGURES.flatMap(([name, stepName, budget]) =>
+      onBoth(
+        (measures, within) => medianRow(name, processes, measures.steps.get(stepName), within),
+        budget,
+      ),
+    ),
+    ...count('fibers per meal card', 'fibersPerMeal'),
+    ...count('host nodes per meal card', 'hostNodesPerMeal'),
+  ];
 }
 
 /** Reading descriptions on Hermes: nests and open elements, and a 1 MB hostile one. */
@@ -421,6 +497,49 @@ function interactionFigures(
   ]);
 }
 
+/** The next day, with and without fetching ahead, the back end answering late; and a swipe. */
+function nextDayFigures({ tap, requests, swipe }: NextDay, browserVersion: string): Figure[] {
+  const late = `${BACK_END_DELAY_MS} ms back end`;
+  const tapped = (name: string, spread: Spread) =>
+    medianRow(name, [NEXT_DAY_TAPS, 'taps', 1], spread);
+  /** Frames a phase of the swipe skipped (none is the budget), its longest frame in its name. */
+  const swiped = (name: string, phase: NextDay['swipe']['finger']): Row => [
+    `${name}: 60 Hz frames skipped (${SWIPES} swipes: ${phase.skipped.min}–${phase.skipped.max}; ` +
+      `longest frame ${phase.longestMs.median.toFixed(1)} ms)`,
+    phase.skipped.median,
+    '',
+    0,
+  ];
+  return [
+    ...inChromium(browserVersion, [
+      tapped(`${late}: tap on "Próximo dia" to the next day painted`, tap.asEver),
+      tapped('the same, the next day fetched ahead', tap.fetchedAhead),
+      [
+        `${late}: menu requests of an opening and ${DAY_CHANGES} day changes`,
+        requests.asEver,
+        '',
+        null,
+      ],
+      ['the same, fetching ahead', requests.fetchedAhead, '', null],
+    ]),
+    ...inChromium(
+      browserVersion,
+      [
+        swiped('swipe to the next day, the finger moving', swipe.finger),
+        swiped('the same, once it lifts (the new day drawn, the spring back)', swipe.afterRelease),
+        [
+          'the same: frames dropped over the swipe' +
+            ` (${SWIPES} swipes: ${swipe.dropped.min.toFixed(1)}–${swipe.dropped.max.toFixed(1)} %)`,
+          swipe.dropped.median,
+          '%',
+          null,
+        ],
+      ],
+      ', CPU 4× slower',
+    ),
+  ];
+}
+
 function descriptionFigures(timings: DescriptionTiming[]): Figure[] {
   return figuresOf(
     'Jest, React Native renderer',
@@ -489,7 +608,19 @@ ${table(figures)}
   next to the plain day's cold \`JSON.parse\`); "fifth decode" is the fifth of the five each such
   process makes, as a session reads a handful of replies; "first after a full
   collection" is the first decode after \`gc()\` in a warm process, the median of 25, next to the
-  same for \`JSON.parse\`. The cost per MB is the decode of replies of 1, 2, 4 and 8 MB.
+  same for \`JSON.parse\`. The cost per MB is the decode of replies of 1, 2, 4 and 8 MB, each
+  sample after a full collection (in turns, one step's garbage would otherwise be collected in
+  the other's time). It grows on V8 because of its young generation (\`--trace-gc\`):
+  \`JSON.parse\` of a text over 100 KB puts its tree straight in the old generation, but the
+  records are made young, and those of an 8 MB reply outgrow the semi-space (16 MB): each
+  scavenge in the decode finds all of them alive and copies them, twice (then promotes them),
+  four scavenges and a quarter of the decode's time, where the records of a 1 MB reply, which
+  the bench drops, are gone before one runs. With \`--max-semi-space-size=64\` the cost per MB
+  stays flat; so does the strict reader's, whose texts are slices of the reply and which copies
+  far less. Reals of every spelling: past 16 numbers to keep as written, the
+  reply path takes the strict reader on V8, where marking them for \`JSON.parse\` costs more than
+  it saves; on Hermes it keeps the engine's path, the quicker there at any count (both rows
+  beside the strict reader alone).
 - **Hermes.** The same file bundled by Metro with React Native's configuration and run by the
   Hermes VM of \`hermes-engine-cli\` (\`hermes -O\`), the newest Hermes VM the registry ships for a
   desktop. It is older than the engine of React Native 0.86 (\`hermes-compiler\` ships that one's
@@ -504,6 +635,29 @@ ${table(figures)}
   rounds of them, and the n-th decode costs what the process that makes n takes more than the
   one that makes n − 1 in the same round. The figure is the median of the rounds; a single
   round's difference carries the noise of two processes, hence the wide ranges.
+- **The screen on Hermes.** \`bench/engine/screenRender.tsx\`, the root (\`MenuOpening\`) with a
+  stand-in back end, rendered by React's test renderer in its production build (a concurrent
+  root, as Fabric's), bundled by Metro with React Native's configuration
+  (\`bench/render/screenBundle.ts\`): React Native and its native libraries are what its Jest
+  preset makes of them (its own mocks: host elements named View, Text, Image, ScrollView…,
+  \`nativeFabricUIManager\` an empty object), FlashList's measurements fixed answers (a list of
+  400 × 900, items of 100 × 100, as its own Jest set-up gives), the saved days' store its
+  in-memory double; what React Native's start-up would give the older VM (\`AbortController\`,
+  \`queueMicrotask\`) and what the engine of React Native 0.86 has and this VM lacks
+  (\`Array.prototype.at\`, \`findLast\`) are filled in. Compiled by \`hermes -O -emit-binary\` and
+  run on the VM with \`-Xmicrotask-queue\`, and the same bundle run by Node. Commits are read from
+  the hook React's developer tools use. "Reply to its first render committed" runs from the
+  reply's text handed over (its decoding included) to the end of the commit that shows the
+  first meal card; "the frame after it" is the task of the next commit, from its start to that
+  commit; the day change is the press on "Dia anterior" to its commit, then its reply to the
+  commit of the new day; the replacement is the reply of "menus.replace" to its commit, after a
+  food's options were chosen from. The warm figures are the mean of 40 in a process (a clock of
+  whole milliseconds averages out over many), the median of ${RENDER_PROCESSES} processes. The cold first
+  commit on Hermes is timed by whole processes, ${COLD_ROUNDS} rounds of one that stops before the reply
+  and one that stops at that commit, nothing of either running after; on V8, the first of a
+  fresh process, by its own clock. Fibers and host nodes are counted under each meal card shown.
+  Not measured: Fabric's C++ side (shadow tree, diffing, mounting), layout (Yoga) and the
+  native views; the host elements stand for them at no cost.
 - **Chromium.** A production build of the preview (Vite's build, no development checks, as a
   release bundle runs) in Chromium, for days of 5, 50 and 500 meals, and for a typical day whose
   first meal has the 1 MB hostile description below: from the reply's last byte, and from the
@@ -513,8 +667,11 @@ ${table(figures)}
   cases take turns load after load, each case's first load is left out, and the
   figure is the median of ${LOADS} loads, their range in its name. Those loads reload one page,
   whose HTTP and code caches are warm; the first opening loads a typical demo day in a new
-  browser context each time (no cache of any kind), and also gives the longest task that ended
-  after the reply (0 where no task took over 50 ms). The saved day: in one page, the same demo
+  browser context each time (no cache of any kind), timed to the frame that shows the card: the
+  paint Chromium reports for the card's elements (element timing), else the start of the first
+  animation frame after the card could be seen (a task queued from that frame may wait behind
+  one that is no part of the drawing); it also gives the longest task that ended after the
+  reply (0 where no task took over 50 ms). The saved day: in one page, the same demo
   day from its reply, then with the back end cut off (its requests aborted), from the moment the
   module looks for the saved day (the mark \`morvelan.savedDaySought\`), its store read included.
   Two hostile days, the demo day's reply reshaped on its way to the page, each loaded like the
@@ -525,6 +682,13 @@ ${table(figures)}
   day switch, forth and back between two days of the demo week (its back end answering), and
   the substitution dialog of a food, the demo back end told to answer with 9 or 2 000 options
   (\`__demo/options\`; no request is intercepted), to its option rows painted. The median of ${TAPS} taps, after one left out.
+- **Next day.** \`bench/nextDay.bench.ts\`: the demo back end answering ${BACK_END_DELAY_MS} ms late
+  (\`apiDelay\`), with and without \`prefetchNeighbourDays\`: a tap on "Próximo dia" from a fresh
+  opening of day 3 read for ${3 * BACK_END_DELAY_MS} ms, to the end of the frame that shows the next day (${NEXT_DAY_TAPS}
+  taps after one left out); the menu requests of an opening of day 1 and ${DAY_CHANGES} day changes (six
+  forward, four back, each day read as long); and a swipe to a day fetched ahead with the CPU
+  throttled 4×, one mouse move a frame dispatched in the page, read from the compositor's frames
+  as the scrolling is (${SWIPES} swipes after one left out).
 - **Scrolling.** \`bench/scrolling.bench.ts\`: a production build of the preview (Vite's build,
   no development checks), Chromium's CPU throttled 4× (a phone's speed), the day of 500 meals
   scrolled 12 000 px at 3 000 px/s by the compositor, as a wheel or a finger drives it
@@ -548,28 +712,43 @@ async function main(): Promise<void> {
   const cold = await measureColdDecodes();
   const hermes = await measureOnHermes();
   // The browser benches share one production build of the preview and one browser.
-  const { chromium, savedDay, firstOpening, longMeal, longBands, interactions, scrolling } =
-    await withProductionPreview(async (browser, preview) => ({
-      chromium: await measureFirstPaint(browser, preview),
-      savedDay: await measureSavedDayPaint(browser, preview),
-      firstOpening: await measureFirstOpening(browser, preview),
-      longMeal: await measureLongMeal(browser, preview),
-      longBands: await measureLongBands(browser, preview),
-      interactions: await measureInteractions(browser, preview),
-      scrolling: await measureScrolling(browser, preview),
-    }));
+  const {
+    chromium,
+    savedDay,
+    firstOpening,
+    longMeal,
+    longBands,
+    interactions,
+    scrolling,
+    nextDay,
+  } = await withProductionPreview(async (browser, preview) => ({
+    chromium: await measureFirstPaint(browser, preview),
+    savedDay: await measureSavedDayPaint(browser, preview),
+    firstOpening: await measureFirstOpening(browser, preview),
+    longMeal: await measureLongMeal(browser, preview),
+    longBands: await measureLongBands(browser, preview),
+    interactions: await measureInteractions(browser, preview),
+    scrolling: await measureScrolling(browser, preview),
+    nextDay: await measureNextDay(browser, preview),
+  }));
   const figures = [
     ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
     ...loadFigures(chromium.browserVersion, [
-      ['typical day, first opening (a new browser context)', firstOpening, 80, 50],
+      [
+        `typical day, first opening (a new browser context; the frame that shows the card, by ${firstOpening.shownBy})`,
+        firstOpening,
+        80,
+        50,
+      ],
       ['one meal of 10 000 foods', longMeal, null, 100],
       ['bands of 10 000 macro nutrients (the day and each meal)', longBands, null, 100],
     ]),
     ...savedDayFigures(savedDay, chromium.browserVersion),
     ...interactionFigures(interactions, chromium.browserVersion),
     ...scrollingFigures(scrolling, chromium.browserVersion),
+    ...nextDayFigures(nextDay, chromium.browserVersion),
     ...descriptionFigures(measureDescriptions()),
   ];
   console.log(table(figures));

@@ -36,7 +36,7 @@ export interface ScrollRun {
 }
 
 /** Records the compositor's frames until the returned function stops it and hands them over. */
-async function recordFrames(cdp: CDPSession): Promise<() => Promise<CompositorFrame[]>> {
+export async function recordFrames(cdp: CDPSession): Promise<() => Promise<CompositorFrame[]>> {
   const frames: CompositorFrame[] = [];
   const onFrame = (frame: {
     data: string;

@@ -11,6 +11,13 @@ export interface MorvelanConfig {
   readonly hostAnswerTimeoutMs: number;
   /** The largest reply body the module reads; a larger one fails the request. */
   readonly maxReplyBytes: number;
+  /**
+   * Fetches the previous and the next day of the day shown in the background, so that an
+   * arrow shows them at once.
+   */
+  readonly prefetchNeighbourDays: boolean;
+  /** A horizontal swipe across the day goes to the previous or the next day, as the arrows do. */
+  readonly swipeBetweenDays: boolean;
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -22,6 +29,8 @@ const DEFAULTS: MorvelanConfig = {
   requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
   hostAnswerTimeoutMs: DEFAULT_HOST_ANSWER_TIMEOUT_MS,
   maxReplyBytes: DEFAULT_MAX_REPLY_BYTES,
+  prefetchNeighbourDays: false,
+  swipeBetweenDays: false,
 };
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -42,6 +51,8 @@ const TIME_AND_SIZE_SETTINGS = [
   'hostAnswerTimeoutMs',
   'maxReplyBytes',
 ] as const;
+
+const YES_OR_NO_SETTINGS = ['prefetchNeighbourDays', 'swipeBetweenDays'] as const;
 
 // The app's own settings, which `configure` changes for the whole process; each opening of
 // the screen starts from them (see `settingsOfOpening`).
@@ -66,6 +77,9 @@ export function settingsWith(
   }
   for (const name of TIME_AND_SIZE_SETTINGS) {
     checkPositiveWholeNumber(name, next[name]);
+  }
+  for (const name of YES_OR_NO_SETTINGS) {
+    checkBoolean(name, next[name]);
   }
   return next;
 }
@@ -157,5 +171,12 @@ function parsesOnThisPlatform(url: string): boolean {
 function checkPositiveWholeNumber(name: string, value: number): void {
   if (!Number.isSafeInteger(value) || value <= 0) {
     throw new Error(`${name} must be a positive whole number, got ${value}`);
+  }
+}
+
+/** Checked at run time too: a JavaScript app may pass anything. */
+function checkBoolean(name: string, value: unknown): void {
+  if (typeof value !== 'boolean') {
+    throw new Error(`${name} must be true or false, got ${String(value)}`);
   }
 }

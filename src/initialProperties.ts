@@ -21,28 +21,47 @@ export interface MorvelanInitialProperties {
    * user (never a token). Without it nothing is kept, and what was kept is erased.
    */
   offlineUserKey?: string;
+  /** Fetches the neighbouring days of the day shown ahead of the user; off by default. */
+  prefetchNeighbourDays?: boolean;
+  /** A horizontal swipe across the day changes it, as the arrows do; off by default. */
+  swipeBetweenDays?: boolean;
 }
 
 const KIND_OF_SETTING = {
   apiBaseUrl: 'string',
   requestTimeoutMs: 'number',
   hostAnswerTimeoutMs: 'number',
+  prefetchNeighbourDays: 'boolean',
+  swipeBetweenDays: 'boolean',
 } as const;
 
 type HostSetting = keyof typeof KIND_OF_SETTING;
 
+/** The settings a JavaScript host may give as fields of its own, beside the root's properties. */
+export const JAVASCRIPT_HOST_SETTINGS = ['prefetchNeighbourDays', 'swipeBetweenDays'] as const;
+
 /**
- * The settings of an opening: the app's (`configure`) with those among the root view's initial
- * properties, by the rules of `configure`. When one cannot be used, none is taken, the reason
- * is logged, and the opening's requests fail with it (the page shows its error dialog) rather
- * than going anywhere the host did not mean.
+ * The settings of an opening: the app's (`configure`) with a JavaScript host's fields and then
+ * those among the root view's initial properties, by the rules of `configure`. When one cannot
+ * be used, none is taken, the reason is logged, and the opening's requests fail with it (the
+ * page shows its error dialog) rather than going anywhere the host did not mean.
  */
-export function settingsOfOpening(properties: Readonly<Record<string, unknown>>): OpeningSettings {
+export function settingsOfOpening(
+  properties: Readonly<Record<string, unknown>>,
+  javaScriptHostFields: Readonly<Record<string, unknown>> = {},
+): OpeningSettings {
+  let source = "the JavaScript host's settings";
   try {
-    return { config: settingsWith(getConfig(), settingsAmong(properties)), refusal: null };
+    const fromHost = settingsAmong(javaScriptHostFields, JAVASCRIPT_HOST_SETTINGS);
+    source = "the settings in the root view's initial properties";
+    const fromProperties = settingsAmong(properties, Object.keys(KIND_OF_SETTING) as HostSetting[]);
+    return {
+      config: settingsWith(getConfig(), { ...fromHost, ...fromProperties }),
+      refusal: null,
+    };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    log(`morvelan: the settings in the root view's initial properties were refused: ${reason}`);
+    log(`morvelan: ${source} were refused: ${reason}`);
     return { config: getConfig(), refusal: reason };
   }
 }
@@ -91,9 +110,12 @@ export function offlineUserKeyAmong(
   return key;
 }
 
-function settingsAmong(properties: Readonly<Record<string, unknown>>): Partial<MorvelanConfig> {
+function settingsAmong(
+  properties: Readonly<Record<string, unknown>>,
+  names: readonly HostSetting[],
+): Partial<MorvelanConfig> {
   const settings: Record<string, unknown> = {};
-  for (const name of Object.keys(KIND_OF_SETTING) as HostSetting[]) {
+  for (const name of names) {
     const value = properties[name];
     if (value === undefined) {
       continue;

@@ -40,7 +40,11 @@ const strictMenuReply = strictEnvelopeReader('menus.day', Menu.schema);
  * The median time of one run of each, in ms, the two measured in turns. Hermes's clock counts
  * whole milliseconds, so each sample times a batch of runs long enough to be read.
  */
-function medianMsInTurns(runs: (() => unknown)[], samples: number): number[] {
+function medianMsInTurns(
+  runs: (() => unknown)[],
+  samples: number,
+  beforeEach: () => void = () => {},
+): number[] {
   const batches = runs.map(run => {
     let batch = 1;
     for (;;) {
@@ -58,6 +62,7 @@ function medianMsInTurns(runs: (() => unknown)[], samples: number): number[] {
   for (let sample = 0; sample < samples; sample++) {
     runs.forEach((run, index) => {
       const batch = batches[index] ?? 1;
+      beforeEach();
       const start = Date.now();
       for (let i = 0; i < batch; i++) {
         run();
@@ -118,7 +123,11 @@ function measureWithRealSpellings(name: string, text: string, samples: number): 
     /"amount":-?\d[\d.eE+-]*/g,
     () => `"amount":${REAL_SPELLINGS[next++ % REAL_SPELLINGS.length]}`,
   );
-  measureReshaped(`${name}, reals of every spelling`, spelt, samples);
+  const caseName = `${name}, reals of every spelling`;
+  measureReshaped(caseName, spelt, samples);
+  // The reply path must be no slower than the better of its two readers.
+  const named = { case: caseName, bytes: spelt.length, step: 'strict reader alone' };
+  emitNextToParse(named, () => strictMenuReply(spelt)(), spelt, samples);
 }
 
 /**
@@ -250,12 +259,22 @@ function measureAfterCollection(text: string): void {
   });
 }
 
-/** The cost per MB from 1 to 8 MB: a decode that grows faster than its reply shows here. */
+/**
+ * The cost per MB from 1 to 8 MB: a decode that grows faster than its reply shows here. Each
+ * sample starts after a full collection: in turns, what one of the two left behind (8 MB of
+ * `JSON.parse`'s tree, promoted) would otherwise be collected in the other's time.
+ */
 function measureScaling(): void {
+  const collect = typeof gc === 'function' ? gc : () => {};
   for (const megabytes of [1, 2, 4, 8]) {
     const text = generateMenuReply(megabytes * 1024 * 1024);
     const named = { case: 'scaling', bytes: utf8Bytes(text).length, step: 'text to Menu' };
-    emitNextToParse(named, () => readMenuReply(text)(), text, 7);
+    const [ms = NaN, parseMs = NaN] = medianMsInTurns(
+      [() => readMenuReply(text)(), () => JSON.parse(text)],
+      7,
+      collect,
+    );
+    emit({ ...named, ms, parseMs });
   }
 }
 

@@ -102,11 +102,12 @@ export class DemoBackend {
       return;
     }
     readJson(request)
-      .then(body => this.route(request.url ?? '', body, response))
+      .then(body => this.route(request.url ?? '', body, response, delayOf(request)))
       .catch(() => answer(response, 400, { error: 'corpo inválido' }));
   }
 
-  private route(url: string, body: Json, response: http.ServerResponse): void {
+  /** `delayMs` holds back the answer to an endpoint, as a phone's network would. */
+  private route(url: string, body: Json, response: http.ServerResponse, delayMs = 0): void {
     if (url === '/__demo/reset') {
       this.reset();
       this.failure = null;
@@ -142,12 +143,19 @@ export class DemoBackend {
       const result = endpoint(this, body);
       answer(response, 200, result === null ? { success: false } : { success: true, result });
     };
-    if (failure === null) {
-      reply();
-    } else if (failure.kind === 'slow') {
-      setTimeout(reply, failure.delayMs);
+    const respond = () => {
+      if (failure === null) {
+        reply();
+      } else if (failure.kind === 'slow') {
+        setTimeout(reply, failure.delayMs);
+      } else {
+        this.fail(failure, response);
+      }
+    };
+    if (delayMs > 0) {
+      setTimeout(respond, delayMs);
     } else {
-      this.fail(failure, response);
+      respond();
     }
   }
 
@@ -355,6 +363,15 @@ function failureKindOf(body: Json): Failure | null {
   return body.kind === 'status' && typeof status === 'number' && status >= 100 && status <= 599
     ? { kind: 'status', status }
     : null;
+}
+
+/** The longest delay a request may ask for, by the header the preview's host adds. */
+const MAX_DELAY_MS = 10_000;
+
+/** The delay a request asks for (`X-Demo-Delay-Ms`, whole ms), 0 when it asks for none. */
+function delayOf(request: http.IncomingMessage): number {
+  const delay = Number(request.headers['x-demo-delay-ms']);
+  return Number.isSafeInteger(delay) && delay > 0 ? Math.min(delay, MAX_DELAY_MS) : 0;
 }
 
 function allowBrowserCalls(request: http.IncomingMessage, response: http.ServerResponse): void {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  API_DELAYS,
   APP_CHOICES,
   dimensionsOf,
   queryOf,
@@ -42,10 +43,15 @@ type ArmedFailure =
   { state: 'none' } | { state: 'refused' } | { state: 'armed' | 'happened'; kind: FailureKind };
 
 /** The host's yes-or-no settings, each with what the page calls it. */
-const CHECKBOXES: readonly ['routeFails' | 'appAtStart' | 'notch', string][] = [
+const CHECKBOXES: readonly [
+  'routeFails' | 'appAtStart' | 'notch' | 'prefetch' | 'swipe',
+  string,
+][] = [
   ['routeFails', '"route" responde com erro'],
   ['appAtStart', 'o host diz o App ao abrir a tela'],
   ['notch', 'telefone com entalhe e indicador de início'],
+  ['prefetch', 'buscar antes os dias vizinhos (prefetchNeighbourDays)'],
+  ['swipe', 'deslizar entre os dias (swipeBetweenDays)'],
 ];
 
 /** The page's own phone, when no size is chosen: the screen inside a 390 × 780 frame. */
@@ -187,6 +193,23 @@ export function SimulatorPage({
         <fieldset>
           <legend>Back end</legend>
           <p className="hint">{apiUrl}</p>
+          <label>
+            Atraso de cada resposta
+            <select
+              value={String(settings.apiDelayMs)}
+              onChange={e =>
+                restartWith({
+                  apiDelayMs: API_DELAYS.find(delay => String(delay) === e.target.value) ?? 0,
+                })
+              }
+            >
+              {API_DELAYS.map(delay => (
+                <option key={delay} value={String(delay)}>
+                  {delay === 0 ? 'nenhum' : `${delay} ms`}
+                </option>
+              ))}
+            </select>
+          </label>
           {apiUrlRefusal !== null && (
             <p className="refusal" role="alert">
               {apiUrlRefusal}

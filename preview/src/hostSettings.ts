@@ -28,7 +28,20 @@ export interface HostSettings {
    * `offlineUserKey`; null saves nothing.
    */
   user: UserChoice | null;
+  /** The module fetches the neighbouring days ahead (`prefetch=1`), an initial property. */
+  prefetch: boolean;
+  /** A swipe across the day changes it (`swipe=1`), an initial property. */
+  swipe: boolean;
+  /** How long the demo back end takes to answer each request (`apiDelay=300`), in ms. */
+  apiDelayMs: ApiDelay;
 }
+
+/** The back end's delays the page offers: none, a phone's typical round trip, a slow one. */
+export const API_DELAYS = [0, 300, 800] as const;
+export type ApiDelay = (typeof API_DELAYS)[number];
+
+/** The header by which the host has the demo back end answer late; its own value is the delay. */
+export const DEMO_DELAY_HEADER = 'X-Demo-Delay-Ms';
 
 /** The users the page can sign in, for saved days. */
 export const USER_CHOICES = ['ana', 'bia'] as const;
@@ -67,6 +80,9 @@ export function readHostSettings(query: string): HostSettings {
     screenSize: SCREEN_SIZES.find(size => size === params.get('size')) ?? null,
     appAtStart: params.get('appAtStart') === '1',
     user: USER_CHOICES.find(user => user === params.get('user')) ?? null,
+    prefetch: params.get('prefetch') === '1',
+    swipe: params.get('swipe') === '1',
+    apiDelayMs: API_DELAYS.find(delay => String(delay) === params.get('apiDelay')) ?? 0,
   };
 }
 
@@ -91,6 +107,9 @@ export function queryOf(settings: HostSettings): string {
     ['size', settings.screenSize],
     ['appAtStart', flag(settings.appAtStart)],
     ['user', settings.user],
+    ['prefetch', flag(settings.prefetch)],
+    ['swipe', flag(settings.swipe)],
+    ['apiDelay', unless(settings.apiDelayMs, 0)],
   ];
   for (const [name, value] of optional) {
     if (value !== null) {
@@ -106,7 +125,12 @@ export function describeSettings(settings: HostSettings): string {
   const route = settings.routeFails ? ', "route" com erro' : '';
   const notch = settings.notch ? ', com entalhe' : '';
   const user = settings.user === null ? '' : `, dias salvos de ${settings.user}`;
-  return `${app}, ${settings.os === 'ios' ? 'iOS' : 'Android'}, dia ${settings.day}${route}${notch}${user}`;
+  const days = [
+    settings.prefetch ? ', dias vizinhos buscados antes' : '',
+    settings.swipe ? ', deslizar entre os dias' : '',
+    settings.apiDelayMs > 0 ? `, back end ${settings.apiDelayMs} ms atrasado` : '',
+  ].join('');
+  return `${app}, ${settings.os === 'ios' ? 'iOS' : 'Android'}, dia ${settings.day}${route}${notch}${user}${days}`;
 }
 
 /** The answer to "requestHeadersAndParams". */
@@ -114,6 +138,9 @@ export function headersAndParamsOf(settings: HostSettings): object {
   const headers: Record<string, string> = { Authorization: 'Bearer demo-token' };
   if (settings.app !== 'none') {
     headers.App = settings.app;
+  }
+  if (settings.apiDelayMs > 0) {
+    headers[DEMO_DELAY_HEADER] = String(settings.apiDelayMs);
   }
   return {
     headers,

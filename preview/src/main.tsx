@@ -62,6 +62,8 @@ const initialProps = {
   ...(settings.requestTimeoutMs === null ? {} : { requestTimeoutMs: settings.requestTimeoutMs }),
   // A stand-in for the key a host derives for its user: never a token.
   ...(settings.user === null ? {} : { offlineUserKey: `user-${settings.user}` }),
+  ...(settings.prefetch ? { prefetchNeighbourDays: true } : {}),
+  ...(settings.swipe ? { swipeBetweenDays: true } : {}),
 };
 if (settings.notch) {
   AppRegistry.setWrapperComponentProvider(() => NotchedPhone);

@@ -4,6 +4,7 @@ import {
   DEFAULT_MAX_REPLY_BYTES,
   DEFAULT_REQUEST_TIMEOUT_MS,
   getConfig,
+  type MorvelanConfig,
 } from '../config';
 
 describe('configure', () => {
@@ -61,6 +62,21 @@ describe('configure', () => {
       expect(getConfig()[name]).toBe(fallback);
       configure({ [name]: 500 });
       expect(getConfig()[name]).toBe(500);
+    },
+  );
+
+  it.each(['prefetchNeighbourDays', 'swipeBetweenDays'] as const)(
+    '%s is off by default and takes only true or false',
+    name => {
+      expect(getConfig()[name]).toBe(false);
+      for (const bad of ['true', 1, null]) {
+        expect(() => configure({ [name]: bad } as unknown as Partial<MorvelanConfig>)).toThrow(
+          name,
+        );
+      }
+      expect(getConfig()[name]).toBe(false);
+      configure({ [name]: true });
+      expect(getConfig()[name]).toBe(true);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { getConfig } from '../config';
+import { configure, getConfig } from '../config';
 import { FoodSubstitutionApp, MenuOpening } from '../main';
 import { HostSession } from '../session/HostSession';
 import { captureLog } from '@test-support/captureLog';
@@ -51,6 +51,8 @@ describe("the root view's initial properties", () => {
     ['a base URL of the wrong kind', { apiBaseUrl: 42 }, 'apiBaseUrl must be a string'],
     ['a time limit of the wrong kind', { requestTimeoutMs: '9000' }, 'must be a number'],
     ['a time limit that is no whole number', { hostAnswerTimeoutMs: 2.5 }, 'positive whole'],
+    ['a yes-or-no setting of the wrong kind', { swipeBetweenDays: 'true' }, 'must be a boolean'],
+    ['fetching ahead given as a number', { prefetchNeighbourDays: 1 }, 'must be a boolean'],
   ])(
     'refuse %s: no request goes out, the error dialog shows, the log says why',
     async (_case, properties, reason) => {
@@ -62,6 +64,72 @@ describe("the root view's initial properties", () => {
       expect(getConfig().apiBaseUrl).toBeNull();
     },
   );
+});
+
+describe('fetching ahead and swiping between days', () => {
+  const flagsOf = (session: HostSession) => {
+    const { prefetchNeighbourDays, swipeBetweenDays } = session.settings.config;
+    return { prefetchNeighbourDays, swipeBetweenDays };
+  };
+
+  /** An opening whose app gave a JavaScript host with `fields`. */
+  function openingWithHostFields(fields: object, properties: Record<string, unknown> = {}) {
+    // The app's own host answers, not the tests' stand-in for a native module.
+    replaceHostModule(() => null)();
+    const removeHost = setHost(Object.assign(new FakeHost(), fields));
+    try {
+      return HostSession.fromInitialProperties(properties);
+    } finally {
+      removeHost();
+      installFakeHost(fakeHost);
+    }
+  }
+
+  it.each<[string, () => HostSession, boolean, boolean]>([
+    ['nobody turns them on', () => HostSession.fromInitialProperties({}), false, false],
+    [
+      'initial properties',
+      () =>
+        HostSession.fromInitialProperties({ prefetchNeighbourDays: true, swipeBetweenDays: true }),
+      true,
+      true,
+    ],
+    [
+      "the JavaScript host's fields",
+      () => openingWithHostFields({ prefetchNeighbourDays: true, swipeBetweenDays: true }),
+      true,
+      true,
+    ],
+    [
+      'configure',
+      () => {
+        configure({ swipeBetweenDays: true });
+        return HostSession.fromInitialProperties({});
+      },
+      false,
+      true,
+    ],
+    [
+      "an initial property over the JavaScript host's field",
+      () =>
+        openingWithHostFields({ prefetchNeighbourDays: true }, { prefetchNeighbourDays: false }),
+      false,
+      false,
+    ],
+  ])('are set by %s', (_case, open, prefetchNeighbourDays, swipeBetweenDays) => {
+    expect(flagsOf(open())).toEqual({ prefetchNeighbourDays, swipeBetweenDays });
+  });
+
+  it("refuse a JavaScript host's field of the wrong kind, saying whose it was", () => {
+    const log = captureLog();
+    const session = openingWithHostFields({ swipeBetweenDays: 'yes' });
+    expect(session.settings.refusal).toMatch(/swipeBetweenDays must be a boolean/);
+    expect(log).toEqual([
+      expect.stringMatching(
+        /^morvelan: the JavaScript host's settings were refused: swipeBetweenDays/,
+      ),
+    ]);
+  });
 });
 
 describe('an "App" the host gives at start', () => {

@@ -2,12 +2,14 @@ import type { Menu } from '../data/model/Menu';
 import type { MenuItem } from '../data/model/MenuItem';
 import type { MenuParameters } from '../data/model/MenuParameters';
 import type { Substitution } from '../data/model/Substitution';
-import type { ApiRepository } from '../data/repository/ApiRepository';
+import type { ApiRepository, HeldMenu } from '../data/repository/ApiRepository';
 import type { RequestContext } from '../data/repository/RequestContext';
 import { envelopeReader } from '../data/repository/replyEnvelope';
 import { encodeJson } from '../data/model/json';
 import { Menu as MenuRecord } from '../data/model/Menu';
 import type { SavedDays } from '../data/saved/SavedDays';
+
+export type { HeldMenu };
 
 /** A day's menu saved on the device, and when the back end sent it. */
 export interface SavedMenu {
@@ -35,6 +37,8 @@ export interface MenuDataSource {
   ): Promise<Menu>;
   /** The day saved for this request, when days are saved and this one is; else null. */
   savedMenuFor?(request: SavedDayRequest): Promise<SavedMenu | null>;
+  /** A day fetched before the user asks for it, until `cancelled` aborts; see `HeldMenu`. */
+  fetchAhead?(parameters: MenuParameters, cancelled: AbortSignal): Promise<HeldMenu>;
 }
 
 /** The menu page's only way to the back end: one repository call per page request. */
@@ -71,6 +75,10 @@ export class MenuPresenter implements MenuDataSource {
     parameters: MenuParameters | null,
   ): Promise<Menu> {
     return this.repository.replaceFood(menuItemId, option, parameters);
+  }
+
+  fetchAhead(parameters: MenuParameters, cancelled: AbortSignal): Promise<HeldMenu> {
+    return this.repository.getMenuAhead(parameters, cancelled);
   }
 
   async savedMenuFor(request: SavedDayRequest): Promise<SavedMenu | null> {

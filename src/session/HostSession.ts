@@ -4,6 +4,7 @@ import {
   registeredHostLookup,
   hasJavaScriptHost,
   javaScriptHostApp,
+  javaScriptHostSettings,
   javaScriptHostStore,
   javaScriptHostUserKey,
 } from '../data/channel/HostChannel';
@@ -69,7 +70,7 @@ export class HostSession {
     network: StandInNetwork = {},
   ): HostSession {
     return new HostSession({
-      settings: settingsOfOpening(properties),
+      settings: settingsOfOpening(properties, javaScriptHostSettings()),
       channel: new HostChannel(registeredHostLookup()),
       javaScriptHost: hasJavaScriptHost(),
       appName: appAmong(properties) ?? javaScriptHostApp(),

@@ -8,7 +8,8 @@ describe('the version a host installs', () => {
   const { version } = JSON.parse(read('package.json')) as { version: string };
 
   it('is the changelog’s latest and the tarball every command of the guide names', () => {
-    expect(read('CHANGELOG.md').match(/^## (\S+)/m)?.[1]).toBe(version);
+    // Changes not yet released gather under "Unreleased", above the latest version.
+    expect(read('CHANGELOG.md').match(/^## (?!Unreleased$)(\S+)/m)?.[1]).toBe(version);
     const tarballs = new Set(read('docs/host-integration.md').match(/morvelan-[\d.]+\.tgz/g));
     expect([...tarballs]).toEqual([`morvelan-${version}.tgz`]);
   });

@@ -2,7 +2,7 @@ import type { Menu } from '../../src/data/model/Menu';
 import type { MenuItem } from '../../src/data/model/MenuItem';
 import type { MenuParameters } from '../../src/data/model/MenuParameters';
 import type { Substitution } from '../../src/data/model/Substitution';
-import type { MenuDataSource } from '../../src/presenter/MenuPresenter';
+import type { HeldMenu, MenuDataSource } from '../../src/presenter/MenuPresenter';
 import { deferred, type Deferred } from './deferred';
 
 /** A request the test answers when it likes, with the arguments it was made with. */
@@ -13,7 +13,7 @@ export interface PendingRequest<Args extends unknown[], Result> extends Deferred
 /**
  * The page's back end, for tests: every request waits until the test answers it. Menu loads
  * are in `loads` (the days asked for in `requestedDays`), options requests in `substitutions`,
- * replacements in `replacements`.
+ * replacements in `replacements`, days fetched ahead in `aheads`.
  */
 export class FakePresenter implements MenuDataSource {
   readonly loads: Deferred<Menu>[] = [];
@@ -22,6 +22,11 @@ export class FakePresenter implements MenuDataSource {
     [];
   readonly replacements: PendingRequest<[bigint | null, MenuItem, MenuParameters | null], Menu>[] =
     [];
+
+  /** Days fetched ahead, each with its parameters and the signal that cuts it off. */
+  readonly aheads: PendingRequest<[MenuParameters, AbortSignal], HeldMenu>[] = [];
+  /** The days fetched ahead that were shown, in order: `held` records them. */
+  readonly heldShown: Menu[] = [];
 
   /** A saved day to stand in for a day that found no connection, where a test gives one. */
   savedMenuFor?: MenuDataSource['savedMenuFor'];
@@ -43,6 +48,14 @@ export class FakePresenter implements MenuDataSource {
     option: MenuItem,
     parameters: MenuParameters | null,
   ): Promise<Menu> => pending(this.replacements, [menuItemId, option, parameters]);
+
+  fetchAhead = (parameters: MenuParameters, cancelled: AbortSignal): Promise<HeldMenu> =>
+    pending(this.aheads, [parameters, cancelled]);
+
+  /** A reply to a day fetched ahead, for `aheads[i].resolve`: its showing is recorded. */
+  held(menu: Menu): HeldMenu {
+    return { menu, show: () => this.heldShown.push(menu) };
+  }
 
   private nextLoad(): Promise<Menu> {
     const load = deferred<Menu>();

@@ -115,6 +115,13 @@ export interface MorvelanHost {
    */
   readonly offlineStore?: KeyValueStore;
   /**
+   * Fetches the previous and the next day in the background once a day is shown, so that an
+   * arrow shows them at once. Optional, off by default; a root's initial property wins.
+   */
+  readonly prefetchNeighbourDays?: boolean;
+  /** A horizontal swipe across the day changes it, as the arrows do. Optional, off by default. */
+  readonly swipeBetweenDays?: boolean;
+  /**
    * Told of each failure the user meets (a load, a request for options, a replacement, the
    * screen's body failing to draw), for the app's crash and error reporting. Optional.
    */
@@ -181,6 +188,17 @@ export function javaScriptHostApp(): string | null {
 
 export function javaScriptHostUserKey(): unknown {
   return hasJavaScriptHost() ? (javaScriptHost?.offlineUserKey ?? null) : null;
+}
+
+/** The settings the JavaScript host gives as its fields, those it leaves out absent. */
+export function javaScriptHostSettings(): Readonly<Record<string, unknown>> {
+  const host = hasJavaScriptHost() ? javaScriptHost : null;
+  return host === null
+    ? {}
+    : {
+        prefetchNeighbourDays: host.prefetchNeighbourDays,
+        swipeBetweenDays: host.swipeBetweenDays,
+      };
 }
 
 export function javaScriptHostStore(): KeyValueStore | undefined {

@@ -42,6 +42,12 @@ const WIRE_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The statuses whose body means something: the JSON of 200, the message of 400, 401 and 403. */
 const STATUSES_WITH_BODY = new Set([200, 400, 401, 403]);
 
+/**
+ * Takes a reply's hand-over to the host instead of the HTTP layer running it, for a caller
+ * that decides when the host hears of the reply (a day fetched ahead: when it is shown).
+ */
+export type HandOverHolder = (handOver: () => void) => void;
+
 /** What the repository needs of the HTTP layer: one exchange per call. */
 export interface BackEndRequester {
   /**
@@ -54,6 +60,7 @@ export interface BackEndRequester {
     headers: Map<string, string>,
     read: ReplyReader<T>,
     ended?: AbortSignal,
+    holdHandOver?: HandOverHolder,
   ): Promise<T>;
 }
 
@@ -73,6 +80,7 @@ export class ApiProvider implements BackEndRequester {
     headers: Map<string, string>,
     read: ReplyReader<T>,
     ended?: AbortSignal,
+    holdHandOver?: HandOverHolder,
   ): Promise<T> {
     try {
       headers.set('Content-Type', 'application/json');
@@ -90,8 +98,16 @@ export class ApiProvider implements BackEndRequester {
         );
         return this._response(reply, read);
       });
-      this.sendToHttpInterceptor(decoded.text, ended);
-      return decoded.meaning();
+      if (holdHandOver === undefined) {
+        this.sendToHttpInterceptor(decoded.text, ended);
+        return decoded.meaning();
+      }
+      // A reply whose meaning fails is never shown, so the host never hears of it.
+      const meaning = decoded.meaning();
+      holdHandOver(() => {
+        this.sendToHttpInterceptor(decoded.text, ended);
+      });
+      return meaning;
     } catch (error) {
       const problem = problemOf(error);
       throw isConnectionLoss(problem) ? new ConnectionLostError(problem.kind) : error;

@@ -6,7 +6,7 @@ import { Menu } from '../model/Menu';
 import type { MenuItem } from '../model/MenuItem';
 import type { MenuParameters } from '../model/MenuParameters';
 import { Substitution } from '../model/Substitution';
-import type { BackEndRequester, ReplyReader } from '../networking/ApiProvider';
+import type { BackEndRequester, HandOverHolder, ReplyReader } from '../networking/ApiProvider';
 import { BadRequestException, UnauthorisedException } from '../networking/CustomException';
 import { refuseIfEnded, untilEnded } from '../OpeningEndedError';
 import { envelopeReader } from './replyEnvelope';
@@ -20,6 +20,15 @@ type Body = Map<string, JsonWritable>;
  * the JSON text of the parameters it was asked with, the reply's text and its menu.
  */
 export type MenuReplyListener = (requestKey: string, replyText: string, menu: Menu) => void;
+
+/**
+ * A day's menu fetched before the user asked for it. Its reply reaches the host, and
+ * `onMenuReply`, only when `show` is called (once the day is on screen).
+ */
+export interface HeldMenu {
+  readonly menu: Menu;
+  show(): void;
+}
 
 /** Told of each request context that the host's answer gives, a late answer included. */
 export type HostContextListener = (context: RequestContext) => void;
@@ -126,6 +135,42 @@ export class ApiRepository {
   }
 
   /**
+   * The day `parameters` name, fetched ahead of the user until `cancelled` aborts or the
+   * opening ends; see `HeldMenu`.
+   */
+  async getMenuAhead(parameters: MenuParameters, cancelled: AbortSignal): Promise<HeldMenu> {
+    const body: Body = new Map([['parameters', parameters]]);
+    const read = envelopeReader('menus.day', Menu.schema);
+    let replyText = '';
+    let handOver = () => {};
+    const menu = await this._request(
+      'menus.day',
+      () => text => {
+        replyText = text;
+        return read(text);
+      },
+      {
+        body,
+        cancelled,
+        holdHandOver: held => {
+          handOver = held;
+        },
+      },
+    );
+    const { ended, onMenuReply } = this.options;
+    const requestKey = encodeJson(parameters);
+    return {
+      menu,
+      show: () => {
+        if (!ended.aborted) {
+          handOver();
+          onMenuReply?.(requestKey, replyText, menu);
+        }
+      },
+    };
+  }
+
+  /**
    * The parameters the context gives a request that names none (the first day's), as the
    * JSON text that `onMenuReply` is told; null before the host has answered.
    */
@@ -181,7 +226,11 @@ export class ApiRepository {
   private async _request<T>(
     path: string,
     readerFor: (sentParameters: JsonWritable) => ReplyReader<T>,
-    { body }: { body?: Body } = {},
+    {
+      body,
+      cancelled,
+      holdHandOver,
+    }: { body?: Body; cancelled?: AbortSignal; holdHandOver?: HandOverHolder } = {},
   ): Promise<T> {
     const context = await this.getHeadersAndParameters();
     // An opening that ended while its host was answering sends nothing, with nobody's token.
@@ -193,11 +242,18 @@ export class ApiRepository {
       sent.set('parameters', parameters);
     }
     const read = readerFor(sent.get('parameters') ?? null);
+    const scope = cancelled === undefined ? null : abortedByEither(this.options.ended, cancelled);
+    const ended = scope?.signal ?? this.options.ended;
     try {
-      return await this._apiProvider.request(path, sent, headers, read, this.options.ended);
+      // Stand-in HTTP layers of tests are called as they always were, with five arguments.
+      return await (holdHandOver === undefined
+        ? this._apiProvider.request(path, sent, headers, read, ended)
+        : this._apiProvider.request(path, sent, headers, read, ended, holdHandOver));
     } catch (error) {
       this.forgetRefusedContext(context, error);
       throw error;
+    } finally {
+      scope?.release();
     }
   }
 
@@ -214,6 +270,27 @@ export class ApiRepository {
       this.contextFromHost = false;
     }
   }
+}
+
+/** A signal that aborts with either of two, and the end of its listening to them. */
+function abortedByEither(
+  first: AbortSignal,
+  second: AbortSignal,
+): { signal: AbortSignal; release: () => void } {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (first.aborted || second.aborted) {
+    abort();
+  }
+  first.addEventListener('abort', abort);
+  second.addEventListener('abort', abort);
+  return {
+    signal: controller.signal,
+    release: () => {
+      first.removeEventListener('abort', abort);
+      second.removeEventListener('abort', abort);
+    },
+  };
 }
 
 /** The host's inner map under `key`, each value turned into its text form, in the host's order. */

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../components/useScreenInsets';
 import type { Meal } from '../../data/model/Meal';
 import type { Menu } from '../../data/model/Menu';
+import { useHostSession } from '../../session/HostSessionContext';
 import { DayHeader } from './DayHeader';
+import { DaySwipe } from './DaySwipe';
 import { MealCard, WHOLE_MEAL, type MealPart } from './MealCard';
 
 /**
@@ -43,10 +45,11 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
     [parameters],
   );
   const insets = useScreenInsets();
+  const { swipeBetweenDays } = useHostSession().settings.config;
   if (menu === null || header === null) {
     return null;
   }
-  return (
+  const list = (
     <FlashList
       data={cells}
       renderItem={renderMeal}
@@ -63,6 +66,7 @@ export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | n
       testID="menu-body"
     />
   );
+  return swipeBetweenDays ? <DaySwipe header={header}>{list}</DaySwipe> : list;
 }
 
 /** A cell per meal, or per stretch of `FOODS_PER_CELL` foods of a meal of more. */

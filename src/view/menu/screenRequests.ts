@@ -1,10 +1,12 @@
-import type { Dispatch } from 'react';
+import { startTransition, type Dispatch } from 'react';
 import type { Menu } from '../../data/model/Menu';
+import type { MenuParameters } from '../../data/model/MenuParameters';
 import { OpeningEndedError } from '../../data/OpeningEndedError';
 import { problemOf } from '../../data/Problem';
 import type { MenuDataSource, SavedMenu } from '../../presenter/MenuPresenter';
 import type { Announce } from '../a11y/Announcer';
 import { TEXTS } from '../texts';
+import { HeldDays } from './HeldDays';
 import {
   isShowable,
   type MenuLoad,
@@ -27,6 +29,12 @@ export const SAVED_DAY_SOUGHT_MARK = 'morvelan.savedDaySought';
 
 export interface ScreenRequests {
   load(request: MenuLoad, options?: { retriesSavedDay?: boolean }): void;
+  /** An arrow's day: shown at once when it is held, else loaded. */
+  showDay(parameters: MenuParameters): void;
+  /** Whether the neighbours of each day shown are fetched ahead. */
+  readonly fetchesAhead: boolean;
+  /** Fetches the neighbours of the day painted, where days are fetched ahead. */
+  fetchAheadAround(menu: Menu): void;
   requestOptions(request: OptionsRequest): void;
   retry(what: Retry): void;
   /** A new id for a dialog that no request opens. */
@@ -45,49 +53,62 @@ export function screenRequests(
   dispatch: Dispatch<MenuScreenAction>,
   announce: Announce,
   reportFailed: (request: FailedRequest, error: unknown) => void,
+  { fetchAhead = false }: { fetchAhead?: boolean } = {},
 ): ScreenRequests {
   let lastId = 0;
   let latestLoadId = 0;
   const nextId = () => ++lastId;
+  const fetchDay = presenter.fetchAhead;
+  const held =
+    fetchAhead && fetchDay !== undefined
+      ? new HeldDays((parameters, cancelled) => fetchDay.call(presenter, parameters, cancelled))
+      : null;
+
+  const delivered = (id: number, request: MenuLoad, menu: Menu): void => {
+    if (id !== latestLoadId) {
+      return;
+    }
+    markPerformance(MENU_STORED_MARK);
+    dispatch({ type: 'menuDelivered', dialogId: id, menu, load: request });
+    if (isShowable(menu)) {
+      held?.shown(menu, Date.now());
+      if (request.kind === 'replacement') {
+        announce(MENU_UPDATED);
+      }
+    }
+  };
+
+  const failed = (id: number, request: MenuLoad, error: unknown): void => {
+    if (error instanceof OpeningEndedError) {
+      return;
+    }
+    held?.forgetIfRefused(error);
+    reportFailed(request.kind === 'replacement' ? 'replacement' : 'load', error);
+    savedMenuInstead(presenter, request, error).then(saved => {
+      if (id !== latestLoadId) {
+        return;
+      }
+      if (saved === null) {
+        dispatch({ type: 'loadFailed', dialogId: id, load: request });
+        return;
+      }
+      held?.shown(saved.menu, null);
+      const { menu, receivedAt } = saved;
+      dispatch({ type: 'menuDelivered', dialogId: id, menu, load: request, savedAt: receivedAt });
+    });
+  };
 
   const load: ScreenRequests['load'] = (request, { retriesSavedDay = false } = {}) => {
     const id = nextId();
     latestLoadId = id;
-    const isLatest = () => id === latestLoadId;
     // The first day loads under the overlay of an empty page; every other load raises it.
     dispatch({ type: 'loadStarted', raisesOverlay: request.kind !== 'firstDay', retriesSavedDay });
+    if (request.kind === 'replacement') {
+      held?.replaced(request.parameters);
+    }
     menuFor(presenter, request).then(
-      menu => {
-        if (!isLatest()) {
-          return;
-        }
-        markPerformance(MENU_STORED_MARK);
-        dispatch({ type: 'menuDelivered', dialogId: id, menu, load: request });
-        if (request.kind === 'replacement' && isShowable(menu)) {
-          announce(MENU_UPDATED);
-        }
-      },
-      error => {
-        if (error instanceof OpeningEndedError) {
-          return;
-        }
-        reportFailed(request.kind === 'replacement' ? 'replacement' : 'load', error);
-        savedMenuInstead(presenter, request, error).then(saved => {
-          if (isLatest()) {
-            dispatch(
-              saved === null
-                ? { type: 'loadFailed', dialogId: id, load: request }
-                : {
-                    type: 'menuDelivered',
-                    dialogId: id,
-                    menu: saved.menu,
-                    load: request,
-                    savedAt: saved.receivedAt,
-                  },
-            );
-          }
-        });
-      },
+      menu => delivered(id, request, menu),
+      error => failed(id, request, error),
     );
   };
 
@@ -100,14 +121,44 @@ export function screenRequests(
         if (error instanceof OpeningEndedError) {
           return;
         }
+        held?.forgetIfRefused(error);
         reportFailed('options', error);
         dispatch({ type: 'optionsFailed', dialogId, errorDialogId: nextId() });
       },
     );
   };
 
+  const showDay = (parameters: MenuParameters): void => {
+    const day = held?.take(parameters) ?? null;
+    if (day === null) {
+      load({ kind: 'day', parameters });
+      return;
+    }
+    // Shown at once, without the overlay; a load still out for another day no longer reports.
+    const id = nextId();
+    latestLoadId = id;
+    markPerformance(MENU_STORED_MARK);
+    // Drawn in slices, between which a swipe's spring keeps its frames.
+    startTransition(() =>
+      dispatch({
+        type: 'menuDelivered',
+        dialogId: id,
+        menu: day.menu,
+        load: { kind: 'day', parameters },
+      }),
+    );
+    day.show();
+  };
+
   return {
     load,
+    showDay,
+    fetchesAhead: held !== null,
+    fetchAheadAround: menu => {
+      if (menu.header !== null) {
+        held?.fetchNeighboursOf(menu.header);
+      }
+    },
     requestOptions,
     retry: what => (what.kind === 'options' ? requestOptions(what) : load(what)),
     nextId,

@@ -15,7 +15,7 @@ import {
   type SubstitutionDialogState,
 } from './menuScreenState';
 import { reportFailure } from './failureReport';
-import { screenRequests } from './screenRequests';
+import { screenRequests, type ScreenRequests } from './screenRequests';
 import { useHostExits } from './useHostExits';
 
 /** What the screen is built from; by default the opening's own. */
@@ -58,13 +58,19 @@ export function useMenuScreen(
   const exits = useHostExits(session);
   const announce = useAnnounce();
   const { channel } = session;
+  const { prefetchNeighbourDays } = session.settings.config;
   const requests = useMemo(
     () =>
-      screenRequests(presenter, dispatch, announce, (kind, error) =>
-        reportFailure(channel, kind, error),
+      screenRequests(
+        presenter,
+        dispatch,
+        announce,
+        (kind, error) => reportFailure(channel, kind, error),
+        { fetchAhead: prefetchNeighbourDays },
       ),
-    [presenter, announce, channel],
+    [presenter, announce, channel, prefetchNeighbourDays],
   );
+  useNeighboursFetchedAhead(requests, state);
 
   useEffect(() => {
     // Once per opening of the screen, also where effects run twice (StrictMode).
@@ -76,7 +82,7 @@ export function useMenuScreen(
   const intents = useMemo<MenuScreenIntents>(
     () => ({
       page: {
-        showDay: parameters => requests.load({ kind: 'day', parameters }),
+        showDay: requests.showDay,
         route: exits.route,
         openSubstitution: (menuItemId, parameters) =>
           requests.requestOptions({ menuItemId, parameters }),
@@ -114,4 +120,27 @@ export function useMenuScreen(
   );
 
   return [state, intents];
+}
+
+/**
+ * Once a day from the back end is painted, its neighbours are fetched: they never compete with
+ * its drawing. A saved day, shown for want of a connection, fetches nothing, and neither does a
+ * day the user is already leaving (a load runs).
+ */
+function useNeighboursFetchedAhead(requests: ScreenRequests, state: MenuScreenState): void {
+  const { menu, savedDay } = state;
+  const settled = savedDay === null && !state.latestLoad.running;
+  useEffect(() => {
+    if (!requests.fetchesAhead || menu === null || !settled) {
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => requests.fetchAheadAround(menu), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [requests, menu, settled]);
 }

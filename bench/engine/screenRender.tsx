@@ -1,0 +1,365 @@
+/**
+ * Runs inside the engine being measured (Node's V8 or a Hermes VM; see bench/renderBench.ts):
+ * the screen's root rendered by React's test renderer, React Native and its native libraries
+ * standing in as its Jest preset mocks them, and a stand-in back end that answers when told.
+ * Prints one JSON line a measurement. `SCREEN_RENDER`, written ahead of the bundle, names the
+ * run: every figure, or a fresh process that stops before or after its first commit.
+ */
+import '../render/jestGlobals';
+import '../render/commitHook';
+// Before React's scheduler takes the engine's timers, so that the screen's tasks are timed.
+import '../render/timers';
+import { clearAllTimers, stopEverything, turn } from '../render/timers';
+import React from 'react';
+import { create, type TestInstance, type TestRenderer } from '../render/testRenderer';
+import type { BackEndRequester } from '../../src/data/networking/ApiProvider';
+import { MenuOpening } from '../../src/main';
+import { installFakeHost } from '../../src/testing';
+import { fakeHost } from '../../src/testing/FakeHost';
+import { optionJson, substitutionJson, successReplyText } from '../../src/testing/menuJson';
+import { generateMenuReply, menuReplyOfMeals } from '../generateMenuReply';
+import {
+  atNextCommit,
+  committedTree,
+  lastCommitTaskMs,
+  lastActivity,
+  nextCommit,
+  now,
+  type FiberNode,
+} from '../render/commitWatch';
+
+declare const print: ((line: string) => void) | undefined;
+declare const quit: (() => never) | undefined;
+declare const SCREEN_RENDER: { run: 'all' | 'beforeFirstCommit' | 'firstCommit' };
+
+const emit = (measure: object): void => {
+  const line = JSON.stringify(measure);
+  if (typeof print === 'function') {
+    print(line);
+  } else {
+    console.log(line);
+  }
+};
+
+/** A request of the screen's, waiting for its reply. */
+interface Pending {
+  path: string;
+  /** Reads the reply's text as the HTTP layer would, and hands the result over. */
+  deliver: (text: string) => void;
+}
+
+const requests: Pending[] = [];
+const backEnd: BackEndRequester = {
+  request: (path, _body, _headers, read) =>
+    new Promise((resolve, reject) => {
+      requests.push({
+        path,
+        deliver: text => {
+          try {
+            resolve(read(text)());
+          } catch (error) {
+            reject(error);
+          }
+        },
+      });
+    }),
+};
+
+async function requestFor(path: string): Promise<Pending> {
+  for (let turns = 0; turns < 1000; turns++) {
+    const index = requests.findIndex(request => request.path === path);
+    if (index >= 0) {
+      return requests.splice(index, 1)[0]!;
+    }
+    await turn();
+  }
+  throw new Error(`the screen never asked for ${path}`);
+}
+
+/** Turns of the task queue until the renderer has done nothing for three of them. */
+async function settle(): Promise<number> {
+  let quiet = 0;
+  let seen = lastActivity();
+  while (quiet < 3) {
+    await turn();
+    quiet = lastActivity() === seen ? quiet + 1 : 0;
+    seen = lastActivity();
+  }
+  return seen;
+}
+
+const MEAL_CARD = /^meal-\d+$/;
+
+/** The meal cards of a committed tree, by their test ids. */
+function mealsIn(tree: FiberNode | null, found = new Set<string>()): Set<string> {
+  for (let fiber = tree; fiber !== null; fiber = fiber.sibling) {
+    const testID = fiber.memoizedProps?.testID;
+    if (typeof testID === 'string' && MEAL_CARD.test(testID)) {
+      found.add(testID);
+    }
+    mealsIn(fiber.child, found);
+  }
+  return found;
+}
+
+const showsFirstMeal = (tree: FiberNode | null) => mealsIn(tree).has('meal-0');
+
+/** From `start` to the end of the commit that shows the first meal. */
+async function untilMealsCommitted(start: number): Promise<number> {
+  for (;;) {
+    const committed = await nextCommit();
+    if (showsFirstMeal(committedTree())) {
+      return committed - start;
+    }
+  }
+}
+
+/** What an opening measures: its reply to its commit, and the frame after. */
+interface Opening {
+  renderer: TestRenderer;
+  firstCommitMs: number;
+  /** The next commit's task, from its start to that commit: the frame after. */
+  nextFrameMs: number;
+  /** The meals the first commit shows. */
+  mealsAtFirst: number;
+}
+
+async function open(reply: string): Promise<Opening> {
+  const renderer = create(<MenuOpening properties={{}} network={{ backEnd }} />, {
+    unstable_isConcurrent: true,
+  });
+  const request = await requestFor('menus.day');
+  await settle();
+  const start = now();
+  request.deliver(reply);
+  const firstCommitMs = await untilMealsCommitted(start);
+  const mealsAtFirst = mealsIn(committedTree()).size;
+  // A screen with nothing left to draw after its first commit has no frame after it.
+  const another = await Promise.race([nextCommit().then(() => true), settle().then(() => false)]);
+  const nextFrameMs = another ? lastCommitTaskMs() : 0;
+  await settle();
+  return { renderer, firstCommitMs, nextFrameMs, mealsAtFirst };
+}
+
+function close(renderer: TestRenderer): void {
+  renderer.unmount();
+  clearAllTimers();
+  requests.length = 0;
+}
+
+/** The instance whose `onPress` a host element with `label` reaches, as a tap would. */
+function pressable(renderer: TestRenderer, label: string): TestInstance {
+  const found = renderer.root.findAll(node => {
+    const named: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
+    return (
+      typeof node.props.onPress === 'function' &&
+      typeof named === 'string' &&
+      named.startsWith(label)
+    );
+  });
+  if (found[0] === undefined) {
+    throw new Error(`nothing to press named ${label}`);
+  }
+  return found[0];
+}
+
+const PRESS_EVENT = { nativeEvent: {}, persist: () => {}, currentTarget: null };
+
+async function press(renderer: TestRenderer, label: string): Promise<number> {
+  const target = pressable(renderer, label);
+  const start = now();
+  const committed = nextCommit();
+  (target.props.onPress as (event: object) => void)(PRESS_EVENT);
+  return (await committed) - start;
+}
+
+/** The previous day asked for and its reply committed: the press, then the reply. */
+async function changeDay(renderer: TestRenderer, reply: string): Promise<[number, number]> {
+  const pressMs = await press(renderer, 'Dia anterior');
+  const request = await requestFor('menus.day');
+  await settle();
+  const start = now();
+  request.deliver(reply);
+  const replyMs = await untilMealsCommitted(start);
+  await settle();
+  return [pressMs, replyMs];
+}
+
+const OPTIONS_REPLY = successReplyText(
+  substitutionJson({ options: [optionJson(), optionJson({ id: 91, name: 'Cuscuz' })] }),
+);
+
+/** A food replaced by one of its options: from the replacement's reply to its commit. */
+async function replaceFood(renderer: TestRenderer, reply: string): Promise<number> {
+  await press(renderer, 'Substituir');
+  (await requestFor('menus.substitutions')).deliver(OPTIONS_REPLY);
+  await settle();
+  await press(renderer, 'Escolher');
+  const request = await requestFor('menus.replace');
+  await settle();
+  const start = now();
+  request.deliver(reply);
+  const ms = await untilMealsCommitted(start);
+  await settle();
+  return ms;
+}
+
+/** What the fibers that are no function of the module's are, by React's tags. */
+const TAGS: Record<number, string> = {
+  7: 'fragment',
+  10: 'context provider',
+  11: 'forwardRef',
+  14: 'memo',
+  15: 'memo',
+};
+
+/** Fibers and host nodes under each meal's card, and the components that wrap them most. */
+function perMeal(tree: FiberNode | null): object {
+  const meals = new Set<string>();
+  let fibers = 0;
+  let hosts = 0;
+  const wrappers = new Map<string, number>();
+  const count = (node: FiberNode | null): void => {
+    for (let fiber = node; fiber !== null; fiber = fiber.sibling) {
+      fibers++;
+      if (fiber.tag === 5 || fiber.tag === 6) {
+        hosts++;
+      } else if (
+        typeof fiber.type === 'function' ||
+        (typeof fiber.type === 'object' && fiber.type !== null)
+      ) {
+        const type = fiber.type as {
+          displayName?: string;
+          name?: string;
+          render?: { name?: string };
+        };
+        const name =
+          type.displayName ??
+          (type.name || type.render?.name || `(${TAGS[fiber.tag] ?? fiber.tag})`);
+        wrappers.set(name, (wrappers.get(name) ?? 0) + 1);
+      }
+      count(fiber.child);
+    }
+  };
+  const find = (node: FiberNode | null): void => {
+    for (let fiber = node; fiber !== null; fiber = fiber.sibling) {
+      const testID = fiber.memoizedProps?.testID;
+      if (typeof testID === 'string' && MEAL_CARD.test(testID)) {
+        meals.add(testID);
+        fibers++;
+        hosts += fiber.tag === 5 ? 1 : 0;
+        count(fiber.child);
+      } else {
+        find(fiber.child);
+      }
+    }
+  };
+  find(tree);
+  const top = [...wrappers].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  return {
+    meals: meals.size,
+    fibersPerMeal: fibers / meals.size,
+    hostNodesPerMeal: hosts / meals.size,
+    wrappers: top.map(([name, times]) => [name, times / meals.size]),
+  };
+}
+
+/** The mean of `runs` runs of `measure`: a clock of whole milliseconds averages out. */
+async function meanOf(runs: number, measure: () => Promise<number>): Promise<number> {
+  let total = 0;
+  for (let run = 0; run < runs; run++) {
+    total += await measure();
+  }
+  return total / runs;
+}
+
+const OPENINGS = 40;
+
+async function measureAll(): Promise<void> {
+  const day = generateMenuReply(20 * 1024);
+  const manyMeals = menuReplyOfMeals(500);
+  const cold = await open(day);
+  emit({ case: 'typical day', step: 'first render and commit, cold', ms: cold.firstCommitMs });
+  close(cold.renderer);
+  let nextFrame = 0;
+  const first = await meanOf(OPENINGS, async () => {
+    const opening = await open(day);
+    nextFrame += opening.nextFrameMs;
+    close(opening.renderer);
+    return opening.firstCommitMs;
+  });
+  emit({ case: 'typical day', step: 'first render and commit', ms: first });
+  emit({ case: 'typical day', step: 'the frame after it', ms: nextFrame / OPENINGS });
+  const opening = await open(day);
+  emit({
+    case: 'typical day',
+    mealsAtFirstCommit: opening.mealsAtFirst,
+    ...perMeal(committedTree()),
+  });
+  let pressTotal = 0;
+  const reply = await meanOf(OPENINGS, async () => {
+    const [pressMs, replyMs] = await changeDay(opening.renderer, day);
+    pressTotal += pressMs;
+    return replyMs;
+  });
+  emit({ case: 'day change', step: 'press to commit', ms: pressTotal / OPENINGS });
+  emit({ case: 'day change', step: 'reply to commit', ms: reply });
+  emit({
+    case: 'replacement',
+    step: 'reply to commit',
+    ms: await meanOf(OPENINGS, () => replaceFood(opening.renderer, day)),
+  });
+  close(opening.renderer);
+  const many = await meanOf(10, async () => {
+    const large = await open(manyMeals);
+    close(large.renderer);
+    return large.firstCommitMs;
+  });
+  emit({ case: '500 meals', step: 'first render and commit', ms: many });
+}
+
+async function main(): Promise<void> {
+  installFakeHost(fakeHost);
+  if (SCREEN_RENDER.run === 'all') {
+    await measureAll();
+  } else {
+    await firstCommitOnly(SCREEN_RENDER.run === 'firstCommit');
+  }
+  stopEverything();
+}
+
+/**
+ * A fresh process's opening up to its reply, and its first commit if `committed`: the VM quits
+ * there, inside the commit, so that the processes of the two kinds differ by that commit alone
+ * (and the reply's decoding).
+ */
+async function firstCommitOnly(committed: boolean): Promise<void> {
+  const day = generateMenuReply(20 * 1024);
+  create(<MenuOpening properties={{}} network={{ backEnd }} />, { unstable_isConcurrent: true });
+  const request = await requestFor('menus.day');
+  await settle();
+  if (!committed) {
+    quitHere();
+  }
+  const quitOnceShown = () => {
+    if (showsFirstMeal(committedTree())) {
+      quitHere();
+    }
+    atNextCommit(quitOnceShown);
+  };
+  atNextCommit(quitOnceShown);
+  request.deliver(day);
+  await untilMealsCommitted(now());
+}
+
+/** Ends the process where it stands; the Hermes VM's `quit` unwinds past every catch. */
+function quitHere(): void {
+  if (typeof quit === 'function') {
+    quit();
+  }
+}
+
+main().catch((error: unknown) => {
+  emit({ error: String(error instanceof Error ? (error.stack ?? error.message) : error) });
+  stopEverything();
+});
