@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import type { RunningPreview } from '../e2e/support/previewServer';
+import { WEEKDAYS } from '../preview/server/demoWeek';
 import { afterOneLeftOut, quietPage, type Browser } from './benchBrowser';
 import { droppedShare, type CompositorFrame } from './compositorFrames';
 import { recordFrames } from './scrolling.bench';
@@ -21,16 +22,7 @@ const CPU_SLOWDOWN = 4;
 /** What a user spends reading a day before the next tap: the neighbours have come meanwhile. */
 const READING_MS = 3 * BACK_END_DELAY_MS;
 const START_DAY = 3;
-const WEEK = [
-  'Domingo',
-  'Segunda-feira',
-  'Terça-feira',
-  'Quarta-feira',
-  'Quinta-feira',
-  'Sexta-feira',
-  'Sábado',
-];
-const weekdayOf = (day: number) => WEEK[day - 1] ?? '';
+const weekdayOf = (day: number) => WEEKDAYS[day - 1] ?? '';
 
 export interface NextDay {
   /** Tap on "Próximo dia" to the next day painted: without fetching ahead, and with. */

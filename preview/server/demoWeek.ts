@@ -175,7 +175,7 @@ export const MANY_MEALS = 500;
 /** Its "programs_day_id": outside the week, so that the week's first and last days stay so. */
 export const MANY_MEALS_DAY = 8;
 
-const WEEKDAYS = [
+export const WEEKDAYS = [
   'Domingo',
   'Segunda-feira',
   'Terça-feira',
