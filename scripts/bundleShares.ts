@@ -29,22 +29,48 @@ export function packageOf(source: string | null): string {
   return match?.[1] ?? '(app)';
 }
 
-/** Each mapped stretch of a generated line runs to the next mapping, or to the line's end. */
 function bytesByPackage(bundle: string, map: RawSourceMap): Map<string, number> {
+  return bytesByOwner(bundle, map, packageOf);
+}
+
+/**
+ * Minified bytes by source file of one package, keyed by the file's path inside the package
+ * (`src/view/html/DescriptionTree.ts`); the package's compiled `lib/` files map back to them.
+ */
+export function bytesByFile(
+  bundle: string,
+  sourceMap: string,
+  packageName: string,
+): Map<string, number> {
+  const inPackage = `node_modules/${packageName}/`;
+  const owner = (source: string | null) => {
+    const at = source?.lastIndexOf(inPackage) ?? -1;
+    return source === null || at < 0 ? null : source.slice(at + inPackage.length);
+  };
+  const shares = bytesByOwner(bundle, JSON.parse(sourceMap) as RawSourceMap, owner);
+  return new Map([...shares].filter((share): share is [string, number] => share[0] !== null));
+}
+
+/** Each mapped stretch of a generated line runs to the next mapping, or to the line's end. */
+function bytesByOwner<Owner>(
+  bundle: string,
+  map: RawSourceMap,
+  ownerOf: (source: string | null) => Owner,
+): Map<Owner, number> {
   const lines = bundle.split('\n');
   const consumer = new SourceMapConsumer(map);
-  const stretches: { line: number; column: number; owner: string }[] = [];
+  const stretches: { line: number; column: number; owner: Owner }[] = [];
   consumer.eachMapping(
     mapping =>
       stretches.push({
         line: mapping.generatedLine,
         column: mapping.generatedColumn,
-        owner: packageOf(mapping.source),
+        owner: ownerOf(mapping.source),
       }),
     null,
     SourceMapConsumer.GENERATED_ORDER,
   );
-  const shares = new Map<string, number>();
+  const shares = new Map<Owner, number>();
   stretches.forEach((stretch, index) => {
     const next = stretches[index + 1];
     const end =

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode, type JSX } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -25,9 +25,7 @@ export const APP_KEY = 'morvelan';
  * opening of the screen (`HostSession`): it starts from nothing the host said before, and
  * takes the host's settings among its initial properties.
  */
-export function FoodSubstitutionApp(
-  initialProperties: MorvelanInitialProperties,
-): React.JSX.Element {
+export function FoodSubstitutionApp(initialProperties: MorvelanInitialProperties): JSX.Element {
   return <MenuOpening properties={initialProperties} />;
 }
 
@@ -58,7 +56,7 @@ export function MenuOpening({
 }: {
   properties: MorvelanInitialProperties;
   network?: StandInNetwork;
-}): React.JSX.Element {
+}): JSX.Element {
   const [session] = useState(() =>
     HostSession.fromInitialProperties(properties as Readonly<Record<string, unknown>>, network),
   );
@@ -106,7 +104,7 @@ const UNMEASURED: Metrics = {
  * around the module (or the preview) already provides them. The first frame uses the window's
  * metrics as the system reported them at start, so nothing waits for a measure.
  */
-function SafeArea({ children }: { children: ReactNode }): React.JSX.Element {
+function SafeArea({ children }: { children: ReactNode }): JSX.Element {
   const provided = useContext(SafeAreaInsetsContext);
   if (provided !== null) {
     return <>{children}</>;
@@ -119,7 +117,7 @@ function SafeArea({ children }: { children: ReactNode }): React.JSX.Element {
 }
 
 /** The frame in the theme of the opening's host, with the host of the page's dialogs. */
-function ApplicationFrame({ children }: { children: ReactNode }): React.JSX.Element {
+function ApplicationFrame({ children }: { children: ReactNode }): JSX.Element {
   const theme = useHostTheme();
   const focusTargets = useNewFocusTargets();
   return (

@@ -48,7 +48,7 @@ export function decodeUtf8OrLatin1(
     return typeof decoded === 'string' ? decoded : decodeLatin1(bytes);
   }
   try {
-    return new platformDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    return strictlyDecoded(platformDecoder, bytes);
   } catch (error) {
     if (firstInvalidUtf8Byte(bytes) < bytes.length) {
       return decodeLatin1(bytes);
@@ -72,13 +72,17 @@ export type TextDecoderConstructor = new (
  */
 const PlatformTextDecoder = strictPlatformDecoder();
 
+function strictlyDecoded(decoder: TextDecoderConstructor, bytes: Uint8Array): string {
+  return new decoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+}
+
 function strictPlatformDecoder(): TextDecoderConstructor | undefined {
   const candidate = (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
   if (candidate === undefined) {
     return undefined;
   }
   try {
-    new candidate('utf-8', { fatal: true, ignoreBOM: true }).decode(Uint8Array.of(0xff));
+    strictlyDecoded(candidate, Uint8Array.of(0xff));
     return undefined;
   } catch {
     return candidate;
@@ -97,7 +101,7 @@ export function decodeUtf8(
     return decodeUtf8InScript(bytes);
   }
   try {
-    return new platformDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    return strictlyDecoded(platformDecoder, bytes);
   } catch (error) {
     const invalid = firstInvalidUtf8Byte(bytes);
     throw invalid < bytes.length ? invalidByteError('UTF-8', invalid) : error;

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode, type JSX } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /** Says a short message through the screen reader, without moving its focus. */
@@ -13,6 +13,6 @@ export function useAnnounce(): Announce {
 }
 
 /** Announcements for the screen: a phone's reader is told directly, so nothing is drawn. */
-export function AnnouncerProvider({ children }: { children: ReactNode }): React.JSX.Element {
+export function AnnouncerProvider({ children }: { children: ReactNode }): JSX.Element {
   return <>{children}</>;
 }

@@ -1,10 +1,11 @@
-import React, {
+import {
   createContext,
   useCallback,
   useContext,
   useEffect,
   useState,
   type ReactNode,
+  type JSX,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../theme/Text';
@@ -29,7 +30,7 @@ export function useAnnounce(): Announce {
  * written into a polite live region that is always there (a region that appears with its text
  * is not reliably read).
  */
-export function AnnouncerProvider({ children }: { children: ReactNode }): React.JSX.Element {
+export function AnnouncerProvider({ children }: { children: ReactNode }): JSX.Element {
   const [said, setSaid] = useState({ message: '', count: 0 });
   const announce = useCallback<Announce>(
     message => setSaid(previous => ({ message, count: previous.count + 1 })),

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import type { ReactNode, JSX } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface CardProps {
@@ -10,7 +10,7 @@ interface CardProps {
 }
 
 /** White in both themes: it is not the scheme's surface. */
-export function Card({ children, elevated = false, style, testID }: CardProps): React.JSX.Element {
+export function Card({ children, elevated = false, style, testID }: CardProps): JSX.Element {
   return (
     <View style={[styles.card, elevated && styles.elevated, style]} testID={testID}>
       {children}

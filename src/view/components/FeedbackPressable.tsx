@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import type { Ref, JSX } from 'react';
 import {
   Platform,
   Pressable,
@@ -30,7 +30,7 @@ export function FeedbackPressable({
   fill,
   round = false,
   ...pressable
-}: Props): React.JSX.Element {
+}: Props): JSX.Element {
   const pressedStyle: ViewStyle =
     fill === undefined
       ? { backgroundColor: layerOf(contentColor, PRESSED_LAYER_OPACITY) }

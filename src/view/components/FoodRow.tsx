@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import { useMemo, type JSX } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
@@ -46,7 +46,7 @@ export function FoodRow({
   rowHeight,
   focusKey,
   testID,
-}: Props): React.JSX.Element {
+}: Props): JSX.Element {
   const theme = useTheme();
   const focusTargets = useFocusTargets();
   const buttonRef = useMemo(
@@ -105,7 +105,7 @@ export function FoodRow({
  * The recipe image, 18 high, for a recipe; nothing for other foods. (An image of no height
  * would look the same, but costs every row a view and an image load as the list scrolls.)
  */
-function RecipeMark({ isRecipe }: { isRecipe: boolean }): React.JSX.Element | null {
+function RecipeMark({ isRecipe }: { isRecipe: boolean }): JSX.Element | null {
   if (!isRecipe) {
     return null;
   }

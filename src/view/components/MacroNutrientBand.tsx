@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MacroNutrientResume } from '../../data/model/MacroNutrientResume';
 import { Text } from '../theme/Text';
@@ -22,7 +22,7 @@ interface Props {
  * Entries that do not fit one line (large text, a narrow screen) wrap, and the band grows for
  * them: a cut row would hide the last values from sighted users who enlarge text.
  */
-export function MacroNutrientBand({ nutrients, testID }: Props): React.JSX.Element | null {
+export function MacroNutrientBand({ nutrients, testID }: Props): JSX.Element | null {
   if (nutrients === null) {
     return null;
   }

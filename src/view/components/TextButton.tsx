@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import type { Ref, JSX } from 'react';
 import {
   type GestureResponderEvent,
   StyleSheet,
@@ -37,7 +37,7 @@ export function TextButton({
   style,
   testID,
   ref,
-}: TextButtonProps): React.JSX.Element {
+}: TextButtonProps): JSX.Element {
   const theme = useTheme();
   return (
     <FeedbackPressable

@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '../theme/Text';
 
@@ -15,7 +15,7 @@ export function TitleLine({
   text: string | null | undefined;
   heading?: boolean;
   textStyle?: StyleProp<TextStyle>;
-}): React.JSX.Element | null {
+}): JSX.Element | null {
   if (text === null || text === undefined || text === '') {
     return null;
   }
@@ -32,11 +32,7 @@ export function TitleLine({
 }
 
 /** The same rule with the body style; its lines centred when it wraps. */
-export function DescriptionLine({
-  text,
-}: {
-  text: string | null | undefined;
-}): React.JSX.Element | null {
+export function DescriptionLine({ text }: { text: string | null | undefined }): JSX.Element | null {
   if (text === null || text === undefined || text === '') {
     return null;
   }

@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import type { Ref, JSX } from 'react';
 import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme/ThemeContext';
 import { TEXTS } from '../texts';
@@ -15,7 +15,7 @@ export function TryAgainButton({
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<View>;
-}): React.JSX.Element {
+}): JSX.Element {
   const theme = useTheme();
   return (
     <TextButton

@@ -25,132 +25,49 @@ const MAX_ALIKE = 3;
  * for what follows (`<p><b>x</p><p>y`: "y" is bold too). Markers (cells, captions, objects)
  * keep formatting from outside them from being carried in.
  */
-export class ActiveFormatting<Open> {
-  /** The entries from `first` on; those before it were let go, and are cut off now and then. */
-  private readonly entries: Entry<Open>[] = [];
-  private first = 0;
-
-  add(entry: FormattingEntry<Open>): void {
-    let alike = 0;
-    for (let index = this.entries.length - 1; index >= this.first; index--) {
-      const other = this.entries[index] as Entry<Open>;
-      if (other === MARKER) {
-        break;
-      }
-      if (other.name === entry.name && sameAttributes(other.attributes, entry.attributes)) {
-        alike++;
-        if (alike === MAX_ALIKE) {
-          // The earliest alike goes and the new entry comes last.
-          this.cut(index);
-          break;
-        }
-      }
-    }
-    this.push(entry);
-  }
-
-  addMarker(): void {
-    this.push(MARKER);
-  }
-
+export interface ActiveFormatting<Open> {
+  add(entry: FormattingEntry<Open>): void;
+  addMarker(): void;
   /** Drops the entries up to and including the last marker. */
-  clearToMarker(): void {
-    while (this.entries.length > this.first) {
-      const entry = this.entries.pop() as Entry<Open>;
-      if (entry === MARKER) {
-        return;
-      }
-      entry.listed = false;
-    }
-  }
-
+  clearToMarker(): void;
   /** The last entry of `name` after the last marker, if any. */
-  lastNamed(name: string): FormattingEntry<Open> | null {
-    for (let index = this.entries.length - 1; index >= this.first; index--) {
-      const entry = this.entries[index] as Entry<Open>;
-      if (entry === MARKER) {
-        return null;
-      }
-      if (entry.name === name) {
-        return entry;
-      }
-    }
-    return null;
-  }
-
-  remove(entry: FormattingEntry<Open>): void {
-    const index = this.indexOf(entry);
-    if (index >= 0) {
-      this.cut(index);
-    }
-  }
-
+  lastNamed(name: string): FormattingEntry<Open> | null;
+  remove(entry: FormattingEntry<Open>): void;
   /** Moves `entry` to just after `after`, where the adoption agency's bookmark stands. */
-  moveAfter(entry: FormattingEntry<Open>, after: FormattingEntry<Open>): void {
-    const from = this.indexOf(entry);
-    const to = this.indexOf(after);
-    if (from < 0 || to < 0) {
-      return;
-    }
-    const entries = this.entries;
-    if (from < to) {
-      for (let index = from; index < to; index++) {
-        entries[index] = entries[index + 1] as Entry<Open>;
-      }
-      entries[to] = entry;
-    } else {
-      for (let index = from; index > to + 1; index--) {
-        entries[index] = entries[index - 1] as Entry<Open>;
-      }
-      entries[to + 1] = entry;
-    }
-  }
-
+  moveAfter(entry: FormattingEntry<Open>, after: FormattingEntry<Open>): void;
   /**
    * Hands `reopen` the entries to open again, in order: those after the last marker, or the
    * last entry still open, whose element is closed.
    */
-  reopenEach(
-    isOpen: (open: Open) => boolean,
-    reopen: (entry: FormattingEntry<Open>) => void,
-  ): void {
-    const entries = this.entries;
-    const last = entries.length - 1;
-    let start = last + 1;
-    while (start > this.first) {
-      const entry = entries[start - 1] as Entry<Open>;
-      if (entry === MARKER || isOpen(entry.open)) {
-        break;
-      }
-      start--;
-    }
-    for (let index = start; index <= last; index++) {
-      reopen(entries[index] as FormattingEntry<Open>);
-    }
-  }
+  reopenEach(isOpen: (open: Open) => boolean, reopen: (entry: FormattingEntry<Open>) => void): void;
+}
 
-  private push(entry: Entry<Open>): void {
-    const entries = this.entries;
+/** A closure, not a class: a minifier shortens its locals, never an object's properties. */
+export function activeFormatting<Open>(): ActiveFormatting<Open> {
+  /** The entries from `first` on; those before it were let go, and are cut off now and then. */
+  const entries: Entry<Open>[] = [];
+  let first = 0;
+
+  function push(entry: Entry<Open>): void {
     entries.push(entry);
-    if (entries.length - this.first <= MAX_ENTRIES) {
+    if (entries.length - first <= MAX_ENTRIES) {
       return;
     }
     // The oldest goes; the array is cut once as many have gone as it keeps, so that each entry
     // is moved once however long the description.
-    const oldest = entries[this.first] as Entry<Open>;
+    const oldest = entries[first] as Entry<Open>;
     if (oldest !== MARKER) {
       oldest.listed = false;
     }
-    this.first++;
-    if (this.first === MAX_ENTRIES) {
+    first++;
+    if (first === MAX_ENTRIES) {
       entries.splice(0, MAX_ENTRIES);
-      this.first = 0;
+      first = 0;
     }
   }
 
   /** Takes the entry at `index` out; those after it move down one, in place. */
-  private cut(index: number): void {
-    const entries = this.entries;
+  function cut(index: number): void {
     const entry = entries[index] as Entry<Open>;
     if (entry !== MARKER) {
       entry.listed = false;
@@ -161,18 +78,107 @@ export class ActiveFormatting<Open> {
     entries.pop();
   }
 
-  private indexOf(entry: FormattingEntry<Open>): number {
+  function indexOf(entry: FormattingEntry<Open>): number {
     if (!entry.listed) {
       return -1;
     }
     // Nearly always the last one: the end tag of the formatting element opened last.
-    for (let index = this.entries.length - 1; index >= this.first; index--) {
-      if (this.entries[index] === entry) {
+    for (let index = entries.length - 1; index >= first; index--) {
+      if (entries[index] === entry) {
         return index;
       }
     }
     return -1;
   }
+
+  return {
+    add(entry) {
+      let alike = 0;
+      for (let index = entries.length - 1; index >= first; index--) {
+        const other = entries[index] as Entry<Open>;
+        if (other === MARKER) {
+          break;
+        }
+        if (other.name === entry.name && sameAttributes(other.attributes, entry.attributes)) {
+          alike++;
+          if (alike === MAX_ALIKE) {
+            // The earliest alike goes and the new entry comes last.
+            cut(index);
+            break;
+          }
+        }
+      }
+      push(entry);
+    },
+
+    addMarker() {
+      push(MARKER);
+    },
+
+    clearToMarker() {
+      while (entries.length > first) {
+        const entry = entries.pop() as Entry<Open>;
+        if (entry === MARKER) {
+          return;
+        }
+        entry.listed = false;
+      }
+    },
+
+    lastNamed(name) {
+      for (let index = entries.length - 1; index >= first; index--) {
+        const entry = entries[index] as Entry<Open>;
+        if (entry === MARKER) {
+          return null;
+        }
+        if (entry.name === name) {
+          return entry;
+        }
+      }
+      return null;
+    },
+
+    remove(entry) {
+      const index = indexOf(entry);
+      if (index >= 0) {
+        cut(index);
+      }
+    },
+
+    moveAfter(entry, after) {
+      const from = indexOf(entry);
+      const to = indexOf(after);
+      if (from < 0 || to < 0) {
+        return;
+      }
+      if (from < to) {
+        for (let index = from; index < to; index++) {
+          entries[index] = entries[index + 1] as Entry<Open>;
+        }
+        entries[to] = entry;
+      } else {
+        for (let index = from; index > to + 1; index--) {
+          entries[index] = entries[index - 1] as Entry<Open>;
+        }
+        entries[to + 1] = entry;
+      }
+    },
+
+    reopenEach(isOpen, reopen) {
+      const last = entries.length - 1;
+      let start = last + 1;
+      while (start > first) {
+        const entry = entries[start - 1] as Entry<Open>;
+        if (entry === MARKER || isOpen(entry.open)) {
+          break;
+        }
+        start--;
+      }
+      for (let index = start; index <= last; index++) {
+        reopen(entries[index] as FormattingEntry<Open>);
+      }
+    },
+  };
 }
 
 function sameAttributes(

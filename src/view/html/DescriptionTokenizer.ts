@@ -32,64 +32,40 @@ export interface TokenSink {
 const UNQUOTED_VALUE_END = /[\t\n\f\r >]/g;
 const COMMENT_END = /--!?>/g;
 
-/**
- * Reads a description's markup as a browser's tokenizer does, dropping what is unfinished at
- * its end as a browser drops it. Each search starts where the last ended: linear time.
- */
-export function tokenizeDescription(markup: string, sink: TokenSink): void {
-  const normalised = markup.includes('\r') ? markup.replace(/\r\n?/g, '\n') : markup;
-  new Tokenizer(normalised, sink).run();
-}
-
 /** The attributes of a tag that has none. */
 export const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 
-class Tokenizer {
-  private position = 0;
+/**
+ * Reads a description's markup as a browser's tokenizer does, dropping what is unfinished at
+ * its end as a browser drops it. Each search starts where the last ended: linear time. A
+ * closure, not a class: a minifier shortens its locals, never an object's properties.
+ */
+export function tokenizeDescription(input: string, sink: TokenSink): void {
+  const markup = input.includes('\r') ? input.replace(/\r\n?/g, '\n') : input;
+  let position = 0;
   /** The attributes of the tag being read; null while it has none. */
-  private tagAttributes: Map<string, string> | null = null;
+  let tagAttributes: Map<string, string> | null = null;
 
-  constructor(
-    private readonly markup: string,
-    private readonly sink: TokenSink,
-  ) {}
-
-  run(): void {
-    const { markup } = this;
-    while (this.position < markup.length) {
-      const lessThan = markup.indexOf('<', this.position);
-      const textEnd = lessThan < 0 ? markup.length : lessThan;
-      // Tags that follow one another leave no text between them: nothing to cut out.
-      if (textEnd > this.position) {
-        this.text(markup.slice(this.position, textEnd));
-        this.position = textEnd;
-      }
-      if (lessThan >= 0) {
-        this.afterLessThan();
-      }
-    }
-  }
-
-  private text(raw: string): void {
+  function text(raw: string): void {
     // The tree drops U+0000 from text; a reference to it is U+FFFD.
-    const text = raw.includes('\0') ? raw.replace(/\0/g, '') : raw;
-    this.sink.text(text.includes('&') ? decodeHtmlText(text) : text);
+    const content = raw.includes('\0') ? raw.replace(/\0/g, '') : raw;
+    sink.text(content.includes('&') ? decodeHtmlText(content) : content);
   }
 
   /** At a "<": a tag, a comment or a declaration, or the character itself. */
-  private afterLessThan(): void {
-    const next = this.markup.charCodeAt(this.position + 1);
+  function afterLessThan(): void {
+    const next = markup.charCodeAt(position + 1);
     if (isAsciiLetter(next)) {
-      this.startTag();
+      startTag();
     } else if (next === 0x2f) {
-      this.endTag();
+      endTag();
     } else if (next === 0x21) {
-      this.declaration();
+      declaration();
     } else if (next === 0x3f) {
-      this.bogusComment(this.position + 1);
+      bogusComment(position + 1);
     } else {
-      this.sink.text('<');
-      this.position++;
+      sink.text('<');
+      position++;
     }
   }
 
@@ -97,85 +73,74 @@ class Tokenizer {
    * `<!--…-->`, `<!DOCTYPE …>`, a CDATA section in foreign content, or anything else after
    * "<!", which is a bogus comment.
    */
-  private declaration(): void {
-    const { markup } = this;
-    const start = this.position + 2;
+  function declaration(): void {
+    const start = position + 2;
     if (markup.startsWith('--', start)) {
-      this.comment(start + 2);
-    } else if (markup.startsWith('[CDATA[', start) && this.sink.readsCdata()) {
+      comment(start + 2);
+    } else if (markup.startsWith('[CDATA[', start) && sink.readsCdata()) {
       const content = start + 7;
       const end = markup.indexOf(']]>', content);
-      const text = markup.slice(content, end < 0 ? markup.length : end);
-      this.position = end < 0 ? markup.length : end + 3;
-      if (text !== '') {
-        this.sink.text(text);
+      const cdata = markup.slice(content, end < 0 ? markup.length : end);
+      position = end < 0 ? markup.length : end + 3;
+      if (cdata !== '') {
+        sink.text(cdata);
       }
     } else {
       // A doctype and a CDATA section outside foreign content end at the first ">" as well.
-      this.bogusComment(start);
+      bogusComment(start);
     }
   }
 
-  private comment(contentStart: number): void {
-    const { markup } = this;
+  function comment(contentStart: number): void {
     // "<!-->" and "<!--->" are whole comments, empty ones.
     if (markup.startsWith('>', contentStart)) {
-      this.position = contentStart + 1;
+      position = contentStart + 1;
       return;
     }
     if (markup.startsWith('->', contentStart)) {
-      this.position = contentStart + 2;
+      position = contentStart + 2;
       return;
     }
     COMMENT_END.lastIndex = contentStart;
     const end = COMMENT_END.exec(markup);
-    this.position = end === null ? markup.length : end.index + end[0].length;
+    position = end === null ? markup.length : end.index + end[0].length;
   }
 
-  private bogusComment(contentStart: number): void {
-    const end = this.markup.indexOf('>', contentStart);
-    this.position = end < 0 ? this.markup.length : end + 1;
+  function bogusComment(contentStart: number): void {
+    const end = markup.indexOf('>', contentStart);
+    position = end < 0 ? markup.length : end + 1;
   }
 
-  private endTag(): void {
-    const { markup } = this;
-    const nameStart = this.position + 2;
+  function endTag(): void {
+    const nameStart = position + 2;
     const first = markup.charCodeAt(nameStart);
     if (isAsciiLetter(first)) {
-      this.namedEndTag(nameStart);
+      const name = nameFrom(nameStart, false);
+      // An end tag's attributes are read and thrown away.
+      if (attributes() !== null) {
+        sink.endTag(name);
+      }
     } else if (nameStart >= markup.length) {
       // "</" at the very end is text.
-      this.sink.text('</');
-      this.position = markup.length;
+      sink.text('</');
+      position = markup.length;
     } else if (first === 0x3e) {
       // "</>" is dropped.
-      this.position = nameStart + 1;
+      position = nameStart + 1;
     } else {
-      this.bogusComment(nameStart);
+      bogusComment(nameStart);
     }
   }
 
-  private namedEndTag(nameStart: number): void {
-    const name = this.nameFrom(nameStart, false);
-    // An end tag's attributes are read and thrown away.
-    if (this.attributes() !== null) {
-      this.sink.endTag(name);
-    }
-  }
-
-  private startTag(): void {
-    const name = this.nameFrom(this.position + 1, false);
-    const end = this.attributes();
+  function startTag(): void {
+    const name = nameFrom(position + 1, false);
+    const end = attributes();
     if (end === null) {
       return;
     }
-    const model = this.sink.startTag(
-      name,
-      this.tagAttributes ?? NO_ATTRIBUTES,
-      end === 'selfClosing',
-    );
+    const model = sink.startTag(name, tagAttributes ?? NO_ATTRIBUTES, end === 'selfClosing');
     if (model !== 'markup') {
-      this.textOf(name, model);
+      textOf(name, model);
     }
   }
 
@@ -183,8 +148,7 @@ class Tokenizer {
    * The name from `start`, its first character always part of it, to a blank, "/" or ">" (for
    * an attribute, "=" too), in lower case; the position moves past it.
    */
-  private nameFrom(start: number, endsAtEquals: boolean): string {
-    const { markup } = this;
+  function nameFrom(start: number, endsAtEquals: boolean): string {
     // Names are nearly always in lower case already: the copy in lower case is made only
     // for one that has a capital or U+0000 in it.
     let asWritten = !needsLowering(markup.charCodeAt(start));
@@ -198,7 +162,7 @@ class Tokenizer {
         asWritten = false;
       }
     }
-    this.position = end;
+    position = end;
     const name = markup.slice(start, end);
     return asWritten ? name : nameOf(name);
   }
@@ -207,84 +171,78 @@ class Tokenizer {
    * Reads the tag's attributes into `tagAttributes` up to its ">", and says how the tag ended,
    * or null when the markup ended inside it (the tag is then dropped).
    */
-  private attributes(): 'closed' | 'selfClosing' | null {
-    const { markup } = this;
-    this.tagAttributes = null;
-    if (markup.charCodeAt(this.position) === 0x3e) {
+  function attributes(): 'closed' | 'selfClosing' | null {
+    tagAttributes = null;
+    if (markup.charCodeAt(position) === 0x3e) {
       // Most tags have no attributes: straight to their ">".
-      this.position++;
+      position++;
       return 'closed';
     }
     for (;;) {
-      this.skipWhiteSpace();
-      const character = markup[this.position];
+      skipWhiteSpace();
+      const character = markup[position];
       if (character === undefined) {
         return null;
       }
       if (character === '>') {
-        this.position++;
+        position++;
         return 'closed';
       }
       if (character === '/') {
-        this.position++;
-        if (markup[this.position] === '>') {
-          this.position++;
+        position++;
+        if (markup[position] === '>') {
+          position++;
           return 'selfClosing';
         }
         continue;
       }
-      this.attribute((this.tagAttributes ??= new Map()));
+      attribute((tagAttributes ??= new Map()));
     }
   }
 
-  private attribute(into: Map<string, string>): void {
-    const { markup } = this;
+  function attribute(into: Map<string, string>): void {
     // A name may begin with "=", which is then part of it.
-    const name = this.nameFrom(this.position, true);
-    this.skipWhiteSpace();
+    const name = nameFrom(position, true);
+    skipWhiteSpace();
     let value = '';
-    if (markup[this.position] === '=') {
-      this.position++;
-      this.skipWhiteSpace();
-      value = this.attributeValue();
+    if (markup[position] === '=') {
+      position++;
+      skipWhiteSpace();
+      value = attributeValue();
     }
     if (!into.has(name)) {
       into.set(name, value);
     }
   }
 
-  private attributeValue(): string {
-    const { markup } = this;
-    const quote = markup[this.position];
+  function attributeValue(): string {
+    const quote = markup[position];
     if (quote === '"' || quote === "'") {
-      const close = markup.indexOf(quote, this.position + 1);
-      const end = close < 0 ? markup.length : close;
-      const raw = markup.slice(this.position + 1, end);
-      this.position = close < 0 ? markup.length : close + 1;
+      const close = markup.indexOf(quote, position + 1);
+      const raw = markup.slice(position + 1, close < 0 ? markup.length : close);
+      position = close < 0 ? markup.length : close + 1;
       return valueOf(raw);
     }
     if (quote === '>') {
       return '';
     }
-    UNQUOTED_VALUE_END.lastIndex = this.position;
+    UNQUOTED_VALUE_END.lastIndex = position;
     const found = UNQUOTED_VALUE_END.exec(markup);
     const end = found === null ? markup.length : found.index;
-    const raw = markup.slice(this.position, end);
-    this.position = end;
+    const raw = markup.slice(position, end);
+    position = end;
     return valueOf(raw);
   }
 
-  private skipWhiteSpace(): void {
-    const { markup } = this;
-    while (this.position < markup.length && isWhiteSpace(markup.charCodeAt(this.position))) {
-      this.position++;
+  function skipWhiteSpace(): void {
+    while (position < markup.length && isWhiteSpace(markup.charCodeAt(position))) {
+      position++;
     }
   }
 
   /** The text of a raw-text element, up to its own end tag (or the end of the markup). */
-  private textOf(name: string, model: ContentModel): void {
-    const { markup } = this;
-    const start = this.position;
+  function textOf(name: string, model: ContentModel): void {
+    const start = position;
     const end =
       model === 'plainText'
         ? markup.length
@@ -292,10 +250,23 @@ class Tokenizer {
           ? scriptDataEnd(markup, start)
           : endTagOf(name, markup, start);
     const raw = markup.slice(start, end);
-    this.position = end;
+    position = end;
     if (raw !== '') {
-      const text = raw.includes('\0') ? raw.replace(/\0/g, '\uFFFD') : raw;
-      this.sink.text(model === 'escapableRawText' ? decodeHtmlText(text) : text);
+      const content = raw.includes('\0') ? raw.replace(/\0/g, '\uFFFD') : raw;
+      sink.text(model === 'escapableRawText' ? decodeHtmlText(content) : content);
+    }
+  }
+
+  while (position < markup.length) {
+    const lessThan = markup.indexOf('<', position);
+    const textEnd = lessThan < 0 ? markup.length : lessThan;
+    // Tags that follow one another leave no text between them: nothing to cut out.
+    if (textEnd > position) {
+      text(markup.slice(position, textEnd));
+      position = textEnd;
+    }
+    if (lessThan >= 0) {
+      afterLessThan();
     }
   }
 }

@@ -1,5 +1,5 @@
 /* eslint-disable no-bitwise -- an element's kinds are bits of one number: one lookup a tag */
-import { ActiveFormatting, type FormattingEntry } from './ActiveFormatting';
+import { activeFormatting, type FormattingEntry } from './ActiveFormatting';
 import {
   NO_ATTRIBUTES as NONE_GIVEN,
   TEXT_CONTENT_ELEMENTS as TEXT_CONTENT,
@@ -48,7 +48,7 @@ const {
   tablePart: TABLE_PART_KIND,
   tableScope: TABLE_SCOPE_KIND,
   void: VOID_KIND,
-} = KIND;
+} = loadedOnce(KIND);
 
 const FOREIGN_KIND = SVG_KIND | MATH_KIND;
 /** Where the markup inside is read as such again: an integration point of foreign content. */
@@ -175,7 +175,7 @@ export function descriptionTree(maxDepth: number, maxElements: number): Descript
   let depth = 1;
   /** The nearest open element of each name (an SVG or MathML one's after a space). */
   const nearestByName = new Map<string, OpenElement | null>();
-  const formatting = new ActiveFormatting<OpenElement>();
+  const formatting = activeFormatting<OpenElement>();
   /** How each template read so far reads its content, as its first element says. */
   const templateReads = new Map<OpenElement, 'table' | 'body'>();
   /** Each open table's place in front of it for what is misplaced in it, once there is some. */

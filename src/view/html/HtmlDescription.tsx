@@ -1,4 +1,4 @@
-import React, { useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode, type JSX } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { Theme } from '../theme/Theme';
 import { faceOf, textStyleOf } from '../theme/textPresets';
@@ -9,7 +9,7 @@ import type { MarkupElement, MarkupNode } from './parseDescription';
 import { descriptionMarkup, ParsedDescriptionsContext } from './ParsedDescriptions';
 
 /** Laid out as a browser lays out a page's body; a description that draws nothing takes no room. */
-export function HtmlDescription({ html }: { html: string | null }): React.JSX.Element | null {
+export function HtmlDescription({ html }: { html: string | null }): JSX.Element | null {
   const theme = useTheme();
   const parsed = useContext(ParsedDescriptionsContext);
   const markup = useMemo(
@@ -94,7 +94,7 @@ function endLine({ line, drawn }: Place): void {
 }
 
 /** A run as a text, its runs as texts inside it; null when it has nothing to show. */
-function textOf(run: Run, key: number): React.JSX.Element | null {
+function textOf(run: Run, key: number): JSX.Element | null {
   const nodes: ReactNode[] = [];
   for (const part of run.parts) {
     const node = typeof part === 'string' ? part || null : textOf(part, nodes.length);
@@ -162,7 +162,7 @@ function blockOf(
   box: Box,
   list: ListCounter | null,
   key: number,
-): React.JSX.Element {
+): JSX.Element {
   const { tag, children } = element;
   const isList = LISTS.has(tag);
   const spacing: ViewStyle = {
@@ -208,7 +208,7 @@ function listItemOf(
   list: ListCounter | null,
   key: number,
   spacing: ViewStyle,
-): React.JSX.Element {
+): JSX.Element {
   if (list !== null) {
     list.number++;
   }
@@ -279,7 +279,7 @@ function httpsUri(src: string | undefined): string | null {
 }
 
 /** Readers hear an image by its `alt`; one without a text for them is left out. */
-function SafeImage({ uri, alt }: { uri: string; alt: string | undefined }): React.JSX.Element {
+function SafeImage({ uri, alt }: { uri: string; alt: string | undefined }): JSX.Element {
   const name = alt?.trim() ?? '';
   const reading =
     name === ''

@@ -1,5 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import React from 'react';
+import type { JSX } from 'react';
 import type { LottieAnimation } from './tintAnimation';
 
 /** What the dots' player is given, on a device and in the preview's web player alike. */
@@ -16,7 +16,7 @@ export function DotsAnimation({
   height,
   aspectRatio,
   moving,
-}: DotsAnimationProps): React.JSX.Element {
+}: DotsAnimationProps): JSX.Element {
   // The data is the module's own animation file, recoloured; the player takes it as it is.
   const source = animation as unknown as AnimationObject;
   return (

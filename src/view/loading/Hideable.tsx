@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type JSX } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -15,7 +15,7 @@ const FADE_MS = 200;
  * Hidden, the children stay mounted (their state and animations live on) but take no room,
  * paint nothing and get no touches; they fade in and go at once.
  */
-export function Hideable({ visible, children, animate = true }: Props): React.JSX.Element {
+export function Hideable({ visible, children, animate = true }: Props): JSX.Element {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useMemo, type Ref } from 'react';
+import { useMemo, type Ref, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import dots from '../../assets/anim/dots.json';
 import { useReducedMotion } from '../a11y/useReducedMotion';
@@ -19,7 +19,7 @@ export function LoadingWidget({
   statusRef?: Ref<View>;
   /** Whether the overlay shows it now; the player is made no sooner than it needs to be. */
   shown?: boolean;
-} = {}): React.JSX.Element {
+} = {}): JSX.Element {
   const { loadingTint } = useTheme().colors;
   const animation = useMemo(() => tintAnimation(dots, loadingTint), [loadingTint]);
   const moving = !useReducedMotion();

@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import { Text } from '../theme/Text';
 
 /**
@@ -12,7 +12,7 @@ export function BarTitle({
   title: string;
   /** iOS's bar centres its title (the bar's own layout does it on the phones). */
   centred: boolean;
-}): React.JSX.Element {
+}): JSX.Element {
   const words = Math.max(1, title.trim().split(/\s+/).length);
   return (
     <Text preset="toolbarTitle" numberOfLines={words} adjustsFontSizeToFit minimumFontScale={0.5}>

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type JSX } from 'react';
 import { StyleSheet, View, type Text as NativeText, type TextStyle } from 'react-native';
 import { Text } from '../theme/Text';
 
@@ -16,7 +16,7 @@ export function BarTitle({
   title: string;
   /** iOS's bar centres its title. */
   centred: boolean;
-}): React.JSX.Element {
+}): JSX.Element {
   const frame = useRef<View | null>(null);
   const text = useRef<NativeText | null>(null);
   const [fit, setFit] = useState({ scale: 1, wraps: false });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import { useEffect, type JSX } from 'react';
 import { AccessibilityInfo, Image, Platform, StyleSheet, View } from 'react-native';
 import icArrow from '../../assets/images/ic_arrow.png';
 import type { MenuHeader } from '../../data/model/MenuHeader';
@@ -29,7 +29,7 @@ export function DayHeader({
 }: {
   header: MenuHeader;
   testID?: string;
-}): React.JSX.Element {
+}): JSX.Element {
   const day = dayAnnouncement(header);
   const hasDate = header.date !== null && header.date !== '';
   const { dayTitle } = useFocusTargets();
@@ -81,7 +81,7 @@ function DayButton({
 }: {
   direction: 'previous' | 'next';
   parameters: MenuParameters | null;
-}): React.JSX.Element {
+}): JSX.Element {
   const theme = useTheme();
   const page = useMenuPage();
   const enabled = parameters !== null;

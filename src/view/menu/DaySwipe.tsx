@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type JSX, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   PanResponder,
@@ -59,8 +59,8 @@ export function DaySwipe({
   children,
 }: {
   header: MenuHeader;
-  children: React.ReactNode;
-}): React.JSX.Element {
+  children: ReactNode;
+}): JSX.Element {
   const page = useMenuPage();
   const reducedMotion = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(0));
@@ -99,8 +99,8 @@ interface SwipeInputs {
 
 function swipeResponder(
   offset: Animated.Value,
-  frame: React.RefObject<Frame>,
-  now: React.RefObject<SwipeInputs>,
+  frame: RefObject<Frame>,
+  now: RefObject<SwipeInputs>,
 ) {
   const springBack = () =>
     Animated.spring(offset, {

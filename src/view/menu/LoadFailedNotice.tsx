@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAlertAnnouncement } from '../a11y/useAlertAnnouncement';
 import { useFocusTargets } from '../a11y/FocusTargets';
@@ -12,7 +12,7 @@ import { TEXTS } from '../texts';
  * under the closing dialog, which gives it the focus as it goes; the phones' readers are told
  * it as it appears, as a browser's reader is by the alert.
  */
-export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+export function LoadFailedNotice({ onRetry }: { onRetry: () => void }): JSX.Element {
   const { loadFailedNotice } = useFocusTargets();
   useAlertAnnouncement(TEXTS.loadFailed);
   return (

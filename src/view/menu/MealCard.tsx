@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import { memo, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Meal } from '../../data/model/Meal';
 import type { MenuItem } from '../../data/model/MenuItem';
@@ -49,7 +49,7 @@ export const MealCard = memo(function MealCardView({
   parameters,
   part = WHOLE_MEAL,
   testID,
-}: Props): React.JSX.Element {
+}: Props): JSX.Element {
   const { head, foot } = part;
   return (
     <Card
@@ -77,7 +77,7 @@ export const MealCard = memo(function MealCardView({
   );
 });
 
-function MealFoot({ meal, testID }: { meal: Meal; testID?: string }): React.JSX.Element {
+function MealFoot({ meal, testID }: { meal: Meal; testID?: string }): JSX.Element {
   const page = useMenuPage();
   return (
     <>
@@ -120,7 +120,7 @@ function FoodList({
   closing: boolean;
   parameters: MenuParameters | null;
   testID?: string;
-}): React.JSX.Element | null {
+}): JSX.Element | null {
   const page = useMenuPage();
   if (items === null || items.length === 0) {
     return null;

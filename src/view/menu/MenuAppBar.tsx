@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
 import { useScreenInsets } from '../components/useScreenInsets';
@@ -16,13 +16,7 @@ const ICON_BUTTON_SIZE = 48;
 const BAR_PADDING = 4;
 
 /** Close button, title and, once a menu is stored, the options button. */
-export function MenuAppBar({
-  title,
-  hasMenu,
-}: {
-  title: string;
-  hasMenu: boolean;
-}): React.JSX.Element {
+export function MenuAppBar({ title, hasMenu }: { title: string; hasMenu: boolean }): JSX.Element {
   const theme = useTheme();
   const page = useMenuPage();
   const focusTargets = useFocusTargets();
@@ -89,7 +83,7 @@ export function MenuAppBar({
   );
 }
 
-function ToolbarIcon({ isIOS, color }: { isIOS: boolean; color: string }): React.JSX.Element {
+function ToolbarIcon({ isIOS, color }: { isIOS: boolean; color: string }): JSX.Element {
   return isIOS ? (
     <Image source={icClose} style={[styles.close, { tintColor: color }]} testID="icon-close" />
   ) : (

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type JSX } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../components/useScreenInsets';
@@ -27,7 +27,7 @@ interface MealCell {
  * The day card and the meals in one virtualised list, scrolling as one. Cells are recycled: a
  * card that scrolls out is drawn again with the next meal, which keeps a slow phone smooth.
  */
-export function MenuBody({ menu }: { menu: Menu | null }): React.JSX.Element | null {
+export function MenuBody({ menu }: { menu: Menu | null }): JSX.Element | null {
   const header = menu?.header ?? null;
   const parameters = header?.parametersCurrent ?? null;
   const cells = useMemo(() => mealCells(menu?.meals ?? []), [menu]);

@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import type { Menu } from '../../data/model/Menu';
 import { ErrorDialog } from './dialogs/ErrorDialog';
 import { OptionsSheet } from './dialogs/OptionsSheet';
@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** Each dialog is keyed by its id, so a dialog that takes another's place opens anew. */
-export function MenuDialogs({ dialog, optionsSheetOpen, menu, intents }: Props): React.JSX.Element {
+export function MenuDialogs({ dialog, optionsSheetOpen, menu, intents }: Props): JSX.Element {
   return (
     <>
       {dialog?.kind === 'error' && (

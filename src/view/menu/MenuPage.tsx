@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
 import type { RequestContext } from '../../data/repository/RequestContext';
@@ -27,7 +27,7 @@ interface Props {
 }
 
 /** The module's one screen: the top bar, the day's menu and the loading overlay over it. */
-export function MenuPage({ title, headersAndParams, dependencies }: Props): React.JSX.Element {
+export function MenuPage({ title, headersAndParams, dependencies }: Props): JSX.Element {
   const [state, intents] = useMenuScreen(headersAndParams, dependencies);
   const theme = useTheme();
   const { loadingStatus } = useFocusTargets();

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 interface Props {
   /** Told once of each failure, after the failed part has been taken off the screen. */
@@ -18,7 +18,7 @@ interface State {
  * taking the whole screen down: nothing is drawn in its place, and its owner shows the error
  * dialog. A new `resetKey` never remounts children that draw.
  */
-export class RenderFailureBoundary extends React.Component<Props, State> {
+export class RenderFailureBoundary extends Component<Props, State> {
   override state: State = { failed: false, resetKey: this.props.resetKey };
 
   static getDerivedStateFromError(): Partial<State> {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef, type JSX } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { useAnnounce } from '../a11y/Announcer';
 import { useFocusTargets } from '../a11y/FocusTargets';
@@ -39,7 +39,7 @@ export function SavedDayBanner({
   /** How many retries found no connection again: each new one is said. */
   retriesFailed: number;
   onRetry: () => void;
-}): React.JSX.Element {
+}): JSX.Element {
   const announce = useAnnounce();
   const targets = useFocusTargets();
   const retry = useRef<View | null>(null);

@@ -1,4 +1,4 @@
-import React, { useId, useLayoutEffect } from 'react';
+import { useId, useLayoutEffect, type JSX } from 'react';
 import { useModalHost } from './ModalHost';
 import type { ModalLayer } from './ModalFrame';
 
@@ -8,7 +8,7 @@ export interface ModalProps extends ModalLayer {
 }
 
 /** Declared where its state lives, drawn by the nearest `ModalHost`. */
-export function Modal({ visible, ...layer }: ModalProps): React.JSX.Element | null {
+export function Modal({ visible, ...layer }: ModalProps): JSX.Element | null {
   return visible ? <HostedLayer layer={layer} /> : null;
 }
 

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode, type JSX } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { useScreenInsets } from '../components/useScreenInsets';
@@ -35,7 +35,7 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const SHEET_DISMISS_DISTANCE = 80;
 
 /** A dialog or a sheet over the page and the layers below it, behind a barrier that takes every touch. */
-export function ModalFrame({ layer }: { layer: ModalLayer }): React.JSX.Element {
+export function ModalFrame({ layer }: { layer: ModalLayer }): JSX.Element {
   const close = layer.onDismiss;
   const insets = useScreenInsets();
   return (
@@ -64,7 +64,7 @@ function DialogFrame({
 }: {
   layer: ModalLayer;
   onEscape: (() => void) | null;
-}): React.JSX.Element {
+}): JSX.Element {
   // An alert says its own message as it opens, and on the phones the reader goes to its title.
   const alert = layer.alert === true;
   const frame = useModalFocus<View>(onEscape, alert ? null : layer.label, !alert);
@@ -114,7 +114,7 @@ function BottomSheet({
 }: {
   layer: ModalLayer;
   onDismiss: () => void;
-}): React.JSX.Element {
+}): JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
   const frame = useModalFocus<View>(onDismiss, layer.label);
   const responder = useMemo(

@@ -1,10 +1,11 @@
-import React, {
+import {
   createContext,
   useContext,
   useEffect,
   useMemo,
   useState,
   type ReactNode,
+  type JSX,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../platform';
@@ -36,7 +37,7 @@ export function useModalHost(): ModalHostHandle {
  * Only the topmost layer can be reached: everything beneath it is hidden from readers and takes
  * no touch. Android's back dismisses the topmost; with none, the page's own handler decides.
  */
-export function ModalHost({ children }: { children: ReactNode }): React.JSX.Element {
+export function ModalHost({ children }: { children: ReactNode }): JSX.Element {
   const [layers, setLayers] = useState<readonly HostedLayer[]>([]);
   const handle = useMemo<ModalHostHandle>(
     () => ({

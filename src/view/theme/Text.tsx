@@ -1,4 +1,4 @@
-import React, { type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref, JSX } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
 import { cutText } from '../cutText';
 import { useTheme } from './ThemeContext';
@@ -29,7 +29,7 @@ export function Text({
   children,
   style,
   ...text
-}: Props): React.JSX.Element | null {
+}: Props): JSX.Element | null {
   const theme = useTheme();
   if (children === '') {
     return null;

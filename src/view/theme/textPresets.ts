@@ -22,47 +22,30 @@ export type TextPreset =
 
 export type TextWeight = 'regular' | 'bold';
 
-/** A role of the text theme with what a preset replaces in it. */
+/**
+ * A role of the text theme (`bodyText2` when none is said) with what a preset replaces in it;
+ * its colour is the name of one of the theme's colours.
+ */
 interface Look {
-  readonly role: keyof Pick<TextTheme, 'bodyText2' | 'caption' | 'headline2'>;
+  readonly role?: keyof Pick<TextTheme, 'caption' | 'headline2'>;
   readonly size?: number;
   readonly weight?: TextWeight;
-  readonly color?: (theme: Theme) => string;
+  readonly color?: keyof Theme['colors'];
 }
 
 const PRESETS: Record<TextPreset, Look> = {
-  body2: { role: 'bodyText2', size: 14, weight: 'regular' },
-  body2Bold: { role: 'bodyText2', size: 14, weight: 'bold', color: theme => theme.colors.text },
-  title: { role: 'bodyText2', size: 20, weight: 'bold', color: theme => theme.colors.text },
-  body1: { role: 'bodyText2', size: 18, weight: 'regular' },
-  toolbarTitle: {
-    role: 'bodyText2',
-    size: 20,
-    weight: 'bold',
-    color: theme => theme.colors.toolbarForeground,
-  },
-  dialogTitle: { role: 'bodyText2', size: 24, weight: 'bold', color: theme => theme.colors.text },
-  message: {
-    role: 'bodyText2',
-    size: 16,
-    weight: 'regular',
-    color: theme => theme.colors.quietText,
-  },
+  body2: { size: 14, weight: 'regular' },
+  body2Bold: { size: 14, weight: 'bold', color: 'text' },
+  title: { size: 20, weight: 'bold', color: 'text' },
+  body1: { size: 18, weight: 'regular' },
+  toolbarTitle: { size: 20, weight: 'bold', color: 'toolbarForeground' },
+  dialogTitle: { size: 24, weight: 'bold', color: 'text' },
+  message: { size: 16, weight: 'regular', color: 'quietText' },
   caption: { role: 'caption' },
-  action: { role: 'headline2', color: theme => theme.colors.actionText },
-  dialogAction: {
-    role: 'bodyText2',
-    size: 14,
-    weight: 'bold',
-    color: theme => theme.colors.dialogAction,
-  },
-  raisedButton: {
-    role: 'bodyText2',
-    size: 14,
-    weight: 'bold',
-    color: theme => theme.colors.raisedButtonLabel,
-  },
-  description: { role: 'bodyText2', weight: 'regular', color: theme => theme.colors.text },
+  action: { role: 'headline2', color: 'actionText' },
+  dialogAction: { size: 14, weight: 'bold', color: 'dialogAction' },
+  raisedButton: { size: 14, weight: 'bold', color: 'raisedButtonLabel' },
+  description: { weight: 'regular', color: 'text' },
 };
 
 const WEIGHTS: Record<TextWeight, NonNullable<TextStyle['fontWeight']>> = {
@@ -89,9 +72,9 @@ export function textStyleOf(
   { weight, size }: TextOverrides = {},
 ): PresetStyle {
   const look = PRESETS[preset];
-  const role = theme.textTheme[look.role];
+  const role = theme.textTheme[look.role ?? 'bodyText2'];
   return {
-    color: look.color?.(theme) ?? role.color,
+    color: look.color === undefined ? role.color : theme.colors[look.color],
     fontSize: size ?? look.size ?? role.fontSize,
     ...faceOf(theme, preset, weight),
   };
@@ -107,7 +90,7 @@ export function faceOf(
   weight?: TextWeight,
 ): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   const look = PRESETS[preset];
-  const role = theme.textTheme[look.role];
+  const role = theme.textTheme[look.role ?? 'bodyText2'];
   const chosen = weight ?? look.weight;
   return fontStyleOf(role.fontFamily, chosen === undefined ? role.fontWeight : WEIGHTS[chosen]);
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAlertAnnouncement } from '../../a11y/useAlertAnnouncement';
 import { useReaderFocusOnMount } from '../../a11y/useReaderFocusOnMount';
@@ -23,7 +23,7 @@ interface Props {
 }
 
 /** The one error dialog of the page: it never shows the error, only the way back. */
-export function ErrorDialog({ visible, cancelable, onDismiss, ...card }: Props): React.JSX.Element {
+export function ErrorDialog({ visible, cancelable, onDismiss, ...card }: Props): JSX.Element {
   return (
     <Modal
       visible={visible}
@@ -42,7 +42,7 @@ function ErrorCard({
   onRetry,
   onDismiss,
   testID = 'error-dialog',
-}: Omit<Props, 'visible' | 'cancelable'>): React.JSX.Element {
+}: Omit<Props, 'visible' | 'cancelable'>): JSX.Element {
   useAlertAnnouncement(ERROR_ANNOUNCEMENT);
   // The phones' readers land on the title, a heading of its own, once the message is said.
   const title = useReaderFocusOnMount<View>();

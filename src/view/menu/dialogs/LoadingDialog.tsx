@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import type { ReactNode, JSX } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoadingWidget } from '../../loading/LoadingWidget';
 
@@ -7,7 +7,7 @@ export const LOADING_DIALOG_SIZE = 400;
 const SIDE_ROOM = 20;
 
 /** Dialog content: the loading square until there is content to show. */
-export function LoadingDialog({ children }: { children?: ReactNode }): React.JSX.Element {
+export function LoadingDialog({ children }: { children?: ReactNode }): JSX.Element {
   const window = useWindowDimensions();
   if (children !== undefined && children !== null) {
     return <>{children}</>;

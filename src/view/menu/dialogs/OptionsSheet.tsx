@@ -1,4 +1,4 @@
-import React from 'react';
+import type { JSX } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../../components/useScreenInsets';
 import icShopping from '../../../assets/images/ic_shopping.png';
@@ -17,7 +17,7 @@ export function OptionsSheet({
   /** A tap outside, a drag down, back, Escape. */
   onDismiss: () => void;
   onShoppingList: () => void;
-}): React.JSX.Element {
+}): JSX.Element {
   return (
     <Modal visible={visible} kind="sheet" dismissable label={TEXTS.options} onDismiss={onDismiss}>
       <OptionsPanel onShoppingList={onShoppingList} />
@@ -25,7 +25,7 @@ export function OptionsSheet({
   );
 }
 
-function OptionsPanel({ onShoppingList }: { onShoppingList: () => void }): React.JSX.Element {
+function OptionsPanel({ onShoppingList }: { onShoppingList: () => void }): JSX.Element {
   const theme = useTheme();
   // The white panel reaches the screen's edge; its entry stays above the home indicator.
   const insets = useScreenInsets();

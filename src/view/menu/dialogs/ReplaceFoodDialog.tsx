@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState, type JSX } from 'react';
 import {
   FlatList,
   Image,
@@ -41,7 +41,7 @@ export function ReplaceFoodDialog({
   onChoose,
   onRoute,
   testID = 'replace-food-dialog',
-}: Props): React.JSX.Element {
+}: Props): JSX.Element {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const options = substitution.options ?? [];
@@ -120,7 +120,7 @@ function OptionList({
   onChoose: (option: MenuItem) => void;
   onRoute: (route: string | null) => void;
   dialogTestId: string | undefined;
-}): React.JSX.Element {
+}): JSX.Element {
   const [rowsHeight, setRowsHeight] = useState(0);
   const [firstRowHeight, setFirstRowHeight] = useState(OPTION_ROW_HEIGHT);
   const height = listMaxHeight(options.length, windowHeight, rowsHeight);

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import { useRef, type JSX } from 'react';
 import type { MenuItem } from '../../../data/model/MenuItem';
 import type { Substitution } from '../../../data/model/Substitution';
 import { LoadingDialog } from './LoadingDialog';
@@ -23,7 +23,7 @@ interface Props {
  * A reply that comes after the dialog has closed is dropped by the screen. The user chooses
  * once: a second tap before the dialog has gone does nothing.
  */
-export function SubstitutionDialog({ visible, onDismiss, ...content }: Props): React.JSX.Element {
+export function SubstitutionDialog({ visible, onDismiss, ...content }: Props): JSX.Element {
   return (
     <Modal
       visible={visible}
@@ -44,7 +44,7 @@ function SubstitutionContent({
   onRoute,
   onDismiss,
   onChoose,
-}: Omit<Props, 'visible'>): React.JSX.Element {
+}: Omit<Props, 'visible'>): JSX.Element {
   const chosen = useRef(false);
   if (substitution === null) {
     return <LoadingDialog />;
