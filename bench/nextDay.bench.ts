@@ -113,8 +113,8 @@ async function countRequests(browser: Browser, preview: RunningPreview, settings
     const sent = countMenuRequests(page);
     await openDay(page, dayUrl(preview, 1, settings), weekdayOf(1));
     const steps = [
-      ...WEEK.slice(1).map(day => ['Próximo dia', day] as const),
-      ...WEEK.slice(2, 6)
+      ...WEEKDAYS.slice(1).map(day => ['Próximo dia', day] as const),
+      ...WEEKDAYS.slice(2, 6)
         .reverse()
         .map(day => ['Dia anterior', day] as const),
     ];
