@@ -66,13 +66,13 @@ export function guidePackageSpecs(
   commands: readonly string[][] = installCommands('example'),
 ): string[][] {
   return commands.map(packages =>
-    packages.map(spec => {
-      if (GUIDE_TARBALL.test(spec)) {
+    packages.map(wanted => {
+      if (GUIDE_TARBALL.test(wanted)) {
         return tarball;
       }
-      const name = spec.replace(/(.)@.*$/, '$1');
+      const name = wanted.replace(/(.)@.*$/, '$1');
       const version = versions[name];
-      return version === undefined ? spec : `${name}@${version}`;
+      return version === undefined ? wanted : `${name}@${version}`;
     }),
   );
 }

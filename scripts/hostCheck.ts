@@ -68,8 +68,8 @@ type Platform = (typeof PLATFORMS)[number];
  * the PATH of every command from then on; returns its version.
  */
 function putHostNodeFirst(cache: string): string {
-  const spec = `node-linux-${process.arch}@${HOST_NODE}`;
-  const bin = path.join(unpackedPackage(spec, cache, path.join('bin', 'node')), 'bin');
+  const hostNode = `node-linux-${process.arch}@${HOST_NODE}`;
+  const bin = path.join(unpackedPackage(hostNode, cache, path.join('bin', 'node')), 'bin');
   process.env.PATH = `${bin}${path.delimiter}${process.env.PATH ?? ''}`;
   return run('node', ['--version'], cache).trim();
 }

@@ -21,14 +21,15 @@ export function run(
 }
 
 /**
- * The package `spec` of the npm registry, unpacked into `cache` unless its file `needed` is
+ * The package `nameAtVersion` of the npm registry, unpacked into `cache` unless its file `needed` is
  * there already; returns the package's folder.
  */
-export function unpackedPackage(spec: string, cache: string, needed: string): string {
+export function unpackedPackage(nameAtVersion: string, cache: string, needed: string): string {
   const folder = path.join(cache, 'package');
   if (!existsSync(path.join(folder, needed))) {
     mkdirSync(cache, { recursive: true });
-    const tarball = run('npm', ['pack', '--silent', spec], cache).trim().split('\n').pop() ?? '';
+    const tarball =
+      run('npm', ['pack', '--silent', nameAtVersion], cache).trim().split('\n').pop() ?? '';
     execFileSync('tar', ['xzf', path.join(cache, tarball), '-C', cache]);
   }
   return folder;
