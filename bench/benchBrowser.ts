@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { startPreview, type RunningPreview } from '../e2e/support/previewServer';
-import { spreadOf, type Spread } from './spread';
 
 export type Browser = Awaited<ReturnType<typeof launchChromium>>;
 
@@ -83,7 +82,3 @@ export async function afterOneLeftOut<T>(
   }
   return kept;
 }
-
-/** The spread of one figure of each of `runs`. */
-export const spreadBy = <T>(runs: readonly T[], figure: (run: T) => number): Spread =>
-  spreadOf(runs.map(figure));

@@ -9,23 +9,15 @@
 import type { Page } from 'playwright-core';
 import { playLongBands, playLongMeal } from '../e2e/support/longMeal';
 import type { RunningPreview } from '../e2e/support/previewServer';
-import {
-  afterOneLeftOut,
-  dayUrl,
-  quietPage,
-  spreadBy,
-  watchLongTasks,
-  type Browser,
-} from './benchBrowser';
+import { MANY_MEALS_DAY } from '../preview/server/demoWeek';
+import { afterOneLeftOut, dayUrl, quietPage, watchLongTasks, type Browser } from './benchBrowser';
 import { hostileDescription } from './hostileDescription';
-import type { Spread } from './spread';
+import { spreadBy, type Spread } from './spread';
 
 const SIZES = [5, 50, 500];
 /** The key of the case with the 1 MB hostile description (a typical day of 5 meals). */
 export const HOSTILE = -1;
 export const LOADS = 9;
-/** The demo day of 500 meals; smaller days are its first meals. */
-const MANY_MEALS_DAY = 8;
 
 interface Timing {
   fromReply: number;
@@ -340,6 +332,7 @@ export async function measureFirstPaint(
     },
   ];
   const pages = await Promise.all(cases.map(each => pageFor(browser, preview, each.reshape)));
+  // Each case is the first meals of the day of 500, reshaped.
   const url = dayUrl(preview, MANY_MEALS_DAY);
   try {
     // One load of each case a round, in turns.

@@ -36,8 +36,8 @@ import {
 } from './nextDay.bench';
 import { COLD_ROUNDS, RENDER_PROCESSES, type RenderMeasures } from './renderBench';
 import { measureScrolling, type ScrollRun } from './scrolling.bench';
-import { spreadBy, withProductionPreview } from './benchBrowser';
-import type { Spread } from './spread';
+import { withProductionPreview } from './benchBrowser';
+import { spreadBy, type Spread } from './spread';
 import { COLD_RUNS, measureColdDecodes, measureOnV8 } from './v8Bench';
 
 const ROOT = path.join(__dirname, '..');

@@ -9,6 +9,7 @@
  */
 import type { CDPSession } from 'playwright-core';
 import type { RunningPreview } from '../e2e/support/previewServer';
+import { MANY_MEALS_DAY } from '../preview/server/demoWeek';
 import { afterOneLeftOut, openDay, quietPage, watchLongTasks, type Browser } from './benchBrowser';
 import { droppedShare, longestBareRun, type Box, type CompositorFrame } from './compositorFrames';
 
@@ -16,8 +17,6 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const SPEED_PX_PER_S = 3000;
 const DISTANCE_PX = 12_000;
-/** The demo day of 500 meals. */
-const MANY_MEALS_DAY = 8;
 /**
  * A stretch of bare background this much longer than the longest gap between cards at rest
  * is a blank: cells missing where the list has scrolled.

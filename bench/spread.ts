@@ -13,3 +13,7 @@ export function spreadOf(values: readonly number[]): Spread {
     max: sorted[sorted.length - 1] ?? NaN,
   };
 }
+
+/** The spread of one figure of each of `runs`. */
+export const spreadBy = <T>(runs: readonly T[], figure: (run: T) => number): Spread =>
+  spreadOf(runs.map(figure));

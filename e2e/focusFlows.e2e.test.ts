@@ -1,9 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { boxOf, failDemoRequest } from './support/previewPage';
-import { launchChromium } from './support/browser';
-import { startPreview, type RunningPreview } from './support/previewServer';
+import type { Page } from 'playwright-core';
+import { boxOf } from './support/previewPage';
+import { PreviewSuite } from './support/PreviewSuite';
 
 /**
  * Where the focus goes, and where the list stands, through each flow that changes the list or
@@ -13,34 +12,14 @@ import { startPreview, type RunningPreview } from './support/previewServer';
 
 const TIMELINES = path.join(__dirname, '..', 'test-results', 'focus-timelines');
 
-let preview: RunningPreview;
-let browser: Browser;
+const preview = PreviewSuite.forThisFile();
 let page: Page;
-let pageErrors: string[];
 
-beforeAll(async () => {
-  mkdirSync(TIMELINES, { recursive: true });
-  [preview, browser] = await Promise.all([startPreview(), launchChromium()]);
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await preview?.stop();
-});
+beforeAll(() => mkdirSync(TIMELINES, { recursive: true }));
 
 beforeEach(async () => {
-  pageErrors = [];
-  const reply = await fetch(`${preview.demoApiUrl}__demo/reset`, { method: 'POST' });
-  expect(reply.ok).toBe(true);
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
-  page = await context.newPage();
-  page.on('pageerror', error => pageErrors.push(error.message));
+  page = preview.page;
   await page.addInitScript(RECORD_FOCUS);
-});
-
-afterEach(async () => {
-  await page.context().close();
-  expect(pageErrors).toEqual([]);
 });
 
 /**
@@ -95,21 +74,10 @@ interface FocusRecord {
   __focusMark(): void;
 }
 
-const phone = () => page.getByTestId('module-screen');
-const progress = () => phone().getByRole('progressbar');
-const optionsDialog = () => phone().getByTestId('replace-food-dialog');
-const errorDialog = () => phone().getByRole('alertdialog', { name: 'Ops! Ocorreu algo errado' });
-
-async function open(query: string): Promise<void> {
-  await page.goto(`${preview.url}?${query}`);
-}
-
-async function waitForDay(weekday: string): Promise<void> {
-  await phone().getByTestId('day-header').getByText(weekday, { exact: true }).waitFor();
-  await progress().waitFor({ state: 'hidden' });
-}
-
-const failNextRequest = (failure: object) => failDemoRequest(preview.demoApiUrl, failure);
+const progress = () => preview.phone().getByRole('progressbar');
+const optionsDialog = () => preview.phone().getByTestId('replace-food-dialog');
+const errorDialog = () =>
+  preview.phone().getByRole('alertdialog', { name: 'Ops! Ocorreu algo errado' });
 
 /** The name (or test id) of the element with the focus; "body" for the document itself. */
 const focused = () =>
@@ -130,7 +98,8 @@ const focusInModule = () =>
 
 /** How far the day's list is scrolled. */
 const listOffset = () =>
-  phone()
+  preview
+    .phone()
     .getByTestId('menu-body')
     .evaluate(list => {
       const scrolls = (element: Element) => element.scrollHeight > element.clientHeight + 1;
@@ -162,11 +131,11 @@ async function replacementsWithoutSubstitutes(): Promise<void> {
 
 /** Day 3 scrolled down to its fifth meal, whose first row is in sight. */
 async function dayScrolledToTheFifthMeal() {
-  await open('app=outro&os=android&day=3');
-  await waitForDay('Terça-feira');
-  await phone().getByTestId('menu-body').hover();
+  await preview.open('app=outro&os=android&day=3');
+  await preview.waitForDay('Terça-feira');
+  await preview.phone().getByTestId('menu-body').hover();
   await page.mouse.wheel(0, 1_500);
-  const row = phone().getByTestId('meal-4-item-0');
+  const row = preview.phone().getByTestId('meal-4-item-0');
   await row.scrollIntoViewIfNeeded();
   await page.waitForTimeout(100);
   return row;
@@ -185,7 +154,7 @@ describe('after a flow that changes the list', () => {
     await markFocus();
     await choose.click();
     await progress().waitFor({ state: 'hidden' });
-    await phone().getByRole('dialog').waitFor({ state: 'detached' });
+    await preview.phone().getByRole('dialog').waitFor({ state: 'detached' });
     await row.getByTestId('meal-4-item-0-route').waitFor();
 
     expect(await row.getByRole('button', { name: /^Substituir/ }).count()).toBe(0);
@@ -201,13 +170,15 @@ describe('a day change from a list scrolled a little', () => {
   it.each([30, 60])(
     'keeps the list %i px down while the next day loads, tapped where the arrow shows',
     async scrolled => {
-      await open('app=outro&os=android&day=3');
-      await waitForDay('Terça-feira');
-      await phone().getByTestId('menu-body').hover();
+      await preview.open('app=outro&os=android&day=3');
+      await preview.waitForDay('Terça-feira');
+      await preview.phone().getByTestId('menu-body').hover();
       await page.mouse.wheel(0, scrolled);
       await page.waitForTimeout(200);
       const offset = await listOffset();
-      const arrow = await boxOf(phone().getByRole('button', { name: 'Próximo dia', exact: true }));
+      const arrow = await boxOf(
+        preview.phone().getByRole('button', { name: 'Próximo dia', exact: true }),
+      );
       await page.route(`${preview.demoApiUrl}menus.day`, async route => {
         await new Promise(resolve => setTimeout(resolve, 600));
         await route.continue();
@@ -221,20 +192,20 @@ describe('a day change from a list scrolled a little', () => {
         await page.waitForTimeout(50);
       }
       expect(whileLoading).toEqual(Array(5).fill(offset));
-      await waitForDay('Quarta-feira');
+      await preview.waitForDay('Quarta-feira');
     },
   );
 });
 
 describe('a failed first load', () => {
   it('gives the focus to the notice once its dialog is closed, not to "Cardápio"', async () => {
-    await failNextRequest({ kind: 'status', status: 500 });
-    await open('app=outro&os=android');
+    await preview.failNextRequest({ kind: 'status', status: 500 });
+    await preview.open('app=outro&os=android');
     await errorDialog().waitFor();
     await markFocus();
     await errorDialog().getByRole('button', { name: 'Fechar' }).click();
     await errorDialog().waitFor({ state: 'detached' });
-    const notice = phone().getByRole('alert');
+    const notice = preview.phone().getByRole('alert');
     await notice.getByText('Não foi possível carregar o cardápio.').waitFor();
     await page.waitForTimeout(100);
     expect(await notice.evaluate(element => element === document.activeElement)).toBe(true);
@@ -244,8 +215,8 @@ describe('a failed first load', () => {
   });
 
   it('draws no focus ring around the error dialog that took the focus without a key', async () => {
-    await failNextRequest({ kind: 'status', status: 500 });
-    await open('app=outro&os=android');
+    await preview.failNextRequest({ kind: 'status', status: 500 });
+    await preview.open('app=outro&os=android');
     await errorDialog().waitFor();
     await page.waitForTimeout(100);
     const ring = await errorDialog().evaluate(frame => ({
@@ -259,17 +230,17 @@ describe('a failed first load', () => {
 /** Ana's day 3 seen once, then opened again with the back end out of reach: the saved day. */
 async function openSavedDayOffline(): Promise<void> {
   const query = 'app=halvorenti&os=android&day=3&user=ana';
-  await open(query);
-  await waitForDay('Terça-feira');
+  await preview.open(query);
+  await preview.waitForDay('Terça-feira');
   await page.route(`${preview.demoApiUrl}**`, route => route.abort('internetdisconnected'));
-  await open(query);
-  await waitForDay('Terça-feira');
+  await preview.open(query);
+  await preview.waitForDay('Terça-feira');
 }
 
 describe('a saved day whose retry finds no connection again', () => {
   it('says so at every retry, the focus staying on "Tentar novamente"', async () => {
     await openSavedDayOffline();
-    const retry = phone().getByTestId('saved-day-retry');
+    const retry = preview.phone().getByTestId('saved-day-retry');
     await retry.waitFor();
     // What the live region says, as each message is written into it.
     await page.evaluate(() => {
@@ -337,20 +308,21 @@ describe('while a load covers the page', () => {
     ['a retry of a failed day', 'retry'],
     ['a replacement', 'replacement'],
   ])('keeps the focus in the module through %s, and Tab too', async (_case, flow) => {
-    await open('app=outro&os=android&day=3');
-    await waitForDay('Terça-feira');
-    const next = phone().getByRole('button', { name: 'Próximo dia', exact: true });
+    await preview.open('app=outro&os=android&day=3');
+    await preview.waitForDay('Terça-feira');
+    const next = preview.phone().getByRole('button', { name: 'Próximo dia', exact: true });
     if (flow === 'retry') {
-      await failNextRequest({ kind: 'status', status: 500 });
+      await preview.failNextRequest({ kind: 'status', status: 500 });
       await next.click();
       await errorDialog().waitFor();
     } else if (flow === 'replacement') {
-      await phone()
+      await preview
+        .phone()
         .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
         .click();
       await optionsDialog().getByRole('button', { name: 'Escolher Tapioca' }).waitFor();
     }
-    await failNextRequest({ kind: 'slow', delayMs: 1_200 });
+    await preview.failNextRequest({ kind: 'slow', delayMs: 1_200 });
     const control =
       flow === 'day'
         ? next
@@ -384,9 +356,12 @@ describe('while a load covers the page', () => {
 
 describe('a small phone at 200 % text', () => {
   it('keeps the bar\'s "Cardápio" whole, never cut', async () => {
-    await open('app=halvorenti&os=android&day=3&size=320x568&textScale=2');
-    await waitForDay('Terça-feira');
-    const title = phone().getByTestId('screen-title').getByText('Cardápio', { exact: true });
+    await preview.open('app=halvorenti&os=android&day=3&size=320x568&textScale=2');
+    await preview.waitForDay('Terça-feira');
+    const title = preview
+      .phone()
+      .getByTestId('screen-title')
+      .getByText('Cardápio', { exact: true });
     const cut = await title.evaluate(text => ({
       cut: text.scrollWidth > text.clientWidth + 0.5,
       inside:
@@ -398,9 +373,10 @@ describe('a small phone at 200 % text', () => {
   });
 
   it("centres the dialog's wrapped lines, keeps its title clear of the close icon and its rows apart", async () => {
-    await open('app=outro&os=android&day=3&size=320x568&textScale=2');
-    await waitForDay('Terça-feira');
-    await phone()
+    await preview.open('app=outro&os=android&day=3&size=320x568&textScale=2');
+    await preview.waitForDay('Terça-feira');
+    await preview
+      .phone()
       .getByRole('button', { name: 'Substituir Pão francês integral', exact: true })
       .click();
     const dialog = optionsDialog();
@@ -450,8 +426,8 @@ describe('a small phone at 200 % text', () => {
 
   it("draws the saved day's banner as wide as the cards below it", async () => {
     await openSavedDayOffline();
-    const banner = await boxOf(phone().getByTestId('saved-day-banner'));
-    const card = await boxOf(phone().getByTestId('day-header'));
+    const banner = await boxOf(preview.phone().getByTestId('saved-day-banner'));
+    const card = await boxOf(preview.phone().getByTestId('day-header'));
     expect([banner.x, banner.width]).toEqual([card.x, card.width]);
   });
 });

@@ -15,13 +15,14 @@ export function generatedHeader(app: string): string {
   );
 }
 
+/** Where the module's library build writes what codegen generates. */
+const libraryCodegenOut = (app: string) =>
+  path.join(app, 'node_modules', 'morvelan', 'android', 'build', 'generated', 'source', 'codegen');
+
 /** Where the module's library build writes the abstract Java class. */
 export function generatedJavaClass(app: string): string {
-  return path.join(
-    app,
-    ...['node_modules', 'morvelan', 'android', 'build', 'generated', 'source', 'codegen'],
-    ...['java', 'com', 'morvelan', 'NativeSubstitutionSpec.java'],
-  );
+  const java = ['java', 'com', 'morvelan', 'NativeSubstitutionSpec.java'];
+  return path.join(libraryCodegenOut(app), ...java);
 }
 
 /** What a host implements: the Java class and the Objective-C++ protocol codegen writes. */
@@ -48,7 +49,7 @@ export function checkGeneratedInterfaces(app: string): string[] {
  */
 export function generateLikeTheLibraryBuild(app: string): void {
   const module = path.join(app, 'node_modules', 'morvelan');
-  const out = path.join(module, 'android', 'build', 'generated', 'source', 'codegen');
+  const out = libraryCodegenOut(app);
   const schema = path.join(out, 'schema.json');
   mkdirSync(out, { recursive: true });
   const toSchema = require.resolve(

@@ -18,7 +18,7 @@
  *
  * `KEEP_HOST_APP=1` keeps the apps' folder and prints where it is.
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { checkGeneratedInterfaces, generatedHeader } from './appCodegen';
@@ -144,7 +144,7 @@ function checkVersions(example: string, oldest: string, nodeVersion: string): vo
  */
 function checkGuideAlone(work: string, template: string, tarball: string): string[] {
   const app = path.join(work, 'guide', APP_NAME);
-  run('mkdir', ['-p', path.dirname(app)], work);
+  mkdirSync(path.dirname(app), { recursive: true });
   // cp -a keeps node_modules/.bin's relative links, which a copy through Node resolves.
   run('cp', ['-a', template, app], work);
   rmSync(path.join(app, 'build'), { recursive: true, force: true });
@@ -160,7 +160,7 @@ function checkGuideAlone(work: string, template: string, tarball: string): strin
 /** The guide's JavaScript host in a new app of the oldest React Native, with the oldest peers. */
 function checkOldestReactNative(work: string, tarball: string): string {
   const folder = path.join(work, `react-native-${REACT_NATIVE_OLDEST}`);
-  run('mkdir', ['-p', folder], work);
+  mkdirSync(folder, { recursive: true });
   const app = createApp(folder, REACT_NATIVE_OLDEST);
   writeGuideFiles(app, 'javascript');
   installGuidePackages(app, tarball, OLDEST_PEERS);

@@ -38,7 +38,7 @@ const KIND_OF_SETTING = {
 type HostSetting = keyof typeof KIND_OF_SETTING;
 
 /** The settings a JavaScript host may give as fields of its own, beside the root's properties. */
-export const JAVASCRIPT_HOST_SETTINGS = ['prefetchNeighbourDays', 'swipeBetweenDays'] as const;
+const JAVASCRIPT_HOST_SETTINGS = ['prefetchNeighbourDays', 'swipeBetweenDays'] as const;
 
 /**
  * The settings of an opening: the app's (`configure`) with a JavaScript host's fields and then

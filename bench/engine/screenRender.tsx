@@ -8,7 +8,6 @@
 import '../render/jestGlobals';
 import '../render/commitHook';
 // Before React's scheduler takes the engine's timers, so that the screen's tasks are timed.
-import '../render/timers';
 import { clearAllTimers, stopEverything, turn } from '../render/timers';
 import React from 'react';
 import { create, type TestInstance, type TestRenderer } from '../render/testRenderer';

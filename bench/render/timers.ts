@@ -6,8 +6,6 @@
 type Id = ReturnType<typeof setTimeout>;
 
 const pending = new Set<Id>();
-/** The time the screen's tasks took since `countBusy` was called. */
-let busy = 0;
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 const scope = globalThis as unknown as Record<string, unknown>;
@@ -28,7 +26,7 @@ scope.clearTimeout = (id: Id | null | undefined) => {
   }
 };
 
-let clock: () => number =
+const clock: () => number =
   typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? () => performance.now()
     : () => Date.now();
@@ -39,13 +37,8 @@ function timed(task: () => void): void {
   if (stopped) {
     return;
   }
-  const start = clock();
-  (globalThis as unknown as { __screenTaskStart: number }).__screenTaskStart = start;
-  try {
-    task();
-  } finally {
-    busy += clock() - start;
-  }
+  (globalThis as unknown as { __screenTaskStart: number }).__screenTaskStart = clock();
+  task();
 }
 
 const realSetImmediate = scope.setImmediate as
@@ -55,14 +48,6 @@ if (realSetImmediate !== undefined) {
   scope.setImmediate = (callback: (...args: unknown[]) => void, ...args: unknown[]) =>
     realSetImmediate(() => timed(() => callback(...args)));
 }
-
-/** Starts counting the time the screen's tasks take, by `now`; `busyTime` reads it. */
-export function countBusy(now: () => number): void {
-  clock = now;
-  busy = 0;
-}
-
-export const busyTime = (): number => busy;
 
 /** Ends the run where it stands: no task of the screen runs after this. */
 export function stopEverything(): void {

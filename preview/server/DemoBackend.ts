@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { menuJson } from '../../src/testing/menuJson';
+import { DEMO_DELAY_HEADER } from '../src/hostSettings';
 import type { AddressInfo, Socket } from 'node:net';
 import {
   demoWeek,
@@ -368,9 +369,9 @@ function failureKindOf(body: Json): Failure | null {
 /** The longest delay a request may ask for, by the header the preview's host adds. */
 const MAX_DELAY_MS = 10_000;
 
-/** The delay a request asks for (`X-Demo-Delay-Ms`, whole ms), 0 when it asks for none. */
+/** The delay a request asks for (`DEMO_DELAY_HEADER`, whole ms), 0 when it asks for none. */
 function delayOf(request: http.IncomingMessage): number {
-  const delay = Number(request.headers['x-demo-delay-ms']);
+  const delay = Number(request.headers[DEMO_DELAY_HEADER.toLowerCase()]);
   return Number.isSafeInteger(delay) && delay > 0 ? Math.min(delay, MAX_DELAY_MS) : 0;
 }
 

@@ -190,15 +190,12 @@ export function javaScriptHostUserKey(): unknown {
   return hasJavaScriptHost() ? (javaScriptHost?.offlineUserKey ?? null) : null;
 }
 
-/** The settings the JavaScript host gives as its fields, those it leaves out absent. */
-export function javaScriptHostSettings(): Readonly<Record<string, unknown>> {
-  const host = hasJavaScriptHost() ? javaScriptHost : null;
-  return host === null
-    ? {}
-    : {
-        prefetchNeighbourDays: host.prefetchNeighbourDays,
-        swipeBetweenDays: host.swipeBetweenDays,
-      };
+/** The JavaScript host's settings, as its own fields (`settingsOfOpening` picks them out). */
+export function javaScriptHostSettings(): Pick<
+  MorvelanHost,
+  'prefetchNeighbourDays' | 'swipeBetweenDays'
+> {
+  return (hasJavaScriptHost() ? javaScriptHost : null) ?? {};
 }
 
 export function javaScriptHostStore(): KeyValueStore | undefined {

@@ -245,10 +245,7 @@ export class ApiRepository {
     const scope = cancelled === undefined ? null : abortedByEither(this.options.ended, cancelled);
     const ended = scope?.signal ?? this.options.ended;
     try {
-      // Stand-in HTTP layers of tests are called as they always were, with five arguments.
-      return await (holdHandOver === undefined
-        ? this._apiProvider.request(path, sent, headers, read, ended)
-        : this._apiProvider.request(path, sent, headers, read, ended, holdHandOver));
+      return await this._apiProvider.request(path, sent, headers, read, ended, holdHandOver);
     } catch (error) {
       this.forgetRefusedContext(context, error);
       throw error;

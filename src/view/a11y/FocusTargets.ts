@@ -79,7 +79,7 @@ export function rememberOpener(
 }
 
 /** Looked up as the row stands now: a replacement may have taken its button away. */
-export function openerRowTarget(targets: FocusTargets): View | null {
+function openerRowTarget(targets: FocusTargets): View | null {
   const row = targets.openerRow.current;
   if (row === null) {
     return null;

@@ -18,6 +18,18 @@ export interface DocumentLike {
   removeEventListener(type: 'focusin', listener: (event: { target: unknown }) => void): void;
 }
 
+export interface KeyEventLike {
+  key: string;
+  shiftKey: boolean;
+  preventDefault(): void;
+}
+
+/** An element that hears the keys pressed while the focus is in it. */
+export interface KeyTarget {
+  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
+}
+
 export function browserDocument(): DocumentLike | null {
   return (globalThis as { document?: DocumentLike }).document ?? null;
 }

@@ -11,6 +11,8 @@ import {
   returnFocusHome,
   useLastFocused,
   type FocusableLike,
+  type KeyEventLike,
+  type KeyTarget,
 } from './browserFocus.web';
 import { useFocusTargets, type FocusTargets } from './FocusTargets';
 import { moveFocusTo } from './moveFocusTo';
@@ -115,15 +117,4 @@ function isInert(active: unknown): boolean {
 function isOverlayFocused(document: { activeElement: unknown }, targets: FocusTargets): boolean {
   const status = targets.loadingStatus.current as unknown;
   return status !== null && document.activeElement === status;
-}
-
-interface KeyEventLike {
-  key: string;
-  shiftKey: boolean;
-  preventDefault(): void;
-}
-
-interface KeyTarget {
-  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
-  removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
 }

@@ -9,7 +9,7 @@ import { isShowable } from './menuScreenState';
 /** The oldest day an arrow shows without the back end: past it, the plan may have changed. */
 export const HELD_DAY_MAX_AGE_MS = 5 * 60 * 1000;
 
-export type FetchAhead = NonNullable<MenuDataSource['fetchAhead']>;
+type FetchAhead = NonNullable<MenuDataSource['fetchAhead']>;
 
 /** A neighbour of the day shown: held once its reply came, until then its request is out. */
 interface Entry {

@@ -89,15 +89,13 @@ export function useHostExits(session: HostSession): HostExits {
       }
     };
 
-    // The page is the only route of the module's root, for every "App": taking it away (as
-    // "orbek" once asked) would leave the host an empty screen, so every host is asked to close.
-    const handleFinishMethod = () => requestClose(closeScreen);
-
     return {
       route: text => {
         route(text);
       },
-      close: handleFinishMethod,
+      // The page is the only route of the module's root, for every "App": taking it away (as
+      // "orbek" once asked) would leave the host an empty screen, so every host is asked to close.
+      close: () => requestClose(closeScreen),
       systemBack: () =>
         requestClose(() => (javaScriptHost ? dismiss() : systemPlatform().closeScreen())),
     };

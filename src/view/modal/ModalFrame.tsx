@@ -48,7 +48,7 @@ export function ModalFrame({ layer }: { layer: ModalLayer }): JSX.Element {
         testID="modal-barrier"
       />
       {layer.kind === 'sheet' ? (
-        <BottomSheet layer={layer} onDismiss={close} />
+        <BottomSheet layer={layer} />
       ) : (
         <View style={[styles.dialogArea, insetOf(layer, insets)]} pointerEvents="box-none">
           <DialogFrame layer={layer} onEscape={layer.dismissable ? close : null} />
@@ -74,7 +74,7 @@ function DialogFrame({
       onLayout={frame.onLayout}
       tabIndex={-1}
       {...titledContainer(layer)}
-      role={layer.alert === true ? 'alertdialog' : 'dialog'}
+      role={alert ? 'alertdialog' : 'dialog'}
       aria-modal
       accessibilityViewIsModal
       onAccessibilityEscape={onEscape ?? undefined}
@@ -108,13 +108,8 @@ function insetOf(layer: ModalLayer, safeArea: EdgeInsets) {
   };
 }
 
-function BottomSheet({
-  layer,
-  onDismiss,
-}: {
-  layer: ModalLayer;
-  onDismiss: () => void;
-}): JSX.Element {
+function BottomSheet({ layer }: { layer: ModalLayer }): JSX.Element {
+  const { onDismiss } = layer;
   const offset = useRef(new Animated.Value(0)).current;
   const frame = useModalFocus<View>(onDismiss, layer.label);
   const responder = useMemo(

@@ -65,7 +65,7 @@ export function ModalHost({ children }: { children: ReactNode }): JSX.Element {
         {children}
       </View>
       {layers.map(({ key, layer }) => {
-        const beneath = layers.at(-1)?.key !== key;
+        const beneath = top?.key !== key;
         return (
           <View
             key={key}

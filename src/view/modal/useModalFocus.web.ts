@@ -8,6 +8,8 @@ import {
   openerRowInReach,
   returnFocusHome,
   type FocusableLike,
+  type KeyEventLike,
+  type KeyTarget,
 } from '../a11y/browserFocus.web';
 import { useFocusInOnLayout } from './useFocusInOnLayout';
 
@@ -88,19 +90,11 @@ function giveFocusBack(opener: FocusableLike | null, targets: FocusTargets): voi
 }
 
 /** The browser's element, as far as this hook uses it (the module builds without the DOM's types). */
-interface HTMLElementLike {
+interface HTMLElementLike extends KeyTarget {
   focus(): void;
   ownerDocument?: { activeElement: unknown };
   querySelectorAll(selector: string): ArrayLike<HTMLElementLike>;
   contains(other: unknown): boolean;
-  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
-  removeEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
-}
-
-interface KeyEventLike {
-  key: string;
-  shiftKey: boolean;
-  preventDefault(): void;
 }
 
 /** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
