@@ -296,12 +296,20 @@ function hermesFigures(hermes: HermesMeasures | null): Figure[] {
 type ScreenFigure = [name: string, step: string, budget: number | null];
 
 const SCREEN_FIGURES: ScreenFigure[] = [
-  ['typical day: reply to its first render committed', 'typical day: first render and commit', 2],
+  ['typical day: reply to the first meal committed', 'typical day: first render and commit', 2],
+  [
+    "the same: to the end of that commit's task (every pass of the list)",
+    'typical day: to the end of its task',
+    null,
+  ],
   ['the same: the frame after it', 'typical day: the frame after it', 1.5],
   ['day change: press to commit', 'day change: press to commit', null],
   ['day change: reply to commit', 'day change: reply to commit', 2.5],
+  ["the same: to the end of that commit's task", 'day change: to the end of its task', null],
   ['a food replaced: reply to commit', 'replacement: reply to commit', null],
-  ['500 meals: reply to its first render committed', '500 meals: first render and commit', null],
+  ["the same: to the end of that commit's task", 'replacement: to the end of its task', null],
+  ['500 meals: reply to the first meal committed', '500 meals: first render and commit', null],
+  ["the same: to the end of that commit's task", '500 meals: to the end of its task', null],
 ];
 
 /**
@@ -327,7 +335,7 @@ function screenFigures(engine: string, { hermes, v8 }: HermesMeasures['screen'])
   return [
     ...figuresOf(`${engine}, the screen`, [
       medianRow(
-        'typical day, cold: reply to its first render committed (whole processes, the difference)',
+        'typical day, cold: reply to the first meal committed (whole processes, the difference)',
         [COLD_ROUNDS, 'rounds'],
         hermes.cold,
         4,
@@ -646,10 +654,13 @@ ${table(figures)}
   \`queueMicrotask\`) and what the engine of React Native 0.86 has and this VM lacks
   (\`Array.prototype.at\`, \`findLast\`) are filled in. Compiled by \`hermes -O -emit-binary\` and
   run on the VM with \`-Xmicrotask-queue\`, and the same bundle run by Node. Commits are read from
-  the hook React's developer tools use. "Reply to its first render committed" runs from the
-  reply's text handed over (its decoding included) to the end of the commit that shows the
-  first meal card; "the frame after it" is the task of the next commit, from its start to that
-  commit; the day change is the press on "Dia anterior" to its commit, then its reply to the
+  the hook React's developer tools use. "Reply to the first meal committed" runs from the
+  reply's text handed over (its decoding included) to the end of the first commit whose tree
+  holds the first meal card; "to the end of that commit's task" runs on to the last commit of
+  the same task: the list draws its first cards in passes of two, each pass a commit of its own
+  that its layout effects start, and no frame is drawn before the task ends, so this is the
+  figure a user waits for. "The frame after it" is the task of the next commit, from its start
+  to that commit; the day change is the press on "Dia anterior" to its commit, then its reply to the
   commit of the new day; the replacement is the reply of "menus.replace" to its commit, after a
   food's options were chosen from. The warm figures are the mean of 40 in a process (a clock of
   whole milliseconds averages out over many), the median of ${RENDER_PROCESSES} processes. The cold first

@@ -89,38 +89,48 @@ async function settle(): Promise<number> {
 
 const MEAL_CARD = /^meal-\d+$/;
 
-/** The meal cards of a committed tree, by their test ids. */
-function mealsIn(tree: FiberNode | null, found = new Set<string>()): Set<string> {
+/** Whether the first meal's card is in `tree`: a walk that stops there, as it runs in a commit. */
+function showsFirstMeal(tree: FiberNode | null): boolean {
   for (let fiber = tree; fiber !== null; fiber = fiber.sibling) {
-    const testID = fiber.memoizedProps?.testID;
-    if (typeof testID === 'string' && MEAL_CARD.test(testID)) {
-      found.add(testID);
-    }
-    mealsIn(fiber.child, found);
-  }
-  return found;
-}
-
-const showsFirstMeal = (tree: FiberNode | null) => mealsIn(tree).has('meal-0');
-
-/** From `start` to the end of the commit that shows the first meal. */
-async function untilMealsCommitted(start: number): Promise<number> {
-  for (;;) {
-    const committed = await nextCommit();
-    if (showsFirstMeal(committedTree())) {
-      return committed - start;
+    if (fiber.memoizedProps?.testID === 'meal-0' || showsFirstMeal(fiber.child)) {
+      return true;
     }
   }
+  return false;
 }
 
-/** What an opening measures: its reply to its commit, and the frame after. */
-interface Opening {
-  renderer: TestRenderer;
+/** From a reply handed over to the meals drawn. */
+interface Drawn {
+  /** To the end of the first commit that shows the first meal. */
   firstCommitMs: number;
+  /**
+   * To the end of that commit's task: the list lays its first cards out and draws the next ones
+   * in passes of its own, each a commit of the same task, and no frame is drawn before it ends.
+   */
+  taskEndMs: number;
+}
+
+/** Waits for the commit that shows the first meal, and then for the end of its task. */
+async function untilMealsCommitted(start: number): Promise<Drawn> {
+  const firstCommit = await new Promise<number>(resolve => {
+    const check = (time: number) => {
+      if (showsFirstMeal(committedTree())) {
+        resolve(time);
+      } else {
+        atNextCommit(check);
+      }
+    };
+    atNextCommit(check);
+  });
+  // A promise job runs once the task that committed has ended: its last commit is the last work.
+  return { firstCommitMs: firstCommit - start, taskEndMs: lastActivity() - start };
+}
+
+/** What an opening measures: its reply to its commit and to its task's end, and the frame after. */
+interface Opening extends Drawn {
+  renderer: TestRenderer;
   /** The next commit's task, from its start to that commit: the frame after. */
   nextFrameMs: number;
-  /** The meals the first commit shows. */
-  mealsAtFirst: number;
 }
 
 async function open(reply: string): Promise<Opening> {
@@ -131,13 +141,12 @@ async function open(reply: string): Promise<Opening> {
   await settle();
   const start = now();
   request.deliver(reply);
-  const firstCommitMs = await untilMealsCommitted(start);
-  const mealsAtFirst = mealsIn(committedTree()).size;
-  // A screen with nothing left to draw after its first commit has no frame after it.
+  const drawn = await untilMealsCommitted(start);
+  // A screen with nothing left to draw after its first task has no frame after it.
   const another = await Promise.race([nextCommit().then(() => true), settle().then(() => false)]);
   const nextFrameMs = another ? lastCommitTaskMs() : 0;
   await settle();
-  return { renderer, firstCommitMs, nextFrameMs, mealsAtFirst };
+  return { renderer, ...drawn, nextFrameMs };
 }
 
 function close(renderer: TestRenderer): void {
@@ -173,15 +182,18 @@ async function press(renderer: TestRenderer, label: string): Promise<number> {
 }
 
 /** The previous day asked for and its reply committed: the press, then the reply. */
-async function changeDay(renderer: TestRenderer, reply: string): Promise<[number, number]> {
+async function changeDay(
+  renderer: TestRenderer,
+  reply: string,
+): Promise<{ pressMs: number; drawn: Drawn }> {
   const pressMs = await press(renderer, 'Dia anterior');
   const request = await requestFor('menus.day');
   await settle();
   const start = now();
   request.deliver(reply);
-  const replyMs = await untilMealsCommitted(start);
+  const drawn = await untilMealsCommitted(start);
   await settle();
-  return [pressMs, replyMs];
+  return { pressMs, drawn };
 }
 
 const OPTIONS_REPLY = successReplyText(
@@ -189,7 +201,7 @@ const OPTIONS_REPLY = successReplyText(
 );
 
 /** A food replaced by one of its options: from the replacement's reply to its commit. */
-async function replaceFood(renderer: TestRenderer, reply: string): Promise<number> {
+async function replaceFood(renderer: TestRenderer, reply: string): Promise<Drawn> {
   await press(renderer, 'Substituir');
   (await requestFor('menus.substitutions')).deliver(OPTIONS_REPLY);
   await settle();
@@ -198,9 +210,9 @@ async function replaceFood(renderer: TestRenderer, reply: string): Promise<numbe
   await settle();
   const start = now();
   request.deliver(reply);
-  const ms = await untilMealsCommitted(start);
+  const drawn = await untilMealsCommitted(start);
   await settle();
-  return ms;
+  return drawn;
 }
 
 /** What the fibers that are no function of the module's are, by React's tags. */
@@ -263,13 +275,21 @@ function perMeal(tree: FiberNode | null): object {
   };
 }
 
-/** The mean of `runs` runs of `measure`: a clock of whole milliseconds averages out. */
-async function meanOf(runs: number, measure: () => Promise<number>): Promise<number> {
-  let total = 0;
+/** The means of `runs` runs of `measure`: a clock of whole milliseconds averages out. */
+async function meanOf(runs: number, measure: () => Promise<Drawn>): Promise<Drawn> {
+  const total = { firstCommitMs: 0, taskEndMs: 0 };
   for (let run = 0; run < runs; run++) {
-    total += await measure();
+    const drawn = await measure();
+    total.firstCommitMs += drawn.firstCommitMs;
+    total.taskEndMs += drawn.taskEndMs;
   }
-  return total / runs;
+  return { firstCommitMs: total.firstCommitMs / runs, taskEndMs: total.taskEndMs / runs };
+}
+
+/** A case's two clocks: to the commit that shows the first meal, and to the end of its task. */
+function emitDrawn(name: string, first: string, drawn: Drawn): void {
+  emit({ case: name, step: first, ms: drawn.firstCommitMs });
+  emit({ case: name, step: 'to the end of its task', ms: drawn.taskEndMs });
 }
 
 const OPENINGS = 40;
@@ -285,36 +305,32 @@ async function measureAll(): Promise<void> {
     const opening = await open(day);
     nextFrame += opening.nextFrameMs;
     close(opening.renderer);
-    return opening.firstCommitMs;
+    return opening;
   });
-  emit({ case: 'typical day', step: 'first render and commit', ms: first });
+  emitDrawn('typical day', 'first render and commit', first);
   emit({ case: 'typical day', step: 'the frame after it', ms: nextFrame / OPENINGS });
   const opening = await open(day);
-  emit({
-    case: 'typical day',
-    mealsAtFirstCommit: opening.mealsAtFirst,
-    ...perMeal(committedTree()),
-  });
+  emit({ case: 'typical day', ...perMeal(committedTree()) });
   let pressTotal = 0;
   const reply = await meanOf(OPENINGS, async () => {
-    const [pressMs, replyMs] = await changeDay(opening.renderer, day);
+    const { pressMs, drawn } = await changeDay(opening.renderer, day);
     pressTotal += pressMs;
-    return replyMs;
+    return drawn;
   });
   emit({ case: 'day change', step: 'press to commit', ms: pressTotal / OPENINGS });
-  emit({ case: 'day change', step: 'reply to commit', ms: reply });
-  emit({
-    case: 'replacement',
-    step: 'reply to commit',
-    ms: await meanOf(OPENINGS, () => replaceFood(opening.renderer, day)),
-  });
+  emitDrawn('day change', 'reply to commit', reply);
+  emitDrawn(
+    'replacement',
+    'reply to commit',
+    await meanOf(OPENINGS, () => replaceFood(opening.renderer, day)),
+  );
   close(opening.renderer);
   const many = await meanOf(10, async () => {
     const large = await open(manyMeals);
     close(large.renderer);
-    return large.firstCommitMs;
+    return large;
   });
-  emit({ case: '500 meals', step: 'first render and commit', ms: many });
+  emitDrawn('500 meals', 'first render and commit', many);
 }
 
 async function main(): Promise<void> {
