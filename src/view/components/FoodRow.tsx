@@ -1,5 +1,5 @@
 import { useMemo, type JSX } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, Pressable } from 'react-native';
 import icRecipe from '../../assets/images/ic_recipe.png';
 import type { MenuItem } from '../../data/model/MenuItem';
 import { rememberOpener, rowAreaRef, rowButtonRef, useFocusTargets } from '../a11y/FocusTargets';
@@ -8,7 +8,7 @@ import { Text } from '../theme/Text';
 import { childTestId } from './Card';
 import { cutText } from '../cutText';
 import { keepGroupsTogether } from './keepGroupsTogether';
-import { FeedbackPressable } from './FeedbackPressable';
+import { feedbackProps } from './feedbackProps';
 import { TextButton } from './TextButton';
 import { TEXTS } from '../texts';
 
@@ -61,23 +61,25 @@ export function FoodRow({
     <View style={[styles.row, rowHeight !== undefined && { minHeight: rowHeight }]} testID={testID}>
       {/* One stop for a reader, named by what it shows, a recipe's mark first: the mark is no
           element of its own, which TalkBack would make a stop before the row's. */}
-      <FeedbackPressable
+      <Pressable
+        {...feedbackProps({
+          contentColor: theme.colors.text,
+          style: [styles.tapArea, rowHeight !== undefined && styles.centredTapArea],
+        })}
         ref={areaRef}
         onPress={() => onRoute(item.route)}
-        contentColor={theme.colors.text}
         role="button"
         aria-label={rowName(item)}
-        style={[styles.tapArea, rowHeight !== undefined && styles.centredTapArea]}
         testID={childTestId(testID, 'route')}
       >
-        <RecipeMark isRecipe={item.isRecipe === true} />
+        {item.isRecipe === true && <RecipeMark />}
         <View style={styles.texts}>
           <Text preset="body2Bold">{item.name}</Text>
           <Text preset="body2">
             {item.quantity === null ? null : keepGroupsTogether(item.quantity)}
           </Text>
         </View>
-      </FeedbackPressable>
+      </Pressable>
       {action !== undefined && (
         <TextButton
           label={cta}
@@ -102,13 +104,10 @@ export function FoodRow({
 }
 
 /**
- * The recipe image, 18 high, for a recipe; nothing for other foods. (An image of no height
- * would look the same, but costs every row a view and an image load as the list scrolls.)
+ * The recipe image, 18 high, drawn for recipes only. (An image of no height would look the
+ * same, but costs every row a view and an image load as the list scrolls.)
  */
-function RecipeMark({ isRecipe }: { isRecipe: boolean }): JSX.Element | null {
-  if (!isRecipe) {
-    return null;
-  }
+function RecipeMark(): JSX.Element {
   return (
     <Image
       source={icRecipe}

@@ -3,16 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 export const SEPARATOR_COLOR = '#E3E5E9';
 
-/** The thin line between sections: 13 of space, a 1-pixel line, 13 of space. */
+/**
+ * The thin line between sections: 13 of space, a 1-pixel line, 13 of space, in one view (its
+ * margins stay apart, as flex layout never merges them), drawn twice on every card.
+ */
 export function Separator(): JSX.Element {
-  return (
-    <View style={styles.separator} testID="separator">
-      <View style={styles.line} />
-    </View>
-  );
+  return <View style={styles.separator} testID="separator" />;
 }
 
 const styles = StyleSheet.create({
-  separator: { paddingVertical: 13, alignSelf: 'stretch' },
-  line: { height: 1, backgroundColor: SEPARATOR_COLOR },
+  separator: {
+    marginVertical: 13,
+    height: 1,
+    alignSelf: 'stretch',
+    backgroundColor: SEPARATOR_COLOR,
+  },
 });

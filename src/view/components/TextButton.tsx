@@ -5,11 +5,12 @@ import {
   type StyleProp,
   type View,
   type ViewStyle,
+  Pressable,
 } from 'react-native';
 import { Text } from '../theme/Text';
 import { useTheme } from '../theme/ThemeContext';
 import { textStyleOf, type TextPreset } from '../theme/textPresets';
-import { androidReach, FeedbackPressable } from './FeedbackPressable';
+import { androidReach, feedbackProps } from './feedbackProps';
 
 interface TextButtonProps {
   label: string;
@@ -40,26 +41,28 @@ export function TextButton({
 }: TextButtonProps): JSX.Element {
   const theme = useTheme();
   return (
-    <FeedbackPressable
+    <Pressable
+      {...feedbackProps({
+        contentColor: textStyleOf(theme, labelPreset).color,
+        fill,
+        style: [
+          styles.button,
+          dense ? styles.dense : styles.padded,
+          fill !== undefined && [styles.raised, { backgroundColor: fill }],
+          style,
+        ],
+      })}
       ref={ref}
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
       hitSlop={androidReach()}
-      contentColor={textStyleOf(theme, labelPreset).color}
-      fill={fill}
-      style={[
-        styles.button,
-        dense ? styles.dense : styles.padded,
-        fill !== undefined && [styles.raised, { backgroundColor: fill }],
-        style,
-      ]}
       testID={testID}
     >
       <Text preset={labelPreset} style={styles.label}>
         {label}
       </Text>
-    </FeedbackPressable>
+    </Pressable>
   );
 }
 

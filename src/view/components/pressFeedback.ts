@@ -30,9 +30,18 @@ export function pressedFill(fill: string, label: string): string {
 
 /** `color` at `opacity`; a colour of another form gives a black layer. */
 export function layerOf(color: string, opacity: number): string {
-  const [red, green, blue] = rgbOf(color) ?? [0, 0, 0];
-  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+  // Asked for by every control on every render, of the theme's few colours.
+  const key = `${color} ${opacity}`;
+  let layer = LAYERS.get(key);
+  if (layer === undefined) {
+    const [red, green, blue] = rgbOf(color) ?? [0, 0, 0];
+    layer = `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+    LAYERS.set(key, layer);
+  }
+  return layer;
 }
+
+const LAYERS = new Map<string, string>();
 
 /** `over` at `opacity` laid on the opaque `base`, as one opaque colour. */
 export function blend(base: string, over: string, opacity: number): string {

@@ -1,5 +1,5 @@
 import { useEffect, type JSX } from 'react';
-import { AccessibilityInfo, Image, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Image, Platform, StyleSheet, View, Pressable } from 'react-native';
 import icArrow from '../../assets/images/ic_arrow.png';
 import type { MenuHeader } from '../../data/model/MenuHeader';
 import type { MenuParameters } from '../../data/model/MenuParameters';
@@ -10,7 +10,7 @@ import { TitleLine } from '../components/TitleLine';
 import { useTheme } from '../theme/ThemeContext';
 import { Text } from '../theme/Text';
 import { Separator } from '../components/Separator';
-import { FeedbackPressable } from '../components/FeedbackPressable';
+import { feedbackProps } from '../components/feedbackProps';
 import { useMenuPage } from './MenuPageIntents';
 import { TEXTS } from '../texts';
 import { DAY_DATE_WRAP } from './dayDateWrap';
@@ -87,15 +87,17 @@ function DayButton({
   const enabled = parameters !== null;
   const color = enabled ? theme.colors.dayArrow : theme.colors.dayArrowDisabled;
   return (
-    <FeedbackPressable
+    <Pressable
+      {...feedbackProps({
+        contentColor: color,
+        round: true,
+        style: [styles.reach, direction === 'previous' ? styles.atStart : styles.atEnd],
+      })}
       role="button"
       aria-label={direction === 'previous' ? TEXTS.previousDay : TEXTS.nextDay}
-      contentColor={color}
-      round
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? () => page.showDay(parameters) : undefined}
-      style={[styles.reach, direction === 'previous' ? styles.atStart : styles.atEnd]}
       testID={`day-${direction}`}
     >
       <Image
@@ -103,7 +105,7 @@ function DayButton({
         style={[styles.arrow, { tintColor: color }, direction === 'next' && styles.turned]}
         accessibilityIgnoresInvertColors
       />
-    </FeedbackPressable>
+    </Pressable>
   );
 }
 

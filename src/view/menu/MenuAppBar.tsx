@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, Pressable } from 'react-native';
 import { rememberOpener, useFocusTargets } from '../a11y/FocusTargets';
 import { useScreenInsets } from '../components/useScreenInsets';
 import icBack from '../../assets/images/ic_back.png';
@@ -7,7 +7,7 @@ import icClose from '../../assets/images/ic_close.png';
 import icDots from '../../assets/images/ic_dots.png';
 import { systemPlatform } from '../../platform';
 import { useTheme } from '../theme/ThemeContext';
-import { FeedbackPressable } from '../components/FeedbackPressable';
+import { feedbackProps } from '../components/feedbackProps';
 import { BarTitle } from './BarTitle';
 import { useMenuPage } from './MenuPageIntents';
 import { TEXTS } from '../texts';
@@ -34,16 +34,18 @@ export function MenuAppBar({ title, hasMenu }: { title: string; hasMenu: boolean
       role="toolbar"
       testID="menu-app-bar"
     >
-      <FeedbackPressable
+      <Pressable
+        {...feedbackProps({
+          contentColor: theme.colors.toolbarForeground,
+          round: true,
+          style: styles.iconButton,
+        })}
         role="button"
         aria-label={TEXTS.close}
         onPress={page.close}
-        contentColor={theme.colors.toolbarForeground}
-        round
-        style={styles.iconButton}
       >
         <ToolbarIcon isIOS={isIOS} color={theme.colors.toolbarForeground} />
-      </FeedbackPressable>
+      </Pressable>
       {/* The heading, and where the focus goes before a day is drawn: an element of its own
           on every platform, never flattened away. */}
       <View
@@ -59,23 +61,25 @@ export function MenuAppBar({ title, hasMenu }: { title: string; hasMenu: boolean
         <BarTitle title={title} centred={isIOS} />
       </View>
       {hasMenu ? (
-        <FeedbackPressable
+        <Pressable
+          {...feedbackProps({
+            contentColor: theme.colors.toolbarForeground,
+            round: true,
+            style: styles.iconButton,
+          })}
           role="button"
           aria-label={TEXTS.options}
-          contentColor={theme.colors.toolbarForeground}
-          round
           onPress={event => {
             rememberOpener(focusTargets, event);
             page.openOptions();
           }}
-          style={styles.iconButton}
         >
           <Image
             source={icDots}
             style={[styles.dots, { tintColor: theme.colors.toolbarForeground }]}
             testID="icon-dots"
           />
-        </FeedbackPressable>
+        </Pressable>
       ) : (
         isIOS && <View style={styles.iconButton} />
       )}

@@ -70,14 +70,38 @@ export function textStyleOf(
   theme: Theme,
   preset: TextPreset,
   { weight, size }: TextOverrides = {},
-): PresetStyle {
+): Readonly<PresetStyle> {
+  // Every text of the page asks for its style on every render: the same few styles, kept per
+  // theme, spare the objects and hand the renderer the same style each time.
+  let styles = STYLES_BY_THEME.get(theme);
+  if (styles === undefined) {
+    styles = new Map();
+    STYLES_BY_THEME.set(theme, styles);
+  }
+  const key = `${preset} ${weight ?? ''} ${size ?? ''}`;
+  let style = styles.get(key);
+  if (style === undefined) {
+    style = presetStyle(theme, preset, weight, size);
+    styles.set(key, style);
+  }
+  return style;
+}
+
+const STYLES_BY_THEME = new WeakMap<Theme, Map<string, Readonly<PresetStyle>>>();
+
+function presetStyle(
+  theme: Theme,
+  preset: TextPreset,
+  weight: TextWeight | undefined,
+  size: number | undefined,
+): Readonly<PresetStyle> {
   const look = PRESETS[preset];
   const role = theme.textTheme[look.role ?? 'bodyText2'];
-  return {
+  return Object.freeze({
     color: look.color === undefined ? role.color : theme.colors[look.color],
     fontSize: size ?? look.size ?? role.fontSize,
     ...faceOf(theme, preset, weight),
-  };
+  });
 }
 
 /**

@@ -148,7 +148,7 @@ describe('meal cards', () => {
     const card = within(screen.getByTestId('meal-0'));
     expect(card.queryAllByText(/.*/)).toEqual([]);
     expect(card.getAllByTestId('separator')).toHaveLength(2);
-    expect(card.getAllByTestId('separator')[0]?.props.children.props.style).toMatchObject({
+    expect(card.getAllByTestId('separator')[0]).toHaveStyle({
       backgroundColor: '#E3E5E9',
     });
   });

@@ -1,11 +1,11 @@
 import type { JSX } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, Pressable } from 'react-native';
 import { useScreenInsets } from '../../components/useScreenInsets';
 import icShopping from '../../../assets/images/ic_shopping.png';
 import { Modal } from '../../modal/Modal';
 import { useTheme } from '../../theme/ThemeContext';
 import { Text } from '../../theme/Text';
-import { FeedbackPressable } from '../../components/FeedbackPressable';
+import { feedbackProps } from '../../components/feedbackProps';
 import { TEXTS } from '../../texts';
 
 export function OptionsSheet({
@@ -36,17 +36,16 @@ function OptionsPanel({ onShoppingList }: { onShoppingList: () => void }): JSX.E
   };
   return (
     <View style={[styles.panel, clearOfTheSystem]}>
-      <FeedbackPressable
+      <Pressable
+        {...feedbackProps({ contentColor: theme.textTheme.bodyText2.color, style: styles.entry })}
         role="button"
         onPress={onShoppingList}
-        contentColor={theme.textTheme.bodyText2.color}
-        style={styles.entry}
       >
         <Image source={icShopping} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.title}>
           <Text preset="body1">{TEXTS.shoppingList}</Text>
         </View>
-      </FeedbackPressable>
+      </Pressable>
     </View>
   );
 }

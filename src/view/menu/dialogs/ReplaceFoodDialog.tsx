@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  Pressable,
 } from 'react-native';
 import icClose from '../../../assets/images/ic_close.png';
 import type { MenuItem } from '../../../data/model/MenuItem';
@@ -16,7 +17,7 @@ import { FoodRow } from '../../components/FoodRow';
 import { DescriptionLine } from '../../components/TitleLine';
 import { useTheme } from '../../theme/ThemeContext';
 import { Text } from '../../theme/Text';
-import { androidReach, FeedbackPressable } from '../../components/FeedbackPressable';
+import { androidReach, feedbackProps } from '../../components/feedbackProps';
 import { cutText } from '../../cutText';
 import { keepGroupsTogether } from '../../components/keepGroupsTogether';
 import { useFocusOnMount } from '../../a11y/useFocusOnMount';
@@ -70,14 +71,16 @@ export function ReplaceFoodDialog({
               <Text preset="title">{substitution.title}</Text>
             )}
           </View>
-          <FeedbackPressable
+          <Pressable
+            {...feedbackProps({
+              contentColor: theme.colors.text,
+              round: true,
+              style: styles.closeReach,
+            })}
             role="button"
             aria-label={TEXTS.close}
             onPress={onClose}
-            contentColor={theme.colors.text}
-            round
             hitSlop={androidReach()}
-            style={styles.closeReach}
             testID={childTestId(testID, 'close')}
           >
             <Image
@@ -85,7 +88,7 @@ export function ReplaceFoodDialog({
               style={[styles.close, { tintColor: theme.colors.text }]}
               accessibilityIgnoresInvertColors
             />
-          </FeedbackPressable>
+          </Pressable>
         </View>
         <ScrollView style={styles.texts} testID={childTestId(testID, 'texts')}>
           <DescriptionLine text={substitution.description} />

@@ -147,8 +147,7 @@ describe('Separator', () => {
   it('is 13 + 1 + 13 high with a light grey line under both themes', () => {
     const separator = render(<Separator />).toJSON();
     expect(separator).toMatchObject({
-      props: { style: { paddingVertical: 13 } },
-      children: [{ props: { style: { height: 1, backgroundColor: '#E3E5E9' } } }],
+      props: { style: { marginVertical: 13, height: 1, backgroundColor: '#E3E5E9' } },
     });
   });
 });
