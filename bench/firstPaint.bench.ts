@@ -12,6 +12,7 @@ import type { RunningPreview } from '../e2e/support/previewServer';
 import { MANY_MEALS_DAY } from '../preview/server/demoWeek';
 import { afterOneLeftOut, dayUrl, quietPage, watchLongTasks, type Browser } from './benchBrowser';
 import { hostileDescription } from './hostileDescription';
+import { longestTaskBetween, withMainThreadTasks } from './mainThreadTasks';
 import { spreadBy, type Spread } from './spread';
 
 const SIZES = [5, 50, 500];
@@ -29,6 +30,9 @@ interface LoadTiming extends Timing {
   shownFromReply: number;
   shownBy: string;
   longest: number;
+  /** On the page's clock: the reply's last byte, and the end of the frame that painted the card. */
+  replyEnd: number;
+  paintedAt: number;
 }
 
 /**
@@ -90,7 +94,7 @@ async function loadUntilPainted(page: Page, url: string): Promise<void> {
  */
 async function measureLoad(page: Page, url: string): Promise<LoadTiming> {
   await loadUntilPainted(page, url);
-  const { replyEnd, ...timing } = await page.evaluate(() => {
+  const timing = await page.evaluate(() => {
     const {
       __paintedAt: painted,
       __shownAt: shown,
@@ -107,6 +111,7 @@ async function measureLoad(page: Page, url: string): Promise<LoadTiming> {
     const stored = performance.getEntriesByName('morvelan.menuStored').at(-1);
     return {
       replyEnd: reply.responseEnd,
+      paintedAt: painted,
       fromReply: painted - reply.responseEnd,
       fromStored: painted - (stored?.startTime ?? Number.NaN),
       shownFromReply: shown - reply.responseEnd,
@@ -119,7 +124,7 @@ async function measureLoad(page: Page, url: string): Promise<LoadTiming> {
       [];
     const after = tasks.filter(task => task.start + task.duration > end);
     return Math.max(0, ...after.map(task => task.duration));
-  }, replyEnd);
+  }, timing.replyEnd);
   return { ...timing, longest };
 }
 
@@ -133,6 +138,11 @@ export interface FirstOpening {
 /** The first opening, to the frame that shows the card, and the clock that told it. */
 export interface FirstShown extends FirstOpening {
   shownBy: string;
+  /**
+   * The longest task of the page's main thread, of each load, from the reply's last byte to the
+   * end of the frame that paints the first meal card: every task, as Chromium's trace has it.
+   */
+  longestTask: Spread;
 }
 
 /** A page that watches for the first paint of the first meal and for long tasks. */
@@ -162,19 +172,33 @@ export async function measureFirstOpening(
   browser: Browser,
   preview: RunningPreview,
 ): Promise<FirstShown> {
-  const loads = await afterOneLeftOut(LOADS, async () => {
+  const url = dayUrl(preview, 3);
+  const inNewContext = async <T>(load: (page: Page) => Promise<T>): Promise<T> => {
     const page = await watchedPage(browser);
     try {
-      return await measureLoad(page, dayUrl(preview, 3));
+      return await load(page);
     } finally {
       await page.close();
     }
+  };
+  // Each round opens the day twice, once as it is, for its paint, and once traced, for its
+  // tasks: the tracing slows the page a little, and the paint's figure would carry it.
+  const loads = await afterOneLeftOut(LOADS, async () => {
+    const shown = await inNewContext(page => measureLoad(page, url));
+    const { result: traced, tasks } = await inNewContext(page =>
+      withMainThreadTasks(browser, page, () => measureLoad(page, url)),
+    );
+    return {
+      ...shown,
+      longestTask: longestTaskBetween(tasks, traced.replyEnd, traced.paintedAt),
+    };
   });
   const clocks = new Set(loads.map(load => load.shownBy));
   return {
     fromReply: spreadBy(loads, load => load.shownFromReply),
     longestTaskAfterReply: spreadBy(loads, load => load.longest),
     shownBy: [...clocks].join(', '),
+    longestTask: spreadBy(loads, load => load.longestTask),
   };
 }
 

@@ -681,8 +681,12 @@ ${table(figures)}
   browser context each time (no cache of any kind), timed to the frame that shows the card: the
   paint Chromium reports for the card's elements (element timing), else the start of the first
   animation frame after the card could be seen (a task queued from that frame may wait behind
-  one that is no part of the drawing); it also gives the longest task that ended after the
-  reply (0 where no task took over 50 ms). The saved day: in one page, the same demo
+  one that is no part of the drawing); it also gives the longest task of the page's main
+  thread from the reply's last byte to the end of the frame that paints the card, every task
+  counted, as Chromium's trace (\`Tracing.start\`, DevTools' timeline categories) has them: each
+  round opens the day a second time, in a new context too, traced, and times the paint on the
+  untraced one, which the tracing would slow. The two hostile days give the longest task that
+  ended after the reply, 0 where none took over 50 ms. The saved day: in one page, the same demo
   day from its reply, then with the back end cut off (its requests aborted), from the moment the
   module looks for the saved day (the mark \`morvelan.savedDaySought\`), its store read included.
   Two hostile days, the demo day's reply reshaped on its way to the page, each loaded like the
@@ -746,13 +750,21 @@ async function main(): Promise<void> {
     ...v8Figures(v8, cold),
     ...hermesFigures(hermes),
     ...chromiumFigures(chromium),
-    ...loadFigures(chromium.browserVersion, [
-      [
-        `typical day, first opening (a new browser context; the frame that shows the card, by ${firstOpening.shownBy})`,
-        firstOpening,
+    ...inChromium(chromium.browserVersion, [
+      medianRow(
+        `typical day, first opening (a new browser context; the frame that shows the card, by ${firstOpening.shownBy}): reply to first meal painted`,
+        LOAD_REPEATS,
+        firstOpening.fromReply,
         80,
-        50,
-      ],
+      ),
+      medianRow(
+        "the same: longest task from the reply to the card painted (every task, from Chromium's trace)",
+        LOAD_REPEATS,
+        firstOpening.longestTask,
+        30,
+      ),
+    ]),
+    ...loadFigures(chromium.browserVersion, [
       ['one meal of 10 000 foods', longMeal, null, 100],
       ['bands of 10 000 macro nutrients (the day and each meal)', longBands, null, 100],
     ]),
