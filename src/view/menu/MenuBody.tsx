@@ -1,5 +1,8 @@
 import { useCallback, useMemo, type JSX } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+// The list itself, not the package's index, which also loads its benchmark tools and its
+// animated list into every host's bundle (about 11 KiB minified that the screen never runs).
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import type { ListRenderItem } from '@shopify/flash-list/dist/FlashListProps';
 import { StyleSheet, View } from 'react-native';
 import { useScreenInsets } from '../components/useScreenInsets';
 import type { Meal } from '../../data/model/Meal';
