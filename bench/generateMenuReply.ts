@@ -83,8 +83,11 @@ function parameters(date: string): object {
   return parametersJson({ menu_id: '4821', programs_day_id: '193', date });
 }
 
-/** A reply of `mealCount` meals of five foods each. */
-export function menuReplyOfMeals(mealCount: number): string {
+/**
+ * A reply of `mealCount` meals of five foods each; from `firstMeal` on in the list of meals the
+ * generator cycles through, so that two replies of other first meals are days of other meals.
+ */
+export function menuReplyOfMeals(mealCount: number, firstMeal = 0): string {
   return successReplyText(
     menuJson({
       id: 4821,
@@ -101,16 +104,20 @@ export function menuReplyOfMeals(mealCount: number): string {
           { name: 'Gorduras', amount: '55 g' },
         ],
       },
-      meals: Array.from({ length: mealCount }, (_, index) => meal(index, 5)),
+      meals: Array.from({ length: mealCount }, (_, index) => meal(firstMeal + index, 5)),
     }),
   );
 }
 
-export function generateMenuReply(targetBytes: number): string {
-  const build = menuReplyOfMeals;
+export function generateMenuReply(targetBytes: number, firstMeal = 0): string {
+  const build = (meals: number) => menuReplyOfMeals(meals, firstMeal);
   const perMeal = build(2).length - build(1).length;
   return build(Math.max(1, Math.round((targetBytes - build(0).length) / perMeal)));
 }
+
+/** The same reply with its first food's name changed, as a replacement's reply changes it. */
+export const withFirstFoodNamed = (text: string, name: string): string =>
+  text.replace(/("foodId":\d+,"name":")[^"]*"/, `$1${name}"`);
 
 /**
  * The same reply with a menu id beyond 2^53 (9007199254740993), which `JSON.parse` would

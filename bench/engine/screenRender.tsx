@@ -16,7 +16,7 @@ import { MenuOpening } from '../../src/main';
 import { installFakeHost } from '../../src/testing';
 import { fakeHost } from '../../src/testing/FakeHost';
 import { optionJson, substitutionJson, successReplyText } from '../../src/testing/menuJson';
-import { generateMenuReply, menuReplyOfMeals } from '../generateMenuReply';
+import { generateMenuReply, menuReplyOfMeals, withFirstFoodNamed } from '../generateMenuReply';
 import {
   atNextCommit,
   committedTree,
@@ -200,7 +200,10 @@ const OPTIONS_REPLY = successReplyText(
   substitutionJson({ options: [optionJson(), optionJson({ id: 91, name: 'Cuscuz' })] }),
 );
 
-/** A food replaced by one of its options: from the replacement's reply to its commit. */
+/**
+ * A food replaced by one of its options: from the replacement's reply, the day shown with that
+ * one food changed, to its commit.
+ */
 async function replaceFood(renderer: TestRenderer, reply: string): Promise<Drawn> {
   await press(renderer, 'Substituir');
   (await requestFor('menus.substitutions')).deliver(OPTIONS_REPLY);
@@ -311,9 +314,12 @@ async function measureAll(): Promise<void> {
   emit({ case: 'typical day', step: 'the frame after it', ms: nextFrame / OPENINGS });
   const opening = await open(day);
   emit({ case: 'typical day', ...perMeal(committedTree()) });
+  // Each change goes to a day of other meals, as the day before is; the last one back to `day`.
+  const otherDay = generateMenuReply(20 * 1024, 3);
   let pressTotal = 0;
+  let changes = 0;
   const reply = await meanOf(OPENINGS, async () => {
-    const { pressMs, drawn } = await changeDay(opening.renderer, day);
+    const { pressMs, drawn } = await changeDay(opening.renderer, ++changes % 2 ? otherDay : day);
     pressTotal += pressMs;
     return drawn;
   });
@@ -322,7 +328,9 @@ async function measureAll(): Promise<void> {
   emitDrawn(
     'replacement',
     'reply to commit',
-    await meanOf(OPENINGS, () => replaceFood(opening.renderer, day)),
+    await meanOf(OPENINGS, () =>
+      replaceFood(opening.renderer, withFirstFoodNamed(day, ++changes % 2 ? 'Cuscuz' : 'Tapioca')),
+    ),
   );
   close(opening.renderer);
   const many = await meanOf(10, async () => {

@@ -1,6 +1,7 @@
 import type { Menu } from '../../data/model/Menu';
 import type { MenuItem } from '../../data/model/MenuItem';
 import type { MenuParameters } from '../../data/model/MenuParameters';
+import { sharingUnchanged } from './sharingUnchanged';
 import type { Substitution } from '../../data/model/Substitution';
 
 /** A load of a day's menu, as what it asks for: a failed one is retried from this. */
@@ -204,7 +205,7 @@ function stored(
   const retriesFailed = stillOffline ? (state.savedDay?.retriesFailed ?? 0) + 1 : 0;
   return {
     ...state,
-    menu,
+    menu: sharingUnchanged(state.menu, menu),
     menuVersion: state.menuVersion + 1,
     latestLoad: { ...state.latestLoad, running: false },
     overlayRaised: false,
