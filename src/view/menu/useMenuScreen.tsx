@@ -16,6 +16,7 @@ import {
 } from './menuScreenState';
 import { reportFailure } from './failureReport';
 import { screenRequests, type ScreenRequests } from './screenRequests';
+import { useWarmDescriptionReader } from '../html/useWarmDescriptionReader';
 import { useHostExits } from './useHostExits';
 
 /** What the screen is built from; by default the opening's own. */
@@ -71,6 +72,7 @@ export function useMenuScreen(
     [presenter, announce, channel, prefetchNeighbourDays],
   );
   useNeighboursFetchedAhead(requests, state);
+  useWarmDescriptionReader(state.menu === null && state.latestLoad.running);
 
   useEffect(() => {
     // Once per opening of the screen, also where effects run twice (StrictMode).
