@@ -5,7 +5,7 @@ import { UNTAKEN } from '../../src/data/model/RecordSchema';
 import { Substitution } from '../../src/data/model/Substitution';
 import { envelopeReader, strictEnvelopeReader } from '../../src/data/repository/replyEnvelope';
 import type { ReplyReader } from '../../src/data/networking/ApiProvider';
-import { menuJson, substitutionJson, successReplyText } from '../../src/testing/menuJson';
+import { mealJson, menuJson, substitutionJson, successReplyText } from '../../src/testing/menuJson';
 
 /**
  * The reply reader that lets the engine's `JSON.parse` read the common reply, against the
@@ -229,113 +229,148 @@ function replies(result: () => unknown) {
     });
 }
 
-describe('the engine-parser path of the reply reader', () => {
-  it.each([
-    ['menus.day', Menu.schema, () => menuJson()],
-    ['menus.substitutions', Substitution.schema, () => substitutionJson()],
-  ] as const)('reads %s replies exactly as the strict reader does', (path, schema, result) => {
-    const readers = [
-      envelopeReader<object>(path, schema),
-      strictEnvelopeReader<object>(path, schema),
-    ];
-    fc.assert(
-      fc.property(replies(result), text => {
-        const [fast, strict] = readers.map(reader => outcome(reader, text));
-        expect(fast).toStrictEqual(strict);
-      }),
-      { numRuns: RUNS, seed: SEED },
-    );
-  });
+/**
+ * The engine path's two readings of the parsed value: records copied from its objects, and its
+ * objects made the records (which V8 does for large replies, Hermes for all).
+ */
+const READINGS = [
+  ['copying', Infinity],
+  ['adopting', 0],
+] as const;
 
-  it.each([
-    ['a reply as the back end writes it', menuJson(), true],
-    ['a real written like an integer', menuJson({ id: { literal: '7.0' } }), false],
-    ['a 64-bit id beyond 2^53', menuJson({ id: { literal: '9223372036854775807' } }), true],
-    ['an id beyond the 64-bit range', menuJson({ id: { literal: '9223372036854775808' } }), false],
-    ['an exponent', menuJson({ id: { literal: '7e0' } }), false],
-    [
-      'a measure with a trailing zero',
-      menuJson({ meals: [{ menuItems: [{ measureAmount: { literal: '2.50' } }] }] }),
-      true,
-    ],
-    [
-      'more reals to keep as written than marking them is worth, left to the strict reader',
-      menuJson({
-        meals: [
-          { menuItems: Array.from({ length: 17 }, () => ({ measureAmount: { literal: '2.50' } })) },
-        ],
-      }),
-      false,
-    ],
-    [
-      'a 64-bit number where a text belongs',
-      menuJson({ meals: [{ title: { literal: '9007199254740993' } }] }),
-      false,
-    ],
-    [
-      'a 64-bit number in a member no record knows, and a look-alike inside a text',
-      menuJson({
-        extra: [{ literal: '9007199254740993' }, { literal: '1.50e3' }],
-        meals: [{ description: '<p>"Água", 1.500 ml: 2.50 kcal, 7.0</p>' }],
-      }),
-      true,
-    ],
-    [
-      'an escaped U+0000 in a text, which a marked number could be taken for',
-      menuJson({ meals: [{ title: 'a\u0000b' }], id: { literal: '9007199254740993' } }),
-      false,
-    ],
-    ['a field of the wrong kind', menuJson({ id: 'sete' }), false],
-    ['a member it does not know, nested 505 deep', menuJson({ extra: nestedList(505) }), true],
-    [
-      'the same, nested deeper than the strict reader allows',
-      menuJson({ extra: nestedList(513) }),
-      false,
-    ],
-    ['an unsuccessful reply', null, false],
-  ])(
-    '%s: the engine reads it only where it may, and as the strict reader does',
-    (_case, result, taken) => {
-      const text =
-        result === null
-          ? '{"success":false,"result":null}'
-          : `{"success":true,"result":${write(treeOf(JSON.parse(JSON.stringify(result, replaceLiterals))))}}`;
-      expect(readByEngine(text, Menu.schema) !== UNTAKEN).toBe(taken);
-      expect(outcome(envelopeReader('menus.day', Menu.schema), text)).toStrictEqual(
+describe.each(READINGS)(
+  'the engine-parser path of the reply reader, %s',
+  (_reading, adoptedFrom) => {
+    it.each([
+      ['menus.day', Menu.schema, () => menuJson()],
+      ['menus.substitutions', Substitution.schema, () => substitutionJson()],
+    ] as const)('reads %s replies exactly as the strict reader does', (path, schema, result) => {
+      const readers = [
+        envelopeReader<object>(path, schema, adoptedFrom),
+        strictEnvelopeReader<object>(path, schema),
+      ];
+      fc.assert(
+        fc.property(replies(result), text => {
+          const [fast, strict] = readers.map(reader => outcome(reader, text));
+          expect(fast).toStrictEqual(strict);
+        }),
+        { numRuns: RUNS, seed: SEED },
+      );
+    });
+
+    it.each([
+      ['a reply as the back end writes it', menuJson(), true],
+      ['a real written like an integer', menuJson({ id: { literal: '7.0' } }), false],
+      ['a 64-bit id beyond 2^53', menuJson({ id: { literal: '9223372036854775807' } }), true],
+      [
+        'an id beyond the 64-bit range',
+        menuJson({ id: { literal: '9223372036854775808' } }),
+        false,
+      ],
+      ['an exponent', menuJson({ id: { literal: '7e0' } }), false],
+      [
+        'a measure with a trailing zero',
+        menuJson({ meals: [{ menuItems: [{ measureAmount: { literal: '2.50' } }] }] }),
+        true,
+      ],
+      [
+        'more reals to keep as written than marking them is worth, left to the strict reader',
+        menuJson({
+          meals: [
+            {
+              menuItems: Array.from({ length: 17 }, () => ({ measureAmount: { literal: '2.50' } })),
+            },
+          ],
+        }),
+        false,
+      ],
+      [
+        'a 64-bit number where a text belongs',
+        menuJson({ meals: [{ title: { literal: '9007199254740993' } }] }),
+        false,
+      ],
+      [
+        'a 64-bit number in a member no record knows, and a look-alike inside a text',
+        menuJson({
+          extra: [{ literal: '9007199254740993' }, { literal: '1.50e3' }],
+          meals: [{ description: '<p>"Água", 1.500 ml: 2.50 kcal, 7.0</p>' }],
+        }),
+        true,
+      ],
+      [
+        'an escaped U+0000 in a text, which a marked number could be taken for',
+        menuJson({ meals: [{ title: 'a\u0000b' }], id: { literal: '9007199254740993' } }),
+        false,
+      ],
+      ['a field of the wrong kind', menuJson({ id: 'sete' }), false],
+      ['a member it does not know, nested 505 deep', menuJson({ extra: nestedList(505) }), true],
+      [
+        'the same, nested deeper than the strict reader allows',
+        menuJson({ extra: nestedList(513) }),
+        false,
+      ],
+      [
+        'a member of a meal that no record knows, nested as deep as the strict reader allows',
+        menuJson({ meals: [mealJson({ extra: nestedList(508) })] }),
+        true,
+      ],
+      ['the same, one deeper', menuJson({ meals: [mealJson({ extra: nestedList(509) })] }), false],
+
+      ['an unsuccessful reply', null, false],
+    ])(
+      '%s: the engine reads it only where it may, and as the strict reader does',
+      (_case, result, taken) => {
+        const text =
+          result === null
+            ? '{"success":false,"result":null}'
+            : `{"success":true,"result":${write(treeOf(JSON.parse(JSON.stringify(result, replaceLiterals))))}}`;
+        expect(readByEngine(text, Menu.schema, adoptedFrom) !== UNTAKEN).toBe(taken);
+        expect(outcome(envelopeReader('menus.day', Menu.schema, adoptedFrom), text)).toStrictEqual(
+          outcome(strictEnvelopeReader('menus.day', Menu.schema), text),
+        );
+      },
+    );
+
+    const deep = (depth: number) => JSON.stringify(nestedList(depth));
+    it.each([
+      [
+        'a key written twice, the first value nested deeper than the strict reader allows',
+        successReplyText(menuJson()).replace('"result":{', `"result":{"meals":${deep(513)},`),
+        false,
+      ],
+      [
+        'a key written twice, the first value a list of the wrong kind',
+        successReplyText(menuJson()).replace('"result":{', '"result":{"meals":[1,[2]],'),
+        false,
+      ],
+      [
+        'a key written twice, the first value a scalar',
+        successReplyText(menuJson()).replace('"result":{', '"result":{"id":"sete",'),
+        true,
+      ],
+      [
+        'a member of the envelope that no record knows, nested as deep as the strict reader allows',
+        successReplyText(menuJson()).replace('"result":{', `"extra":${deep(511)},"result":{`),
+        true,
+      ],
+      [
+        'the same, one deeper',
+        successReplyText(menuJson()).replace('"result":{', `"extra":${deep(512)},"result":{`),
+        false,
+      ],
+      [
+        'brackets and braces inside a text',
+        successReplyText(menuJson({ meals: [{ description: '<p>[ver] {receita}</p>' }] })),
+        false,
+      ],
+    ])('%s: read as the strict reader reads it', (_case, text, taken) => {
+      expect(readByEngine(text, Menu.schema, adoptedFrom) !== UNTAKEN).toBe(taken);
+      expect(outcome(envelopeReader('menus.day', Menu.schema, adoptedFrom), text)).toStrictEqual(
         outcome(strictEnvelopeReader('menus.day', Menu.schema), text),
       );
-    },
-  );
-
-  const deep = (depth: number) => JSON.stringify(nestedList(depth));
-  it.each([
-    [
-      'a key written twice, the first value nested deeper than the strict reader allows',
-      successReplyText(menuJson()).replace('"result":{', `"result":{"meals":${deep(513)},`),
-      false,
-    ],
-    [
-      'a key written twice, the first value a list of the wrong kind',
-      successReplyText(menuJson()).replace('"result":{', '"result":{"meals":[1,[2]],'),
-      false,
-    ],
-    [
-      'a key written twice, the first value a scalar',
-      successReplyText(menuJson()).replace('"result":{', '"result":{"id":"sete",'),
-      true,
-    ],
-    [
-      'brackets and braces inside a text',
-      successReplyText(menuJson({ meals: [{ description: '<p>[ver] {receita}</p>' }] })),
-      false,
-    ],
-  ])('%s: read as the strict reader reads it', (_case, text, taken) => {
-    expect(readByEngine(text, Menu.schema) !== UNTAKEN).toBe(taken);
-    expect(outcome(envelopeReader('menus.day', Menu.schema), text)).toStrictEqual(
-      outcome(strictEnvelopeReader('menus.day', Menu.schema), text),
-    );
-  });
-});
+    });
+  },
+);
 
 function nestedList(depth: number): unknown {
   let list: unknown = [];

@@ -1,6 +1,7 @@
 /**
  * A JSON number kept exactly as it was written, so that an integer never turns into a real
- * (7 stays 7, 7.0 stays 7.0) and large integers keep every digit.
+ * (7 stays 7, 7.0 stays 7.0) and large integers keep every digit. It never changes, so the
+ * records read from one reply may share one for equal values.
  */
 export class JsonNumber {
   constructor(

@@ -2,11 +2,13 @@ import { encodeJson, type JsonObject, type JsonRecord, type JsonWritable } from 
 import { JsonNumber as JsonNumberClass } from './JsonNumber';
 import {
   JsonTextReader,
+  MAX_DEPTH,
   positionsByLength,
   type JsonKind,
   type KeyPositionsByLength,
 } from './JsonTextReader';
 import { JsonTypeError as JsonTypeErrorClass } from './JsonTypeError';
+import { containersIn } from './containers';
 import { loadedOnce } from '../../loadedOnce';
 
 // Read once: the classes are then constants of this module, not a lookup of another one for
@@ -50,12 +52,39 @@ function markedLiteral(value: unknown): string | null {
 const isRealLiteral = (literal: string): boolean => /[.eE]/.test(literal);
 
 /**
- * The lists and objects one reading of a value has taken: the engine path compares the count
- * with the brackets and braces of the text, to know without walking the whole value that
- * nothing was left unread.
+ * Beyond this many different numbers in one reply, each further one is a field's own: a reply
+ * of numbers that never repeat would fill a map for nothing.
  */
-export interface ContainerTally {
-  count: number;
+const MOST_SHARED_NUMBERS = 256;
+
+/** What one reading of the value that `JSON.parse` made carries from field to field. */
+export interface Taking {
+  /**
+   * Whether the objects and lists that `JSON.parse` made become the records and their lists,
+   * rather than being copied (see `takeObject`). An adopting reading changes the value it
+   * reads, so it also counts the containers of the members the records do not know, which
+   * it drops: the engine path cannot walk the value afterwards.
+   */
+  readonly adopting: boolean;
+  /**
+   * The lists and objects taken (and when adopting, those the dropped members hold): the
+   * engine path compares the count with the brackets and braces of the text, to know without
+   * walking the whole value that nothing was dropped.
+   */
+  containers: number;
+  /** How deep the value being taken sits, the outermost counting as one (kept when adopting). */
+  depth: number;
+  /**
+   * The `JsonNumber` of each double met so far, shared by the fields of the reply that hold
+   * it: a reply repeats few amounts, and each number of its own would be one more object that
+   * lives as long as the records, young on V8 (see `takeObject`).
+   */
+  readonly numbers: Map<number, JsonNumber>;
+}
+
+/** The state of a new reading, of a value `depth` deep. */
+export function newTaking(adopting: boolean, depth: number): Taking {
+  return { adopting, containers: 0, depth, numbers: new Map() };
 }
 
 /** How the value of one field is read from the text, null and absence aside, and written. */
@@ -67,7 +96,7 @@ export interface FieldKind<T> {
    * `UNTAKEN` when only the strict reader may read it. A number `JSON.parse` would have altered
    * comes as a marked text holding its literal (see `EXACT_NUMBER_MARK`).
    */
-  take(value: unknown, tally: ContainerTally): T | typeof UNTAKEN;
+  take(value: unknown, taking: Taking): T | typeof UNTAKEN;
   /** The value as `toJson` writes it; undefined leaves its key out. Absent: the value itself. */
   write?(value: T | null): JsonWritable | undefined;
 }
@@ -76,7 +105,7 @@ export interface FieldKind<T> {
 export interface ObjectReading<T> {
   readObject(reader: JsonTextReader): Read<T>;
   /** The record from an object that `JSON.parse` made, or `UNTAKEN`. */
-  takeObject(value: object, tally: ContainerTally): T | typeof UNTAKEN;
+  takeObject(value: object, taking: Taking): T | typeof UNTAKEN;
 }
 
 /**
@@ -112,6 +141,7 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
    */
   private readonly keysByLength: KeyPositionsByLength;
   private readonly blankRecord: new () => T;
+  private readonly fields: ReadonlySet<string>;
 
   /**
    * `written` gives the keys of `toJson` in their order: the fields', and keys the record holds
@@ -136,6 +166,7 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
     }
     this.kindList = this.keys.map(key => kinds[key] as FieldKind<unknown>);
     this.keysByLength = positionsByLength(this.keys);
+    this.fields = new Set(this.keys);
     // A constructor that runs no code, for records of the class that the reader fills in.
     this.blankRecord = function BlankRecord() {} as unknown as new () => T;
     this.blankRecord.prototype = recordType.prototype;
@@ -187,12 +218,17 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
    * would read it, or `UNTAKEN` as soon as one field is not of its kind. (No field is named like
    * a member of `Object.prototype`, so an absent key reads as undefined.)
    */
-  takeObject(value: object, tally: ContainerTally): T | typeof UNTAKEN {
+  takeObject(value: object, taking: Taking): T | typeof UNTAKEN {
     if (Array.isArray(value)) {
       return UNTAKEN;
     }
-    tally.count++;
+    taking.containers++;
     const members = value as Record<string, unknown>;
+    if (taking.adopting) {
+      return this.adopted(members, taking);
+    }
+    // A record made anew. (The copy's loop is this method's own: in a process's first decodes,
+    // before V8 compiles it, one more call for each object makes them a twentieth slower.)
     const blank = new this.blankRecord() as Record<string, unknown>;
     const keys = this.keys;
     for (let i = 0; i < keys.length; i++) {
@@ -202,13 +238,94 @@ export class RecordSchema<Fields extends object, T extends object> implements Ob
         blank[key] = null;
         continue;
       }
-      const taken = (this.kindList[i] as FieldKind<unknown>).take(member, tally);
+      const taken = (this.kindList[i] as FieldKind<unknown>).take(member, taking);
       if (taken === UNTAKEN) {
         return UNTAKEN;
       }
       blank[key] = taken;
     }
     return blank as T;
+  }
+
+  /**
+   * The object itself as the record, its values taken in place and its prototype the class's,
+   * unless it holds members the record does not know, which are never kept: then a copy. On V8,
+   * `JSON.parse` makes its tree in the young generation, and records made anew are young too:
+   * with them, the decode of a reply of a few megabytes fills the young generation, and the
+   * collection that follows finds the whole tree and every record alive and copies them. The
+   * tree's own objects as the records, a decode makes a third fewer young bytes, and a
+   * collection during it has a third less to copy.
+   */
+  private adopted(members: Record<string, unknown>, taking: Taking): T | typeof UNTAKEN {
+    taking.depth++;
+    const memberCount = ownMemberCount(members);
+    const fieldsPresent = this.takeFieldsInPlace(members, taking);
+    if (fieldsPresent === UNTAKEN) {
+      return UNTAKEN;
+    }
+    const kept = fieldsPresent === memberCount ? members : this.withoutUnknown(members, taking);
+    taking.depth--;
+    if (kept === members) {
+      Object.setPrototypeOf(members, this.blankRecord.prototype);
+    }
+    return kept as T | typeof UNTAKEN;
+  }
+
+  /**
+   * Sets each field of `members` to its value taken (null when absent): the number of fields
+   * present, or `UNTAKEN`.
+   */
+  private takeFieldsInPlace(
+    members: Record<string, unknown>,
+    taking: Taking,
+  ): number | typeof UNTAKEN {
+    let fieldsPresent = 0;
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
+      const member = members[key];
+      if (member === undefined) {
+        members[key] = null;
+        continue;
+      }
+      fieldsPresent++;
+      if (member === null) {
+        continue;
+      }
+      const taken = (this.kindList[i] as FieldKind<unknown>).take(member, taking);
+      if (taken === UNTAKEN) {
+        return UNTAKEN;
+      }
+      if (taken !== member) {
+        members[key] = taken;
+      }
+    }
+    return fieldsPresent;
+  }
+
+  /**
+   * A copy of the record's fields of `members`, already taken; the containers that its other
+   * members hold are counted as if taken, or `UNTAKEN` when one sits deeper than the strict
+   * reader allows.
+   */
+  private withoutUnknown(
+    members: Record<string, unknown>,
+    taking: Taking,
+  ): Record<string, unknown> | typeof UNTAKEN {
+    for (const [key, member] of Object.entries(members)) {
+      if (!this.fields.has(key) && typeof member === 'object' && member !== null) {
+        const containers = containersIn(member as object, MAX_DEPTH - taking.depth);
+        if (containers < 0) {
+          return UNTAKEN;
+        }
+        taking.containers += containers;
+      }
+    }
+    const copy = new this.blankRecord() as Record<string, unknown>;
+    for (const key of this.keys) {
+      copy[key] = members[key];
+    }
+    return copy;
   }
 
   /** Reads the object at the reader's position: the record, or the first fault in it. */
@@ -307,6 +424,18 @@ function int64Of(literal: string): bigint | null {
   return value === null || value < INT64_MIN || value > INT64_MAX ? null : value;
 }
 
+/** The `JsonNumber` of a double that `JSON.parse` read, the one `numbers` holds if any. */
+function sharedNumber(value: number, numbers: Map<number, JsonNumber>): JsonNumber {
+  let shared = numbers.get(value);
+  if (shared === undefined) {
+    shared = new JsonNumber(String(value), !Number.isInteger(value));
+    if (numbers.size < MOST_SHARED_NUMBERS) {
+      numbers.set(value, shared);
+    }
+  }
+  return shared;
+}
+
 /** A JSON integer or real, kept with its kind. */
 export const number: FieldKind<JsonNumber> = {
   read(reader, ahead, recordName, field) {
@@ -317,9 +446,9 @@ export const number: FieldKind<JsonNumber> = {
   // Its text is the shortest that gives the same double, which is how it was written. With no
   // exponent, no fraction ending in 0 and at most fifteen digits, a literal with a fraction
   // gives a double that is no integer, and one without gives an integer.
-  take: value => {
+  take: (value, taking) => {
     if (typeof value === 'number') {
-      return new JsonNumber(String(value), !Number.isInteger(value));
+      return sharedNumber(value, taking.numbers);
     }
     const literal = markedLiteral(value);
     return literal === null ? UNTAKEN : new JsonNumber(literal, isRealLiteral(literal));
@@ -359,8 +488,8 @@ export function record<T extends JsonRecord>(
         ? nestedIn(outer, field, schema.readObject(reader))
         : wrongKind(reader, outer, field, 'an object');
     },
-    take: (value, tally) =>
-      typeof value === 'object' ? schema.takeObject(value as object, tally) : UNTAKEN,
+    take: (value, taking) =>
+      typeof value === 'object' ? schema.takeObject(value as object, taking) : UNTAKEN,
     write: value => (alwaysWritten ? value : (value?.toJson() ?? undefined)),
   };
 }
@@ -374,24 +503,30 @@ export function listOf<T extends JsonRecord>(type: RecordType<T>): FieldKind<T[]
   const schema = readingOf(type);
   return {
     write: value => value?.map(element => element.toJson()) ?? undefined,
-    take(value, tally) {
+    take(value, taking) {
       if (!Array.isArray(value)) {
         return UNTAKEN;
       }
-      tally.count++;
-      const records: T[] = new Array(value.length);
-      for (let i = 0; i < value.length; i++) {
-        const element: unknown = value[i];
+      taking.containers++;
+      taking.depth++;
+      const elements: unknown[] = value;
+      // Adopting, the list that `JSON.parse` made holds the records, each in its element's place.
+      const records: unknown[] = taking.adopting ? elements : new Array(elements.length);
+      for (let i = 0; i < elements.length; i++) {
+        const element = elements[i];
         const taken =
           typeof element === 'object' && element !== null
-            ? schema.takeObject(element, tally)
+            ? schema.takeObject(element, taking)
             : UNTAKEN;
         if (taken === UNTAKEN) {
           return UNTAKEN;
         }
-        records[i] = taken;
+        if (taken !== element || records !== elements) {
+          records[i] = taken;
+        }
       }
-      return records;
+      taking.depth--;
+      return records as T[];
     },
     read(reader, ahead, outer, field) {
       if (ahead !== 'list') {
@@ -423,6 +558,17 @@ export function listOf<T extends JsonRecord>(type: RecordType<T>): FieldKind<T[]
       return fault ?? records;
     },
   };
+}
+
+/** How many members `object` has of its own (its prototype, `Object.prototype`, has none). */
+function ownMemberCount(object: object): number {
+  let count = 0;
+  // Counted without making a list of them, as `Object.keys` would.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- only counted
+  for (const _member in object) {
+    count++;
+  }
+  return count;
 }
 
 /** A record class's schema, which fills in instances of that class. */

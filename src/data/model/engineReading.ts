@@ -1,5 +1,6 @@
 import { MAX_DEPTH } from './JsonTextReader';
-import { UNTAKEN, type ContainerTally, type ObjectReading } from './RecordSchema';
+import { containersIn } from './containers';
+import { UNTAKEN, newTaking, type ObjectReading } from './RecordSchema';
 
 /**
  * A number literal that `JSON.parse` could turn into another text or kind than the strict
@@ -30,6 +31,17 @@ declare const HermesInternal: object | undefined;
  * stays the quicker at any count.
  */
 const MOST_MARKS_WORTH_IT = typeof HermesInternal === 'undefined' ? 16 : Infinity;
+
+/**
+ * From this length of text on, the records are the objects that `JSON.parse` made (see
+ * `RecordSchema`'s `adopted`). On V8, the parser's tree and records made anew are both young:
+ * a decode that copies makes two and a half times the reply's size in young bytes, and past a
+ * few megabytes it outgrows the young generation (16 MB in 64-bit Node), the collection that
+ * follows copying the tree and every record. Below this, copying is the quicker there: setting
+ * each object's prototype is a call into V8's runtime. On Hermes, adopting is the quicker at
+ * any size.
+ */
+const SMALLEST_ADOPTED = typeof HermesInternal === 'undefined' ? 2 * 1024 * 1024 : 0;
 
 /**
  * `text` with every number that `JSON.parse` could alter written instead as a text: the mark
@@ -125,9 +137,14 @@ function isEscaped(text: string, at: number): boolean {
  * must judge: text it refuses, nesting deeper than the strict reader allows, a value
  * `JSON.parse` dropped, an unsuccessful reply, or any field of the wrong kind; that reader then
  * gives the same record, or the error, with its message and position. `UNTAKEN` too where that
- * reader is the quicker: more numbers to mark than `MOST_MARKS_WORTH_IT`.
+ * reader is the quicker: more numbers to mark than `MOST_MARKS_WORTH_IT`. A text of
+ * `smallestAdopted` characters or more is read by adopting the parser's objects.
  */
-export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typeof UNTAKEN {
+export function readByEngine<T>(
+  text: string,
+  schema: ObjectReading<T>,
+  smallestAdopted = SMALLEST_ADOPTED,
+): T | typeof UNTAKEN {
   const exact = withExactNumbers(text, MOST_MARKS_WORTH_IT);
   if (exact === null) {
     return UNTAKEN;
@@ -145,18 +162,37 @@ export function readByEngine<T>(text: string, schema: ObjectReading<T>): T | typ
   if (success !== true || typeof result !== 'object' || result === null) {
     return UNTAKEN;
   }
-  const tally: ContainerTally = { count: 0 };
-  const record = schema.takeObject(result, tally);
+  const taking = newTaking(text.length >= smallestAdopted, 1);
+  const record = schema.takeObject(result, taking);
   if (record === UNTAKEN) {
     return UNTAKEN;
   }
   const containersOfText = occurrences(text, '{') + occurrences(text, '[');
   // When the records account for every container but the envelope, nothing was dropped, and
-  // the nesting is the records' own; otherwise the whole value is walked.
-  if (tally.count + 1 === containersOfText) {
+  // the nesting is the records' own. Otherwise the whole value is walked; an adopting reading
+  // has changed the result and counted what it dropped of it, and only the rest is walked.
+  if (taking.containers + 1 === containersOfText) {
     return record;
   }
-  return containersIn(value, MAX_DEPTH) === containersOfText ? record : UNTAKEN;
+  const containers = taking.adopting
+    ? taking.containers + 1 + containersBeside(value, 'result')
+    : containersIn(value, MAX_DEPTH);
+  return containers === containersOfText ? record : UNTAKEN;
+}
+
+/**
+ * The containers in the members of `envelope` other than `taken`, or NaN when one sits deeper
+ * than the strict reader allows (NaN matches no count).
+ */
+function containersBeside(envelope: object, taken: string): number {
+  let count = 0;
+  for (const [key, member] of Object.entries(envelope)) {
+    if (key !== taken && typeof member === 'object' && member !== null) {
+      const inner = containersIn(member as object, MAX_DEPTH - 1);
+      count += inner < 0 ? NaN : inner;
+    }
+  }
+  return count;
 }
 
 /**
@@ -170,29 +206,6 @@ function occurrences(text: string, character: string): number {
   let count = 0;
   for (let at = text.indexOf(character); at >= 0; at = text.indexOf(character, at + 1)) {
     count++;
-  }
-  return count;
-}
-
-/**
- * The lists and objects in `value`, itself included, or -1 when one sits more than `limit`
- * deep (`value` counting as one).
- */
-function containersIn(value: object, limit: number): number {
-  if (limit <= 0) {
-    return -1;
-  }
-  let count = 1;
-  // Only replies with members the records do not know come here, so a copy of the values of
-  // each object costs little.
-  for (const member of Array.isArray(value) ? value : Object.values(value)) {
-    if (typeof member === 'object' && member !== null) {
-      const inner = containersIn(member as object, limit - 1);
-      if (inner < 0) {
-        return -1;
-      }
-      count += inner;
-    }
   }
   return count;
 }

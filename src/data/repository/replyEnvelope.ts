@@ -10,13 +10,18 @@ const WRONG_KIND = Symbol('wrong kind');
 
 /**
  * Reads a reply `{"success": true, "result": {...}}`: by the engine's `JSON.parse` when that
- * gives exactly what the strict reader would (`readByEngine`), by the strict reader otherwise,
- * so that every value, error and message is the strict reader's.
+ * gives exactly what the strict reader would (`readByEngine`, which adopts the parser's objects
+ * from `smallestAdopted` characters on), by the strict reader otherwise, so that every value,
+ * error and message is the strict reader's.
  */
-export function envelopeReader<T>(path: string, schema: ObjectReading<T>): ReplyReader<T> {
+export function envelopeReader<T>(
+  path: string,
+  schema: ObjectReading<T>,
+  smallestAdopted?: number,
+): ReplyReader<T> {
   const strict = strictEnvelopeReader(path, schema);
   return text => {
-    const taken = readByEngine(text, schema);
+    const taken = readByEngine(text, schema, smallestAdopted);
     return taken === UNTAKEN ? strict(text) : () => taken;
   };
 }
