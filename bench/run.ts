@@ -208,7 +208,7 @@ function v8Figures(measures: EngineMeasure[], cold: FirstDecodes): Figure[] {
       null,
     ],
     ...memoryFigures(measures),
-    ['cost per MB, worst of 1–8 MB / at 1 MB', worstOverFirst(costPerMb), '×', 1.5],
+    ['cost per MB, worst of 1–8 MB / at 1 MB', worstOverFirst(costPerMb), '×', 1.15],
     ['the same for JSON.parse', worstOverFirst(parseCostPerMb), '×', null],
     ...measures
       .filter(measure => measure.case.startsWith('10 MB'))
@@ -618,13 +618,14 @@ ${table(figures)}
   collection" is the first decode after \`gc()\` in a warm process, the median of 25, next to the
   same for \`JSON.parse\`. The cost per MB is the decode of replies of 1, 2, 4 and 8 MB, each
   sample after a full collection (in turns, one step's garbage would otherwise be collected in
-  the other's time). It grows on V8 because of its young generation (\`--trace-gc\`):
-  \`JSON.parse\` of a text over 100 KB puts its tree straight in the old generation, but the
-  records are made young, and those of an 8 MB reply outgrow the semi-space (16 MB): each
-  scavenge in the decode finds all of them alive and copies them, twice (then promotes them),
-  four scavenges and a quarter of the decode's time, where the records of a 1 MB reply, which
-  the bench drops, are gone before one runs. With \`--max-semi-space-size=64\` the cost per MB
-  stays flat; so does the strict reader's, whose texts are slices of the reply and which copies
+  the other's time). What makes it grow on V8 is its young generation (\`--trace-gc\`):
+  \`JSON.parse\` makes its tree young (about 1.55 MB of young objects for each MB of text), and
+  records copied from it would add about as much again: a reply of 8 MB would outgrow the
+  semi-space (16 MB), and each scavenge in the decode would find the tree and the records alive
+  and copy them. From 2 MB of text the engine's path makes the tree's own objects the records (and
+  Hermes always does), which adds next to nothing young, so no scavenge runs in the decode of 8
+  MB. Past 10 MB the tree alone outgrows the semi-space, and the cost per MB grows again, as it
+  does for \`JSON.parse\`. The strict reader's texts are slices of the reply, and it copies
   far less. Reals of every spelling: past 16 numbers to keep as written, the
   reply path takes the strict reader on V8, where marking them for \`JSON.parse\` costs more than
   it saves; on Hermes it keeps the engine's path, the quicker there at any count (both rows
