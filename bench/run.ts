@@ -578,7 +578,10 @@ function table(figures: Figure[]): string {
         ? ''
         : measured <= budget
           ? 'within'
-          : `**over** (${shown(measured / budget, '×')} the budget)`;
+          : // A budget of none has no multiple to give.
+            budget === 0
+            ? '**over**'
+            : `**over** (${shown(measured / budget, '×')} the budget)`;
     return `| ${engine} | ${figure} | ${shown(measured, unit)} | ${budget === null ? '' : `≤ ${shown(budget, unit)}`} | ${verdict} |`;
   });
   return ['| engine | figure | measured | budget | |', '|---|---|---|---|---|', ...rows].join('\n');
