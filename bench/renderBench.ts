@@ -28,6 +28,8 @@ export interface RenderMeasure {
 export interface RenderMeasures {
   readonly steps: Map<string, Spread>;
   readonly counts: RenderMeasure;
+  /** The same where the list's items are as high as a phone draws them. */
+  readonly phoneSizedCounts: RenderMeasure;
   /** The first render and commit of a fresh process. */
   readonly cold: Spread;
 }
@@ -36,7 +38,7 @@ export interface RenderMeasures {
 export const RENDER_PROCESSES = 5;
 export const COLD_ROUNDS = 40;
 
-type Run = 'all' | 'beforeFirstCommit' | 'firstCommit';
+type Run = 'all' | 'phoneSized' | 'beforeFirstCommit' | 'firstCommit';
 
 function measuresOf(output: string): RenderMeasure[] {
   const measures = output
@@ -62,8 +64,12 @@ function collect(outputs: string[], cold: Spread): RenderMeasures {
       steps.set(key, spreadOf(runs.map(run => run.find(m => keyOf(m) === key)?.ms ?? NaN)));
     }
   }
-  const counts = runs[0]?.find(measure => measure.fibersPerMeal !== undefined) ?? { case: '' };
-  return { steps, counts, cold };
+  const countsOf = (phoneSized: boolean) =>
+    runs[0]?.find(
+      measure =>
+        measure.fibersPerMeal !== undefined && measure.case.includes('phone-sized') === phoneSized,
+    ) ?? { case: '' };
+  return { steps, counts: countsOf(false), phoneSizedCounts: countsOf(true), cold };
 }
 
 /** The bundle, and a copy of it for each kind of run, `SCREEN_RENDER` written ahead. */
@@ -84,10 +90,11 @@ const NODE_RUNNER =
   "require('vm').runInThisContext(require('fs').readFileSync(process.argv[1], 'utf8'))";
 
 function onV8(variant: (run: Run) => string): RenderMeasures {
-  const all = variant('all');
-  const outputs = Array.from({ length: RENDER_PROCESSES }, () =>
-    execFileSync(process.execPath, ['-e', NODE_RUNNER, all], { encoding: 'utf8' }),
-  );
+  const [all, phoneSized] = (['all', 'phoneSized'] as const).map(variant);
+  const run = (program: string) =>
+    execFileSync(process.execPath, ['-e', NODE_RUNNER, program], { encoding: 'utf8' });
+  // A process of each kind: the figures of both kinds as one process's.
+  const outputs = Array.from({ length: RENDER_PROCESSES }, () => run(all!) + run(phoneSized!));
   const cold = spreadOf(
     outputs.map(
       output => measuresOf(output).find(m => m.step?.endsWith('cold') === true)?.ms ?? NaN,
@@ -108,7 +115,9 @@ function onHermes(hermes: string, variant: (run: Run) => string): RenderMeasures
     execFileSync(hermes, ['-w', '-O', '-emit-binary', '-out', out, variant(run)]);
     return out;
   };
-  const [all, before, first] = (['all', 'beforeFirstCommit', 'firstCommit'] as const).map(compiled);
+  const [all, phoneSized, before, first] = (
+    ['all', 'phoneSized', 'beforeFirstCommit', 'firstCommit'] as const
+  ).map(compiled);
   const run = (program: string) => {
     const result = spawnSync(hermes, ['-Xmicrotask-queue', program], { encoding: 'utf8' });
     // The processes timed whole end by the VM's `quit`, which reports itself as uncaught.
@@ -117,7 +126,7 @@ function onHermes(hermes: string, variant: (run: Run) => string): RenderMeasures
     }
     return result.stdout;
   };
-  const outputs = Array.from({ length: RENDER_PROCESSES }, () => run(all!));
+  const outputs = Array.from({ length: RENDER_PROCESSES }, () => run(all!) + run(phoneSized!));
   const processMs = (program: string) => {
     const start = process.hrtime.bigint();
     measuresOf(run(program));

@@ -310,6 +310,26 @@ const SCREEN_FIGURES: ScreenFigure[] = [
   ["the same: to the end of that commit's task", 'replacement: to the end of its task', null],
   ['500 meals: reply to the first meal committed', '500 meals: first render and commit', null],
   ["the same: to the end of that commit's task", '500 meals: to the end of its task', null],
+  [
+    'typical day, items as high as a phone draws them: reply to the first meal committed',
+    'typical day, phone-sized cards: first render and commit',
+    null,
+  ],
+  [
+    "the same: to the end of that commit's task",
+    'typical day, phone-sized cards: to the end of its task',
+    null,
+  ],
+  [
+    'the same, a day change: reply to commit',
+    'day change, phone-sized cards: reply to commit',
+    null,
+  ],
+  [
+    "the same: to the end of that commit's task",
+    'day change, phone-sized cards: to the end of its task',
+    null,
+  ],
 ];
 
 /**
@@ -352,6 +372,12 @@ function screenFigures(engine: string, { hermes, v8 }: HermesMeasures['screen'])
     ),
     ...count('fibers per meal card', 'fibersPerMeal'),
     ...count('host nodes per meal card', 'hostNodesPerMeal'),
+    ...onBoth(measures => [
+      'meal cards drawn where the items are as high as a phone draws them',
+      measures.phoneSizedCounts.meals ?? NaN,
+      '',
+      null,
+    ]),
   ];
 }
 
@@ -671,6 +697,9 @@ ${table(figures)}
   commit on Hermes is timed by whole processes, ${COLD_ROUNDS} rounds of one that stops before the reply
   and one that stops at that commit, nothing of either running after; on V8, the first of a
   fresh process, by its own clock. Fibers and host nodes are counted under each meal card shown.
+  FlashList's fixed answers draw every card of a typical day (9); the rows of "items as high as
+  a phone draws them" answer a list of 400 × 800 and items of 400 × 450 (a card of five foods)
+  instead, so that the list draws what a phone's screen holds and the distance it draws ahead.
   Not measured: Fabric's C++ side (shadow tree, diffing, mounting), layout (Yoga) and the
   native views; the host elements stand for them at no cost.
 - **Chromium.** A production build of the preview (Vite's build, no development checks, as a

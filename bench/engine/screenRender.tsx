@@ -29,7 +29,9 @@ import {
 
 declare const print: ((line: string) => void) | undefined;
 declare const quit: (() => never) | undefined;
-declare const SCREEN_RENDER: { run: 'all' | 'beforeFirstCommit' | 'firstCommit' };
+declare const SCREEN_RENDER: {
+  run: 'all' | 'phoneSized' | 'beforeFirstCommit' | 'firstCommit';
+};
 
 const emit = (measure: object): void => {
   const line = JSON.stringify(measure);
@@ -341,10 +343,33 @@ async function measureAll(): Promise<void> {
   emitDrawn('500 meals', 'first render and commit', many);
 }
 
+/** The first opening and the day change where the list's items are as high as a phone draws them. */
+async function measurePhoneSized(): Promise<void> {
+  const day = generateMenuReply(20 * 1024);
+  const otherDay = generateMenuReply(20 * 1024, 3);
+  const first = await meanOf(OPENINGS, async () => {
+    const opening = await open(day);
+    close(opening.renderer);
+    return opening;
+  });
+  emitDrawn('typical day, phone-sized cards', 'first render and commit', first);
+  const opening = await open(day);
+  emit({ case: 'typical day, phone-sized cards', ...perMeal(committedTree()) });
+  let changes = 0;
+  const changed = await meanOf(OPENINGS, async () => {
+    const { drawn } = await changeDay(opening.renderer, ++changes % 2 ? otherDay : day);
+    return drawn;
+  });
+  emitDrawn('day change, phone-sized cards', 'reply to commit', changed);
+  close(opening.renderer);
+}
+
 async function main(): Promise<void> {
   installFakeHost(fakeHost);
   if (SCREEN_RENDER.run === 'all') {
     await measureAll();
+  } else if (SCREEN_RENDER.run === 'phoneSized') {
+    await measurePhoneSized();
   } else {
     await firstCommitOnly(SCREEN_RENDER.run === 'firstCommit');
   }
