@@ -65,7 +65,7 @@ export async function measureOnHermes(): Promise<HermesMeasures | null> {
     return null;
   }
   const [replyPath = '', firstDecodes = ''] = await bundle('replyPath', 'firstDecodes');
-  const measures = measuresIn(execFileSync(HERMES, ['-O', replyPath], { encoding: 'utf8' }));
+  const measures = measuresIn(execFileSync(HERMES, ['-w', '-O', replyPath], { encoding: 'utf8' }));
   const first = measureFirstDecodes(firstDecodes);
   const { hermes, v8 } = await measureScreenRender(HERMES);
   return { measures, first, screen: { hermes: hermes!, v8 } };
