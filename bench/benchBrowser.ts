@@ -82,3 +82,31 @@ export async function afterOneLeftOut<T>(
   }
   return kept;
 }
+
+/**
+ * In the page: taps the button named `name` and resolves with the time, in ms, from the tap to
+ * the end of the frame that first shows `selector` holding `expected` (a frame's callbacks run
+ * before its layout and paint, and a task queued from them once the frame is done).
+ */
+export function tapUntilPainted([name, selector, expected]: [
+  string,
+  string,
+  string,
+]): Promise<number> {
+  return new Promise(done => {
+    const button = document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+    if (button === null) {
+      throw new Error(`no button "${name}"`);
+    }
+    const shows = () => document.querySelector(selector)?.textContent?.includes(expected) === true;
+    const observer = new MutationObserver(() => {
+      if (shows()) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const start = performance.now();
+    button.click();
+  });
+}

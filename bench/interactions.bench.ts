@@ -6,7 +6,7 @@
  * It drives a browser, so it is type-checked with the browser tests (e2e/tsconfig.json).
  */
 import type { RunningPreview } from '../e2e/support/previewServer';
-import { afterOneLeftOut, openDay, quietPage, type Browser } from './benchBrowser';
+import { afterOneLeftOut, openDay, quietPage, tapUntilPainted, type Browser } from './benchBrowser';
 import { spreadOf, type Spread } from './spread';
 
 /** Taps measured of each kind, after one left out. */
@@ -17,30 +17,6 @@ export interface Interactions {
   daySwitch: Spread;
   /** Options in the dialog → tap on "SUBSTITUIR" to its rows painted. */
   substitution: Map<number, Spread>;
-}
-
-/**
- * In the page: taps the button named `name` and resolves with the time, in ms, from the tap to
- * the end of the frame that first shows `selector` holding `expected` (a frame's callbacks run
- * before its layout and paint, and a task queued from them once the frame is done).
- */
-function tapUntilPainted([name, selector, expected]: [string, string, string]): Promise<number> {
-  return new Promise(done => {
-    const button = document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
-    if (button === null) {
-      throw new Error(`no button "${name}"`);
-    }
-    const shows = () => document.querySelector(selector)?.textContent?.includes(expected) === true;
-    const observer = new MutationObserver(() => {
-      if (shows()) {
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    const start = performance.now();
-    button.click();
-  });
 }
 
 /** The spread of `TAPS` runs of `tap`, after one left out. */

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import type { RunningPreview } from '../e2e/support/previewServer';
 import { WEEKDAYS } from '../preview/server/demoWeek';
-import { afterOneLeftOut, quietPage, type Browser } from './benchBrowser';
+import { afterOneLeftOut, quietPage, tapUntilPainted, type Browser } from './benchBrowser';
 import { droppedShare, type CompositorFrame } from './compositorFrames';
 import { recordFrames } from './scrolling.bench';
 import { spreadOf, type Spread } from './spread';
@@ -67,26 +67,12 @@ async function waitForDay(page: Page, weekday: string): Promise<void> {
   await page.getByRole('progressbar').waitFor({ state: 'hidden' });
 }
 
-/**
- * In the page: taps "Próximo dia" and resolves with the time, in ms, from the tap to the end of
- * the frame that first shows `weekday` in the day card.
- */
-function tapUntilNextDay(weekday: string): Promise<number> {
-  return new Promise(done => {
-    const button = document.querySelector<HTMLElement>('[aria-label="Próximo dia"]');
-    const shows = () =>
-      document.querySelector('[data-testid="day-header"]')?.textContent?.includes(weekday) === true;
-    const observer = new MutationObserver(() => {
-      if (shows()) {
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    const start = performance.now();
-    button?.click();
-  });
-}
+/** "Próximo dia", tapped until the day card shows `weekday`. */
+const nextDayShown = (weekday: string): [string, string, string] => [
+  'Próximo dia',
+  '[data-testid="day-header"]',
+  weekday,
+];
 
 async function measureTap(browser: Browser, preview: RunningPreview, settings: string) {
   const page = await quietPage(browser);
@@ -96,7 +82,7 @@ async function measureTap(browser: Browser, preview: RunningPreview, settings: s
       await afterOneLeftOut(NEXT_DAY_TAPS, async () => {
         await openDay(page, dayUrl(preview, START_DAY, settings), weekdayOf(START_DAY));
         await page.waitForTimeout(READING_MS);
-        const ms = await page.evaluate(tapUntilNextDay, next);
+        const ms = await page.evaluate(tapUntilPainted, nextDayShown(next));
         await waitForDay(page, next);
         return ms;
       }),

@@ -14,6 +14,15 @@ describe('food substitution', () => {
     await preview.waitForDay(weekday);
   }
 
+  const firstRowShowsTapioca = () =>
+    preview.phone().getByTestId('meal-0-item-0').getByText('Tapioca', { exact: true }).waitFor();
+
+  /** The first food's row drawn anew with the option chosen, and the overlay gone. */
+  async function firstRowReplacedByTapioca(): Promise<void> {
+    await firstRowShowsTapioca();
+    await preview.phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+  }
+
   async function substitute(food: string): Promise<void> {
     await preview
       .phone()
@@ -32,23 +41,14 @@ describe('food substitution', () => {
       .waitFor();
     await preview.screenshot(`substitution-options-${theme}.png`);
     await optionsDialog().getByRole('button', { name: 'Escolher Tapioca' }).click();
-    await preview
-      .phone()
-      .getByTestId('meal-0-item-0')
-      .getByText('Tapioca', { exact: true })
-      .waitFor();
-    await preview.phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    await firstRowReplacedByTapioca();
     expect(await optionsDialog().count()).toBe(0);
 
     await preview.phone().getByRole('button', { name: 'Próximo dia', exact: true }).click();
     await dayCard().getByText('Quarta-feira', { exact: true }).waitFor();
     await preview.phone().getByRole('button', { name: 'Dia anterior', exact: true }).click();
     await dayCard().getByText('Terça-feira', { exact: true }).waitFor();
-    await preview
-      .phone()
-      .getByTestId('meal-0-item-0')
-      .getByText('Tapioca', { exact: true })
-      .waitFor();
+    await firstRowShowsTapioca();
   });
 
   it.each([
@@ -123,12 +123,7 @@ describe('food substitution', () => {
     await preview.failNextRequest({ kind: 'status', status: 500 });
     await optionsDialog().getByRole('button', { name: 'Escolher Tapioca' }).click();
     await error.getByRole('button', { name: 'Tentar novamente' }).click();
-    await preview
-      .phone()
-      .getByTestId('meal-0-item-0')
-      .getByText('Tapioca', { exact: true })
-      .waitFor();
-    await preview.phone().getByRole('progressbar').waitFor({ state: 'hidden' });
+    await firstRowReplacedByTapioca();
   });
 
   it('closes on a tap outside while the options are still loading, and ignores them', async () => {

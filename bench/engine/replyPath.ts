@@ -17,19 +17,10 @@ import { generateMenuReply, withLongId } from '../generateMenuReply';
 import { HOSTILE_SHAPES, hostileDescription } from '../hostileDescription';
 import { spreadOf } from '../spread';
 import { utf8Bytes } from './utf8Bytes';
+import { emit } from './emit';
 
-declare const print: ((line: string) => void) | undefined;
 declare const gc: (() => void) | undefined;
 declare const process: { memoryUsage?: () => { heapUsed: number } } | undefined;
-
-const emit = (measure: object): void => {
-  const line = JSON.stringify(measure);
-  if (typeof print === 'function') {
-    print(line);
-  } else {
-    console.log(line);
-  }
-};
 
 /** What the repository does with the text of a "menus.day" reply. */
 const readMenuReply = envelopeReader('menus.day', Menu.schema);

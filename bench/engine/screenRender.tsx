@@ -26,20 +26,11 @@ import {
   now,
   type FiberNode,
 } from '../render/commitWatch';
+import { emit } from './emit';
 
-declare const print: ((line: string) => void) | undefined;
 declare const quit: (() => never) | undefined;
 declare const SCREEN_RENDER: {
   run: 'all' | 'phoneSized' | 'beforeFirstCommit' | 'firstCommit';
-};
-
-const emit = (measure: object): void => {
-  const line = JSON.stringify(measure);
-  if (typeof print === 'function') {
-    print(line);
-  } else {
-    console.log(line);
-  }
 };
 
 /** A request of the screen's, waiting for its reply. */
@@ -183,19 +174,24 @@ async function press(renderer: TestRenderer, label: string): Promise<number> {
   return (await committed) - start;
 }
 
+/** The request for `path` answered with `reply` once it is out: from the reply to its drawing. */
+async function answered(path: string, reply: string): Promise<Drawn> {
+  const request = await requestFor(path);
+  await settle();
+  const start = now();
+  request.deliver(reply);
+  const drawn = await untilMealsCommitted(start);
+  await settle();
+  return drawn;
+}
+
 /** The previous day asked for and its reply committed: the press, then the reply. */
 async function changeDay(
   renderer: TestRenderer,
   reply: string,
 ): Promise<{ pressMs: number; drawn: Drawn }> {
   const pressMs = await press(renderer, 'Dia anterior');
-  const request = await requestFor('menus.day');
-  await settle();
-  const start = now();
-  request.deliver(reply);
-  const drawn = await untilMealsCommitted(start);
-  await settle();
-  return { pressMs, drawn };
+  return { pressMs, drawn: await answered('menus.day', reply) };
 }
 
 const OPTIONS_REPLY = successReplyText(
@@ -211,13 +207,7 @@ async function replaceFood(renderer: TestRenderer, reply: string): Promise<Drawn
   (await requestFor('menus.substitutions')).deliver(OPTIONS_REPLY);
   await settle();
   await press(renderer, 'Escolher');
-  const request = await requestFor('menus.replace');
-  await settle();
-  const start = now();
-  request.deliver(reply);
-  const drawn = await untilMealsCommitted(start);
-  await settle();
-  return drawn;
+  return answered('menus.replace', reply);
 }
 
 /** What the fibers that are no function of the module's are, by React's tags. */
@@ -299,68 +289,74 @@ function emitDrawn(name: string, first: string, drawn: Drawn): void {
 
 const OPENINGS = 40;
 
-async function measureAll(): Promise<void> {
-  const day = generateMenuReply(20 * 1024);
-  const manyMeals = menuReplyOfMeals(500);
-  const cold = await open(day);
-  emit({ case: 'typical day', step: 'first render and commit, cold', ms: cold.firstCommitMs });
-  close(cold.renderer);
+/** `runs` openings of `reply`, each closed once drawn: the means of its clocks and of the frame after. */
+async function openings(runs: number, reply: string): Promise<Drawn & { nextFrameMs: number }> {
   let nextFrame = 0;
-  const first = await meanOf(OPENINGS, async () => {
-    const opening = await open(day);
+  const drawn = await meanOf(runs, async () => {
+    const opening = await open(reply);
     nextFrame += opening.nextFrameMs;
     close(opening.renderer);
     return opening;
   });
-  emitDrawn('typical day', 'first render and commit', first);
-  emit({ case: 'typical day', step: 'the frame after it', ms: nextFrame / OPENINGS });
-  const opening = await open(day);
-  emit({ case: 'typical day', ...perMeal(committedTree()) });
-  // Each change goes to a day of other meals, as the day before is; the last one back to `day`.
-  const otherDay = generateMenuReply(20 * 1024, 3);
+  return { ...drawn, nextFrameMs: nextFrame / runs };
+}
+
+/**
+ * `OPENINGS` day changes, each to a day of other meals than the one shown, as the day before
+ * is: to `days[0]` and `days[1]` in turns, the last one back to the day shown first.
+ */
+async function dayChanges(
+  renderer: TestRenderer,
+  days: readonly [string, string],
+): Promise<Drawn & { pressMs: number }> {
   let pressTotal = 0;
   let changes = 0;
-  const reply = await meanOf(OPENINGS, async () => {
-    const { pressMs, drawn } = await changeDay(opening.renderer, ++changes % 2 ? otherDay : day);
+  const drawn = await meanOf(OPENINGS, async () => {
+    const { pressMs, drawn: changed } = await changeDay(renderer, days[changes++ % 2]!);
     pressTotal += pressMs;
-    return drawn;
+    return changed;
   });
-  emit({ case: 'day change', step: 'press to commit', ms: pressTotal / OPENINGS });
-  emitDrawn('day change', 'reply to commit', reply);
-  emitDrawn(
-    'replacement',
-    'reply to commit',
-    await meanOf(OPENINGS, () =>
-      replaceFood(opening.renderer, withFirstFoodNamed(day, ++changes % 2 ? 'Cuscuz' : 'Tapioca')),
+  return { ...drawn, pressMs: pressTotal / OPENINGS };
+}
+
+const TYPICAL_DAY = generateMenuReply(20 * 1024);
+const OTHER_DAY = generateMenuReply(20 * 1024, 3);
+
+async function measureAll(): Promise<void> {
+  const cold = await open(TYPICAL_DAY);
+  emit({ case: 'typical day', step: 'first render and commit, cold', ms: cold.firstCommitMs });
+  close(cold.renderer);
+  const first = await openings(OPENINGS, TYPICAL_DAY);
+  emitDrawn('typical day', 'first render and commit', first);
+  emit({ case: 'typical day', step: 'the frame after it', ms: first.nextFrameMs });
+  const opening = await open(TYPICAL_DAY);
+  emit({ case: 'typical day', ...perMeal(committedTree()) });
+  const changes = await dayChanges(opening.renderer, [OTHER_DAY, TYPICAL_DAY]);
+  emit({ case: 'day change', step: 'press to commit', ms: changes.pressMs });
+  emitDrawn('day change', 'reply to commit', changes);
+  let replacements = 0;
+  const replaced = await meanOf(OPENINGS, () =>
+    replaceFood(
+      opening.renderer,
+      withFirstFoodNamed(TYPICAL_DAY, replacements++ % 2 ? 'Tapioca' : 'Cuscuz'),
     ),
   );
+  emitDrawn('replacement', 'reply to commit', replaced);
   close(opening.renderer);
-  const many = await meanOf(10, async () => {
-    const large = await open(manyMeals);
-    close(large.renderer);
-    return large;
-  });
-  emitDrawn('500 meals', 'first render and commit', many);
+  emitDrawn('500 meals', 'first render and commit', await openings(10, menuReplyOfMeals(500)));
 }
 
 /** The first opening and the day change where the list's items are as high as a phone draws them. */
 async function measurePhoneSized(): Promise<void> {
-  const day = generateMenuReply(20 * 1024);
-  const otherDay = generateMenuReply(20 * 1024, 3);
-  const first = await meanOf(OPENINGS, async () => {
-    const opening = await open(day);
-    close(opening.renderer);
-    return opening;
-  });
-  emitDrawn('typical day, phone-sized cards', 'first render and commit', first);
-  const opening = await open(day);
+  emitDrawn(
+    'typical day, phone-sized cards',
+    'first render and commit',
+    await openings(OPENINGS, TYPICAL_DAY),
+  );
+  const opening = await open(TYPICAL_DAY);
   emit({ case: 'typical day, phone-sized cards', ...perMeal(committedTree()) });
-  let changes = 0;
-  const changed = await meanOf(OPENINGS, async () => {
-    const { drawn } = await changeDay(opening.renderer, ++changes % 2 ? otherDay : day);
-    return drawn;
-  });
-  emitDrawn('day change, phone-sized cards', 'reply to commit', changed);
+  const changes = await dayChanges(opening.renderer, [OTHER_DAY, TYPICAL_DAY]);
+  emitDrawn('day change, phone-sized cards', 'reply to commit', changes);
   close(opening.renderer);
 }
 
@@ -382,7 +378,6 @@ async function main(): Promise<void> {
  * (and the reply's decoding).
  */
 async function firstCommitOnly(committed: boolean): Promise<void> {
-  const day = generateMenuReply(20 * 1024);
   create(<MenuOpening properties={{}} network={{ backEnd }} />, { unstable_isConcurrent: true });
   const request = await requestFor('menus.day');
   await settle();
@@ -396,7 +391,7 @@ async function firstCommitOnly(committed: boolean): Promise<void> {
     atNextCommit(quitOnceShown);
   };
   atNextCommit(quitOnceShown);
-  request.deliver(day);
+  request.deliver(TYPICAL_DAY);
   await untilMealsCommitted(now());
 }
 
